@@ -1,0 +1,96 @@
+import boltOutline from '@iconify-icons/ic/outline-bolt';
+import scannerOutline from '@iconify-icons/ic/outline-document-scanner';
+import gridOutline from '@iconify-icons/ic/outline-grid-view';
+import homeOutline from '@iconify-icons/ic/outline-home';
+import boltRound from '@iconify-icons/ic/round-bolt';
+import scannerRound from '@iconify-icons/ic/round-document-scanner';
+import gridRound from '@iconify-icons/ic/round-grid-view';
+import homeRound from '@iconify-icons/ic/round-home';
+import type { IconifyIcon } from '@iconify/react/offline';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { exitApp } from '../../platform/lifecycle';
+import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { MainNavigationService } from '../../services/main_navigation_service';
+import { useRefusePop } from '../../ui/navigator';
+import { ScrollController } from '../../ui/scroll_controller';
+import { useListener } from '../../ui/use_listenable';
+import { useStillShown } from '../../ui/use_still_shown';
+import { PerformanceDetectionPage } from '../Detection/PerformanceDetectionPage';
+import { OptimizationConsolePage } from '../Game/OptimizationConsolePage';
+import { HomePage } from '../Home/HomePage';
+import { ToolsPage } from '../Tools/ToolsPage';
+import { BottomNavItem } from './BottomNavItem';
+import styles from './MainPage.module.css';
+
+interface MainTabItem {
+  icon: IconifyIcon;
+  activeIcon: IconifyIcon;
+  label: string;
+}
+
+const TAB_ITEMS: readonly MainTabItem[] = [
+  { icon: homeOutline, activeIcon: homeRound, label: '首页' },
+  { icon: scannerOutline, activeIcon: scannerRound, label: '检测' },
+  { icon: boltOutline, activeIcon: boltRound, label: '优化' },
+  { icon: gridOutline, activeIcon: gridRound, label: '工具' },
+];
+
+export const OPTIMIZATION_TAB = 2;
+
+/** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
+export function MainPage() {
+  const stillShown = useStillShown();
+  const navigation = MainNavigationService.instance;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [optimizationApp, setOptimizationApp] = useState<InstalledAppInfo | undefined>();
+  const scrollControllers = useMemo(() => TAB_ITEMS.map(() => new ScrollController()), []);
+  useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
+
+  useRefusePop(() => void exitApp());
+  useListener(navigation, () => {
+    if (!stillShown()) return;
+    setOptimizationApp(navigation.app);
+    setCurrentIndex(OPTIMIZATION_TAB);
+  });
+
+  // Each tab page is built once; only the console follows the handed-over app.
+  const home = useMemo(() => <HomePage scrollController={scrollControllers[0]} />, [scrollControllers]);
+  const detection = useMemo(() => <PerformanceDetectionPage scrollController={scrollControllers[1]} />, [scrollControllers]);
+  const optimization = useMemo(
+    () => <OptimizationConsolePage app={optimizationApp} scrollController={scrollControllers[2]} />,
+    [optimizationApp, scrollControllers],
+  );
+  const tools = useMemo(() => <ToolsPage scrollController={scrollControllers[3]} />, [scrollControllers]);
+  const pages: ReactNode[] = [home, detection, optimization, tools];
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {pages.map((page, index) => {
+          const shown = index === currentIndex;
+          return (
+            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? '' : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.barArea} aria-label="主导航">
+        <div className={styles.bar} role="tablist">
+          {TAB_ITEMS.map((item, index) => (
+            <BottomNavItem
+              key={item.label}
+              icon={index === currentIndex ? item.activeIcon : item.icon}
+              label={item.label}
+              selected={index === currentIndex}
+              onTap={() => {
+                if (index !== currentIndex) setCurrentIndex(index);
+              }}
+            />
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}

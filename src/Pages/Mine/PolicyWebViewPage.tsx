@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { privacyPolicyUrl, userAgreementUrl } from '../../config/build_settings';
+import { PageHeader } from '../../ui/PageHeader';
+import { Spinner } from '../../ui/Spinner';
+import { useStillShown } from '../../ui/use_still_shown';
+import styles from './PolicyWebViewPage.module.css';
+
+/** One policy document in an embedded view; the indicator stays until the first load finishes. */
+function PolicyWebViewPage({ title, url }: { title: string; url: string }) {
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(true);
+  return (
+    <div className={styles.page}>
+      <PageHeader title={title} />
+      <div className={styles.body}>
+        <iframe
+          className={styles.frame}
+          src={url}
+          title={title}
+          onLoad={() => {
+            if (stillShown()) setLoading(false);
+          }}
+        />
+        {loading && (
+          <div className={styles.loading}>
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function PrivacyPolicyWebViewPage() {
+  return <PolicyWebViewPage title="隐私政策" url={privacyPolicyUrl} />;
+}
+
+export function UserAgreementWebViewPage() {
+  return <PolicyWebViewPage title="用户协议" url={userAgreementUrl} />;
+}

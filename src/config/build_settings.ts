@@ -1,0 +1,28 @@
+/** Every setting of the build, read once from the Vite environment. */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+const env = import.meta.env;
+
+// The web build ships its own copies of the two policy documents beside the app.
+const defaultPolicyBase = new URL('policy/', new URL(env.BASE_URL, globalThis.location?.href ?? 'https://localhost/')).href;
+
+export const buildSettings = {
+  /** Origin of the remote configuration server; empty means no update check finds anything. */
+  remoteConfigBaseUrl: setting(env.VITE_REMOTE_CONFIG_BASE_URL, ''),
+  /** Directory that holds privacy.html and user.html. */
+  policyBaseUrl: setting(env.VITE_POLICY_BASE_URL, defaultPolicyBase).replace(/\/?$/, '/'),
+  feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL, 'feedback@yunxiu-app.com'),
+  icpText: setting(env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
+  umengAndroidKey: setting(env.VITE_UMENG_ANDROID_KEY, ''),
+  umengIosKey: setting(env.VITE_UMENG_IOS_KEY, ''),
+  /** The version name; the fallback build number is derived from it. */
+  versionName: '1.1.1',
+  displayName: '云岫帧灵',
+} as const;
+
+export const privacyPolicyUrl = `${buildSettings.policyBaseUrl}privacy.html`;
+export const userAgreementUrl = `${buildSettings.policyBaseUrl}user.html`;

@@ -1,0 +1,8 @@
+/** Channel identifiers of this build. */
+export const ApiConstants = {
+  /** Handed to the analytics start. */
+  CHANNEL: 'veltrosine',
+  /** The `channel_id` of the remote configuration request. */
+  API_CHANNEL: 'channel/dorvshop',
+  UMENG_IOS_CHANNEL: 'iosshop',
+} as const;

@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from './config/build_settings';
+import { ApiConstants } from './constants/ApiConstants';
+import { PlatformException } from './platform/app_control';
+import { debugLog } from './platform/debug_log';
+import { setTaskSwitcherLabel } from './platform/lifecycle';
+import { buildRoot } from './routes';
+import { PrivacyConsentStorage } from './services/privacy_consent_storage';
+import { UmengService } from './services/umeng_service';
+import './ui/theme.css';
+
+export async function setApplicationSwitcherDescriptionIfSupported(): Promise<void> {
+  try {
+    await setTaskSwitcherLabel(buildSettings.displayName);
+  } catch (error) {
+    if (!(error instanceof PlatformException)) throw error;
+    debugLog(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`);
+  }
+}
+
+export function logStartupChannels(): void {
+  debugLog(`sp_ad=>channel_id=${ApiConstants.API_CHANNEL}`);
+  debugLog('sp_ad=>ios_channel_id=channel/zekt');
+  debugLog(`sp_ad=>channel_value=${ApiConstants.CHANNEL}`);
+  debugLog('sp_ad=>umeng_android_channel=veltrosine');
+  debugLog(`sp_ad=>umeng_ios_channel=${ApiConstants.UMENG_IOS_CHANNEL}`);
+}
+
+export async function initializeServicesIfConsented(): Promise<void> {
+  if (!(await PrivacyConsentStorage.hasAgreed())) return;
+  await UmengService.instance.initializeAfterPrivacyConsent();
+  await UmengService.instance.requestPushAuthorization();
+}
+
+/** The entry point: the start-up steps in order, then the root. No orientation lock is set on Android. */
+export async function main(container: HTMLElement): Promise<void> {
+  await setApplicationSwitcherDescriptionIfSupported();
+  logStartupChannels();
+  await initializeServicesIfConsented();
+  createRoot(container).render(buildRoot());
+}

@@ -1,0 +1,78 @@
+import { AppControl } from './app_control_plugin';
+import type { ChannelMethod } from './app_control_plugin';
+import { decodeBase64, encodeBase64 } from '../utils/base64';
+
+export const APP_CONTROL_CHANNEL = 'kelmor/app_control';
+
+/** An error the host reported. */
+export class PlatformException extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'PlatformException';
+    this.code = code;
+  }
+
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, null, null)`;
+  }
+}
+
+/** The host has no handler for the method. */
+export class MissingPluginException extends Error {
+  constructor(method: string) {
+    super(`No implementation found for method ${method} on channel ${APP_CONTROL_CHANNEL}`);
+    this.name = 'MissingPluginException';
+  }
+
+  override toString(): string {
+    return `MissingPluginException(${this.message})`;
+  }
+}
+
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+}
+
+/** Turns `{"$bytes": "…"}` into bytes, everywhere in an answer. */
+export function decodeChannelValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeChannelValue);
+  if (!isRecord(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return decodeBase64(value.$bytes);
+  return Object.fromEntries(keys.map((key) => [key, decodeChannelValue(value[key])]));
+}
+
+export function encodeChannelValue(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { $bytes: encodeBase64(value) };
+  if (Array.isArray(value)) return value.map(encodeChannelValue);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, encodeChannelValue(item)]));
+}
+
+/** Maps a bridge rejection onto the channel's two error classes. */
+export function toChannelError(method: string, error: unknown): Error {
+  const code = isRecord(error) && typeof error.code === 'string' ? error.code : undefined;
+  if (code === UNIMPLEMENTED) return new MissingPluginException(method);
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformException(code ?? 'error', message);
+}
+
+/**
+ * Calls one method of the native host. The answer arrives as plain JSON with bytes decoded;
+ * failures arrive as `PlatformException` or `MissingPluginException`.
+ */
+export async function invokeMethod<T>(method: ChannelMethod, args?: Record<string, unknown>): Promise<T | null> {
+  const call = AppControl[method] as unknown as (options?: unknown) => Promise<{ value?: unknown } | undefined>;
+  let answer: { value?: unknown } | undefined;
+  try {
+    answer = await call.call(AppControl, args === undefined ? undefined : encodeChannelValue(args));
+  } catch (error) {
+    throw toChannelError(method, error);
+  }
+  const value = answer?.value;
+  return value === undefined || value === null ? null : (decodeChannelValue(value) as T);
+}

@@ -1,0 +1,66 @@
+import type { Cancel } from './timers';
+
+/** One drawn frame: when its vsync started and when it was finished, in microseconds. */
+export interface FrameTiming {
+  vsyncStartMicros: number;
+  rasterFinishMicros: number;
+}
+
+type FrameTimingsListener = (batch: FrameTiming[]) => void;
+
+const BATCH_INTERVAL_MS = 500;
+const listeners = new Set<FrameTimingsListener>();
+let pending: FrameTiming[] = [];
+let frameHandle: number | null = null;
+let lastFlush = 0;
+
+function toMicros(milliseconds: number): number {
+  return Math.round(milliseconds * 1000);
+}
+
+// The frame's work is done once the task queued from its animation callback runs.
+function onFrame(vsyncStart: number): void {
+  frameHandle = requestAnimationFrame(onFrame);
+  setTimeout(() => {
+    const finished = performance.now();
+    pending.push({ vsyncStartMicros: toMicros(vsyncStart), rasterFinishMicros: toMicros(finished) });
+    if (finished - lastFlush >= BATCH_INTERVAL_MS) flush(finished);
+  }, 0);
+}
+
+function flush(at: number): void {
+  lastFlush = at;
+  if (pending.length === 0) return;
+  const batch = pending;
+  pending = [];
+  for (const listener of [...listeners]) listener(batch);
+}
+
+/** Reports timings of drawn frames in batches while at least one listener is registered. */
+export function onFrameTimings(listener: FrameTimingsListener): Cancel {
+  listeners.add(listener);
+  if (frameHandle === null) {
+    lastFlush = performance.now();
+    frameHandle = requestAnimationFrame(onFrame);
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && frameHandle !== null) {
+      cancelAnimationFrame(frameHandle);
+      frameHandle = null;
+      pending = [];
+    }
+  };
+}
+
+/** Runs the callback once the next frame has been drawn. */
+export function afterNextFrame(callback: () => void): Cancel {
+  let timeout: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timeout = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timeout !== null) clearTimeout(timeout);
+  };
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { exitApp, onBackButton } from '../platform/lifecycle';
+import { MainPage } from '../Pages/Main/MainPage';
+import { MinePage } from '../Pages/Mine/MinePage';
+import { StartupSupportPage } from '../Pages/Startup/StartupSupportPage';
+import { NavigatorController, NavigatorView } from '../ui/navigator';
+import type { RouteBuilder } from '../ui/navigator';
+import { PageHeader } from '../ui/PageHeader';
+import { ScreenScaleFrame } from '../ui/screen_scale';
+import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
+
+export const INITIAL_ROUTE = '/';
+
+/** The named routes; every push opens a fresh page. */
+export function getRoutes(): Record<string, RouteBuilder> {
+  return {
+    '/': () => <StartupSupportPage startDirectly={false} />,
+    '/main': () => <MainPage />,
+    '/startup-splash': () => <StartupSupportPage startDirectly />,
+    '/mine': () => <MinePage />,
+  };
+}
+
+function UnknownRoutePage() {
+  return <PageHeader title="页面不存在" />;
+}
+
+export function createAppNavigator(initialRoute: string | null = INITIAL_ROUTE): NavigatorController {
+  const navigator = new NavigatorController({
+    routes: getRoutes(),
+    exitApp: () => void exitApp(),
+    unknownRoute: () => () => <UnknownRoutePage />,
+  });
+  if (initialRoute !== null) void navigator.pushNamed(initialRoute);
+  return navigator;
+}
+
+interface AppRootProps {
+  navigator: NavigatorController;
+  snackBars: SnackBarController;
+}
+
+/** The root: screen scaling around the navigator and the app-wide snack bar. */
+export function AppRoot({ navigator, snackBars }: AppRootProps) {
+  useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
+  return (
+    <ScreenScaleFrame>
+      <SnackBarContext.Provider value={snackBars}>
+        <NavigatorView navigator={navigator} />
+        <SnackBarHost controller={snackBars} />
+      </SnackBarContext.Provider>
+    </ScreenScaleFrame>
+  );
+}
+
+/** The root builder. */
+export function buildRoot() {
+  return <AppRoot navigator={createAppNavigator()} snackBars={new SnackBarController()} />;
+}

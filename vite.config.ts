@@ -1,0 +1,11 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
+  build: { target: 'es2022', sourcemap: false },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+});
