@@ -1,0 +1,33 @@
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './support/app';
+
+afterAll(closeBrowser);
+
+test('first launch goes from the consent dialog through a policy page to the main page', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const dialog = page.getByRole('dialog', { name: '隐私保护说明' });
+  await dialog.waitFor();
+  await app.screenshot('startup-consent');
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+  await page.getByRole('heading', { name: '隐私政策' }).waitFor();
+  await page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '云岫帧灵隐私政策' }).waitFor();
+  await app.screenshot('policy-privacy');
+  await page.getByRole('button', { name: '返回' }).click();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await app.screenshot('main-page');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed'))).toBe('true');
+  const channelLines = app.logs.filter((line) => line.startsWith('sp_ad=>'));
+  expect(channelLines).toHaveLength(5);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a stored consent opens the main page at once, and the host scenario "no-host" still starts', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'no-host' });
+  await app.page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  expect(await app.page.getByRole('dialog').count()).toBe(0);
+  expect(app.logs).toContain('[UmengFlow] Android analytics initialization skipped: plugin missing');
+  await app.close();
+});

@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const SCREENSHOT_DIR = 'test-results/screenshots';
+
+export interface OpenAppOptions {
+  /** Raw preference texts stored before the app starts (keys without the storage prefix). */
+  preferences?: Record<string, string>;
+  /** Consent already given, so the app opens on the main page. */
+  consented?: boolean;
+  /** A host scenario document stored under `web_host_scenario`. */
+  scenario?: unknown;
+  /** A shipped scenario by name (`?scenario=`). */
+  scenarioName?: string;
+  /** A path with query below the app root, default "". */
+  path?: string;
+  /** Hook to install Playwright's clock or routes before the page loads. */
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenedApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Debug lines and page errors seen so far. */
+  logs: string[];
+  errors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export function appUrl(path = ''): string {
+  return new URL(path, inject('baseUrl')).href;
+}
+
+/** Opens the production build at 375 × 812 in a fresh profile. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const stored: Record<string, string> = { ...options.preferences };
+  if (options.consented) stored.privacy_consent_agreed = 'true';
+  const scenario = options.scenario === undefined ? null : JSON.stringify(options.scenario);
+  await context.addInitScript(
+    ([entries, scenarioText]) => {
+      // Only the first load of a profile is seeded, so a reload sees what the app wrote.
+      if (sessionStorage.getItem('e2e_seeded')) return;
+      sessionStorage.setItem('e2e_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
+    },
+    [stored, scenario] as const,
+  );
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await options.beforeLoad?.(page, context);
+  const query = options.scenarioName ? `?scenario=${options.scenarioName}` : '';
+  await page.goto(appUrl(`${options.path ?? ''}${query}`));
+  return {
+    browser: await sharedBrowser(),
+    context,
+    page,
+    logs,
+    errors,
+    async screenshot(name: string) {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const path = `${SCREENSHOT_DIR}/${name}.png`;
+      await page.screenshot({ path });
+      return path;
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act } from 'react';
+import { MainNavigationService } from '../../services/main_navigation_service';
+import { captureExit, renderApp } from '../../test/harness';
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const game = (name: string) => ({ name, packageName: `com.demo.${name}`, sizeLabel: '1 GB' });
+
+describe('MainPage', () => {
+  it('keeps every tab alive with its scroll position while switching', async () => {
+    renderApp({ route: '/main' });
+    const home = screen.getByRole('heading', { name: '首页' }).parentElement!;
+    home.scrollTop = 240;
+    await userEvent.click(tab('工具'));
+    expect(tab('工具')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { name: '工具' })).toBeVisible();
+    await userEvent.click(tab('首页'));
+    expect(screen.getByRole('heading', { name: '首页' }).parentElement).toBe(home);
+    expect(home.scrollTop).toBe(240);
+  });
+
+  it('does nothing when the current tab is tapped again', async () => {
+    renderApp({ route: '/main' });
+    const before = screen.getByRole('heading', { name: '首页' });
+    await userEvent.click(tab('首页'));
+    expect(screen.getByRole('heading', { name: '首页' })).toBe(before);
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('switches to the optimization tab with the app handed over, the latest one winning', async () => {
+    renderApp({ route: '/main' });
+    await userEvent.click(tab('工具'));
+    act(() => MainNavigationService.instance.openOptimization(game('A')));
+    expect(tab('优化')).toHaveAttribute('aria-selected', 'true');
+    act(() => MainNavigationService.instance.openOptimization(game('B')));
+    expect(screen.getByRole('heading', { name: '优化 · B' })).toBeInTheDocument();
+  });
+
+  it('closes the app on the back gesture', () => {
+    const exits = captureExit();
+    const { navigator } = renderApp({ route: '/main' });
+    navigator.handleBack();
+    expect(exits.count).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

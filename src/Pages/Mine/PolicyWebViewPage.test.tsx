@@ -1,0 +1,27 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderApp } from '../../test/harness';
+import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from './PolicyWebViewPage';
+
+describe('policy pages', () => {
+  it.each([
+    [PrivacyPolicyWebViewPage, '隐私政策', /privacy\.html$/],
+    [UserAgreementWebViewPage, '用户协议', /user\.html$/],
+  ])('shows the indicator until the first load and never again', (Page, title, address) => {
+    renderApp({ page: () => <Page /> });
+    const frame = screen.getByTitle(title);
+    expect(frame.getAttribute('src')).toMatch(address);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.load(frame);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.load(frame);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('closes at once with its back button', async () => {
+    const { navigator } = renderApp({ route: '/main' });
+    void navigator.push(() => <PrivacyPolicyWebViewPage />);
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { invokeMethod } from '../app_control';
+import { onAppResumed } from '../lifecycle';
+import { scriptHost, settle } from '../../test/harness';
+
+const granted = () => invokeMethod<{ granted: boolean }>('getInstalledAppsPermissionStatus').then((status) => status?.granted);
+
+describe('simulated host', () => {
+  it('answers every method believably without a scenario', async () => {
+    scriptHost();
+    const snapshot = await invokeMethod<Record<string, unknown>>('getDetectionSnapshot');
+    expect(snapshot).toMatchObject({ thermalStatus: '正常', networkType: expect.any(String) });
+    expect(Number(snapshot?.availableMemoryBytes)).toBeLessThan(Number(snapshot?.totalMemoryBytes));
+    const apps = await invokeMethod<Array<{ iconBytes: unknown }>>('queryLaunchableApps');
+    expect(apps?.length).toBeGreaterThanOrEqual(8);
+    expect(apps?.every((app) => app.iconBytes instanceof Uint8Array)).toBe(true);
+    await expect(granted()).resolves.toBe(true);
+    await expect(invokeMethod('downloadUpdatePackage', { url: 'javascript:alert(1)' })).resolves.toBe(false);
+  });
+
+  it('grants a requestable app-list permission when asked', async () => {
+    scriptHost({}, { appListPermission: 'requestable' });
+    await expect(granted()).resolves.toBe(false);
+    await expect(invokeMethod('requestInstalledAppsPermission')).resolves.toBe(true);
+    await expect(granted()).resolves.toBe(true);
+  });
+
+  it('refuses a denied permission until the settings page is visited, then fires resumed', async () => {
+    const host = scriptHost({}, { appListPermission: 'denied' });
+    const resumed = vi.fn();
+    const stop = onAppResumed(resumed);
+    await expect(invokeMethod('requestInstalledAppsPermission')).resolves.toBe(false);
+    await invokeMethod('openAppDetailsSettings');
+    await settle();
+    expect(resumed).toHaveBeenCalledOnce();
+    await expect(granted()).resolves.toBe(true);
+    expect(host.callsOf('openAppDetailsSettings')).toHaveLength(1);
+    stop();
+  });
+});

@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { setWebExitHandlerForTesting } from '../platform/lifecycle';
+import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
+import { setRandomFactoryForTesting } from '../platform/random';
+import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
+import type { SimulatedHost, SimulatedHostOptions } from '../platform/web_host/simulated_host';
+import type { Scenario } from '../platform/web_host/scenario';
+import { AppRoot, createAppNavigator } from '../routes';
+import { SnackBarController } from '../ui/snack_bar';
+
+/** A fresh in-memory preference store, optionally filled with raw stored texts. */
+export function usePreferences(initial: Record<string, string> = {}): MemoryPreferences {
+  const store = new MemoryPreferences(initial);
+  setPreferenceBackendForTesting(store);
+  return store;
+}
+
+/** Scripts the host with the scenario forms the browser demos use. */
+export function scriptHost(methods: Scenario['methods'] = {}, state?: Scenario['state'], options?: SimulatedHostOptions): SimulatedHost {
+  return installSimulatedHostForTesting(state ? { methods, state } : { methods }, options);
+}
+
+/** Collects every debug line written from now on. */
+export function captureDebugLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  return lines;
+}
+
+/**
+ * Fixes the random draws: each `nextInt(max)` returns the next value of the list (modulo max);
+ * the list repeats its last value once exhausted. Returns the maxima asked for, in order.
+ */
+export function fixRandom(draws: number[]): number[] {
+  const asked: number[] = [];
+  let position = 0;
+  setRandomFactoryForTesting(() => ({
+    nextInt(max: number) {
+      asked.push(max);
+      const value = draws[Math.min(position, draws.length - 1)] ?? 0;
+      position += 1;
+      return value % max;
+    },
+  }));
+  return asked;
+}
+
+/** Records requests to close the app. */
+export function captureExit(): { count: number } {
+  const exits = { count: 0 };
+  setWebExitHandlerForTesting(() => {
+    exits.count += 1;
+  });
+  return exits;
+}
+
+/**
+ * Renders the whole app root. Without options it starts at the initial route "/"; `route` opens
+ * another named route, `page` builds a single page as the only route.
+ */
+export function renderApp(options: { route?: string; page?: () => ReactNode } = {}) {
+  const navigator = createAppNavigator(options.page ? null : (options.route ?? '/'));
+  if (options.page) void navigator.push(options.page);
+  const snackBars = new SnackBarController();
+  const view = render(<AppRoot navigator={navigator} snackBars={snackBars} />);
+  return { ...view, navigator, snackBars };
+}
+
+/** Lets pending promises (and, with fake timers, the given time) run inside act. */
+export async function settle(milliseconds = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(milliseconds);
+    else await new Promise((resolve) => setTimeout(resolve, milliseconds));
+  });
+}
