@@ -1,0 +1,42 @@
+import { preferences } from '../platform/preferences';
+import { parseJsonObject } from '../utils/json_fields';
+import { ChangeNotifier } from './change_notifier';
+import { installedAppFromJson, installedAppToJson } from './installed_app_info';
+import type { InstalledAppInfo } from './installed_app_info';
+import { lazySingleton } from './singletons';
+
+const SELECTED_GAME_KEY = 'current_selected_game';
+
+const instance = lazySingleton(() => new SelectedGameService());
+
+/** The game the player last applied a plan to. */
+export class SelectedGameService extends ChangeNotifier {
+  static get instance(): SelectedGameService {
+    return instance();
+  }
+
+  selectedGame: InstalledAppInfo | undefined;
+  private isLoaded = false;
+
+  async ensureLoaded(): Promise<void> {
+    if (this.isLoaded) return;
+    const text = await preferences.getString(SELECTED_GAME_KEY);
+    // A game set meanwhile wins over the stored one.
+    if (text && !this.isLoaded) {
+      try {
+        this.selectedGame = installedAppFromJson(parseJsonObject(text));
+      } catch {
+        await preferences.remove(SELECTED_GAME_KEY);
+      }
+    }
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async setSelectedGame(app: InstalledAppInfo): Promise<void> {
+    this.selectedGame = app;
+    this.isLoaded = true;
+    await preferences.setString(SELECTED_GAME_KEY, JSON.stringify(installedAppToJson(app)));
+    this.notifyListeners();
+  }
+}
