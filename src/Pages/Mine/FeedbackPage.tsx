@@ -33,7 +33,7 @@ export function FeedbackPage() {
         <section className={styles.card}>
           <p className={styles.intro}>如果你在使用过程中遇到问题，或者望补充功能建议，可通过下方邮箱联系我们。</p>
           <div className={styles.mailBox}>
-            <AppIcon icon={mailRound} size={22} color="#fff" className={styles.mailIcon} />
+            <AppIcon icon={mailRound} size={22} color="#fff" />
             <span className={styles.address}>{address}</span>
             <button type="button" className={styles.copy} onClick={() => void copyEmail()}>
               复制邮箱
