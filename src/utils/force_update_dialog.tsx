@@ -5,6 +5,7 @@ import { showAppDialog } from '../ui/navigator';
 import type { NavigatorController } from '../ui/navigator';
 import type { SnackBarController } from '../ui/snack_bar';
 import { useStillShown } from '../ui/use_still_shown';
+import modal from '../ui/ModalCard.module.css';
 import styles from './force_update_dialog.module.css';
 
 const TITLE = '发现新版本';
@@ -29,8 +30,8 @@ function ForceUpdateDialog({ info, snackBars }: ForceUpdateDialogProps) {
     if (!started && stillShown()) snackBars.show(NOT_STARTED);
   };
   return (
-    <div className={styles.dialog}>
-      <h2 className={styles.title}>{TITLE}</h2>
+    <div className={modal.card}>
+      <h2 className={modal.title}>{TITLE}</h2>
       <div className={styles.note}>{info.note || DEFAULT_NOTE}</div>
       <button type="button" className={styles.update} onClick={() => void update()}>
         立即更新
