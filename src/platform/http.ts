@@ -29,7 +29,7 @@ export interface HttpGetRequest {
   timeLimitMs: number;
 }
 
-export function decodeBody(text: string): unknown {
+function decodeBody(text: string): unknown {
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);

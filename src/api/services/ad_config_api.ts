@@ -7,8 +7,8 @@ import { isJsonObject } from '../json_values';
 import type { JsonObject } from '../json_values';
 import { AdConfigResponse } from '../models/ad_config_response';
 
-export const AD_CONFIG_PATH = '/api/get-json-file';
-export const TIME_LIMIT_MS = 10_000;
+const AD_CONFIG_PATH = '/api/get-json-file';
+const TIME_LIMIT_MS = 10_000;
 
 function toMap(body: unknown): JsonObject {
   if (!isJsonObject(body)) throw new TypeError(`the remote configuration must be a JSON object, got ${JSON.stringify(body)}`);
