@@ -16,6 +16,8 @@ export interface OpenAppOptions {
   scenarioName?: string;
   /** A path with query below the app root, default "". */
   path?: string;
+  /** Root of another served build (see `buildAndServe`); default the shared production build. */
+  baseUrl?: string;
   /** Hook to install Playwright's clock or routes before the page loads. */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -46,8 +48,8 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-export function appUrl(path = ''): string {
-  return new URL(path, inject('baseUrl')).href;
+export function appUrl(path = '', baseUrl: string = inject('baseUrl')): string {
+  return new URL(path, baseUrl).href;
 }
 
 /** Opens the production build at 375 × 812 in a fresh profile. */
@@ -78,7 +80,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   page.on('pageerror', (error) => errors.push(error.message));
   await options.beforeLoad?.(page, context);
   const query = options.scenarioName ? `?scenario=${options.scenarioName}` : '';
-  await page.goto(appUrl(`${options.path ?? ''}${query}`));
+  await page.goto(appUrl(`${options.path ?? ''}${query}`, options.baseUrl));
   return {
     browser: await sharedBrowser(),
     context,

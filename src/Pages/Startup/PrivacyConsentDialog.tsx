@@ -1,3 +1,4 @@
+import modal from '../../ui/ModalCard.module.css';
 import styles from './PrivacyConsentDialog.module.css';
 
 interface PrivacyConsentDialogProps {
@@ -10,8 +11,8 @@ interface PrivacyConsentDialogProps {
 /** Asks once for consent to the two policy documents. */
 export function PrivacyConsentDialog({ onAgree, onDecline, onOpenUserAgreement, onOpenPrivacyPolicy }: PrivacyConsentDialogProps) {
   return (
-    <div className={styles.dialog}>
-      <h2 className={styles.title}>隐私保护说明</h2>
+    <div className={modal.card}>
+      <h2 className={modal.title}>隐私保护说明</h2>
       <p className={styles.body}>
         欢迎使用<span className={styles.appName}>云岫帧灵。</span>为了更好的体验本产品，需要读取您的本地存储权限 。请先阅读并同意{' '}
         <button type="button" className={styles.link} onClick={onOpenUserAgreement}>

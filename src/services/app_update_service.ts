@@ -1,0 +1,86 @@
+import { readInt } from '../api/json_values';
+import { adConfigApi } from '../api/services/ad_config_api';
+import type { AdConfigApi } from '../api/services/ad_config_api';
+import { ApiConstants } from '../constants/ApiConstants';
+import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { debugLog } from '../platform/debug_log';
+import { AppVersionService } from './app_version_service';
+import { lazySingleton } from './singletons';
+
+/** A newer build that must be installed. */
+export interface AppUpdateInfo {
+  note: string;
+  /** Always an http or https address. */
+  packageUrl: string;
+}
+
+/** Positive when the remote build is newer; a text that is not a number counts as 0. */
+export function compareBuildNumber(remote: string, installed: string): number {
+  return Math.sign(readInt(remote) - readInt(installed));
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const WEB_SCHEMES = ['http:', 'https:'];
+
+function isWebAddress(text: string): boolean {
+  try {
+    return WEB_SCHEMES.includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The package address to hand to the host, or null. A bare "host/path" gets "https://"; only
+ * web addresses pass, so the host is never asked to open a script, a file or an intent.
+ */
+export function normalizeExternalUrl(raw: string): string | null {
+  const text = raw.trim();
+  if (text === '') return null;
+  if (SCHEME.test(text)) return isWebAddress(text) ? text : null;
+  if (/\s/.test(text) || !text.includes('.')) return null;
+  const address = `https://${text}`;
+  return isWebAddress(address) ? address : null;
+}
+
+const instance = lazySingleton(() => new AppUpdateService());
+
+/** Compares the installed build with the remote one and starts the package download. */
+export class AppUpdateService {
+  static get instance(): AppUpdateService {
+    return instance();
+  }
+
+  constructor(private readonly remoteConfig: () => AdConfigApi = adConfigApi) {}
+
+  /** The update to force, or null; every failure counts as "no update". */
+  async checkForceUpdate(): Promise<AppUpdateInfo | null> {
+    try {
+      const installed = await AppVersionService.instance.getInstalledBuildNumber();
+      debugLog(`[AppUpdate] check channel=${ApiConstants.API_CHANNEL} currentBuild=${installed}`);
+      const { data } = await this.remoteConfig().getAdConfig(ApiConstants.API_CHANNEL);
+      debugLog(`[AppUpdate] remote=${data.version} hasUrl=${data.hasUpdatePath}`);
+      const packageUrl = normalizeExternalUrl(data.pathUrl);
+      if (compareBuildNumber(data.version, installed) <= 0 || packageUrl === null) return null;
+      return { note: data.versionNote.trim(), packageUrl };
+    } catch (error) {
+      debugLog(`[AppUpdate] check failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** True when the host has started the download. */
+  async downloadUpdatePackage(url: string): Promise<boolean> {
+    const address = normalizeExternalUrl(url);
+    debugLog(`[AppUpdate] download rawUrl="${url}" normalizedUrl="${address ?? 'null'}"`);
+    if (address === null) return false;
+    try {
+      return (await invokeMethod<boolean>('downloadUpdatePackage', { url: address })) === true;
+    } catch (error) {
+      if (error instanceof MissingPluginException) debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
+      else if (error instanceof PlatformException) debugLog(`[AppUpdate] download failed: ${String(error)}`);
+      else throw error;
+      return false;
+    }
+  }
+}

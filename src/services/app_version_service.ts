@@ -1,0 +1,33 @@
+import { buildSettings } from '../config/build_settings';
+import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { debugLog } from '../platform/debug_log';
+import { lazySingleton } from './singletons';
+
+/** The build number after a "+" of a version text, or "0" when it has none. */
+export function parseFallbackBuildNumber(versionText: string): string {
+  const pieces = versionText.split('+');
+  const last = pieces[pieces.length - 1].trim();
+  return pieces.length >= 2 && last !== '' ? last : '0';
+}
+
+const instance = lazySingleton(() => new AppVersionService());
+
+/** Finds the installed build number. */
+export class AppVersionService {
+  static get instance(): AppVersionService {
+    return instance();
+  }
+
+  /** Never fails for platform reasons: the host's answer, else the fallback. */
+  async getInstalledBuildNumber(): Promise<string> {
+    try {
+      const answer = (await invokeMethod<string>('getAppBuildNumber'))?.trim();
+      if (answer) return answer;
+    } catch (error) {
+      if (error instanceof MissingPluginException) debugLog(`[AppVersion] get build number missing plugin: ${String(error)}`);
+      else if (error instanceof PlatformException) debugLog(`[AppVersion] get build number failed: ${String(error)}`);
+      else throw error;
+    }
+    return parseFallbackBuildNumber(buildSettings.versionName);
+  }
+}

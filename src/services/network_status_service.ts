@@ -1,0 +1,23 @@
+import { invokeMethod, PlatformException } from '../platform/app_control';
+import { lazySingleton } from './singletons';
+
+const UNKNOWN = '未知';
+
+const instance = lazySingleton(() => new NetworkStatusService());
+
+/** The kind of the active network, as the host names it. */
+export class NetworkStatusService {
+  static get instance(): NetworkStatusService {
+    return instance();
+  }
+
+  /** "未知" when the host has no answer or fails; a missing handler reaches the caller. */
+  async readType(): Promise<string> {
+    try {
+      return (await invokeMethod<string>('getNetworkType')) ?? UNKNOWN;
+    } catch (error) {
+      if (error instanceof PlatformException) return UNKNOWN;
+      throw error;
+    }
+  }
+}
