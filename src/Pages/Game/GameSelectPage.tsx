@@ -1,6 +1,88 @@
+import { useEffect, useState } from 'react';
+import { onAppResumed } from '../../platform/lifecycle';
 import type { DetectionResult } from '../../services/detection_result_service';
 import { PageHeader } from '../../ui/PageHeader';
+import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
+import { useSnackBar } from '../../ui/snack_bar';
+import { useListenable } from '../../ui/use_listenable';
+import { AppListDisclosureCard, DISCLOSURE_TITLE } from './AppListDisclosureCard';
+import {
+  DetectedGameList,
+  DetectionRecommendationHint,
+  EmptyState,
+  ErrorState,
+  GameSearchField,
+  GameSelectActionBar,
+  LoadingState,
+  RefreshAppsButton,
+} from './GameSelectCards';
+import { GameSelectFlow } from './game_select_flow';
+import { PlanSelectPage } from './PlanSelectPage';
+import styles from './GameSelectPage.module.css';
 
-export function GameSelectPage(_props: { detectionResult?: DetectionResult }) {
-  return <PageHeader title="添加游戏" height={54} divider />;
+function ListArea({ flow }: { flow: GameSelectFlow }) {
+  if (flow.loading) return <LoadingState />;
+  if (flow.errorMessage !== undefined) {
+    return (
+      <ErrorState
+        message={flow.errorMessage}
+        showSettings={flow.settingsHint}
+        onRetry={() => void flow.preparePage()}
+        onOpenSettings={() => void flow.openSettings()}
+      />
+    );
+  }
+  const apps = flow.visibleApps;
+  if (apps.length === 0) return <EmptyState />;
+  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={(app) => flow.selectApp(app)} />;
+}
+
+/** Picks the game to accelerate, after the app-list disclosure and permission. */
+export function GameSelectPage({ detectionResult }: { detectionResult?: DetectionResult }) {
+  const navigator = useNavigator();
+  const closePage = useCloseRoute();
+  const snackBar = useSnackBar();
+  const [flow] = useState(
+    () =>
+      new GameSelectFlow({
+        askDisclosure: async () =>
+          (await showAppDialog<boolean>(navigator, () => <AppListDisclosureCard />, { dismissible: false, label: DISCLOSURE_TITLE })) === true,
+        closePage: () => closePage(),
+        showMessage: (text) => snackBar.show(text),
+      }),
+  );
+  useListenable(flow);
+
+  useEffect(() => {
+    const stopListening = onAppResumed(() => flow.appResumed());
+    void flow.preparePage();
+    return () => {
+      stopListening();
+      flow.close();
+    };
+  }, [flow]);
+
+  const selectedApp = flow.selectedApp;
+  const openPlanPage = () => {
+    if (selectedApp) void navigator.push(() => <PlanSelectPage app={selectedApp} detectionResult={detectionResult} />);
+  };
+
+  return (
+    <div className={styles.page}>
+      <PageHeader
+        title="添加游戏"
+        height={54}
+        divider
+        trailing={flow.attemptFinished && flow.errorMessage === undefined && <RefreshAppsButton loading={flow.loading} onRefresh={() => void flow.refreshApps()} />}
+      />
+      <div className={styles.body}>
+        <p className={styles.intro}>选择一款游戏，系统将为它创建专属加速方案。</p>
+        {detectionResult && <DetectionRecommendationHint recommendedFps={detectionResult.recommendedFps} />}
+        <GameSearchField value={flow.searchText} onChange={(text) => flow.setSearchText(text)} />
+        <h2 className={styles.sectionTitle}>已检测到的应用</h2>
+        <ListArea flow={flow} />
+      </div>
+      <GameSelectActionBar enabled={selectedApp !== undefined} onNext={openPlanPage} />
+    </div>
+  );
 }

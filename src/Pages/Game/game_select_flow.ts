@@ -1,0 +1,221 @@
+import { debugLog } from '../../platform/debug_log';
+import { preferences } from '../../platform/preferences';
+import { ChangeNotifier } from '../../services/change_notifier';
+import { isSameApp } from '../../services/installed_app_info';
+import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { InstalledAppService } from '../../services/installed_app_service';
+import type { InstalledAppsPermissionStatus } from '../../services/installed_app_service';
+
+export const DISCLOSURE_AGREED_KEY = 'game_app_list_disclosure_agreed';
+export const DENIAL_COUNT_KEY = 'game_app_list_denial_count';
+/** From this many refusals in a row the system is not asked again; the player is sent to the settings. */
+const REFUSALS_BEFORE_SETTINGS = 2;
+
+export const gameSelectMessages = {
+  refusedTwice: '系统授权已连续拒绝两次，请前往设置开启应用列表权限。',
+  notGranted: '未获得应用列表权限，请重试或前往系统设置开启。',
+  requestFailed: '暂时无法申请应用列表权限，请重试。',
+  queryFailed: '暂时无法读取应用列表，请重试。',
+  stillMissing: '仍未获得应用列表权限，请开启后返回。',
+  settingsFailed: '暂时无法打开系统设置，请稍后重试。',
+} as const;
+
+/** What the flow needs from the page it runs on. */
+export interface GameSelectPageActions {
+  /** Shows the app-list disclosure; true when the player agrees. */
+  askDisclosure(): Promise<boolean>;
+  closePage(): void;
+  showMessage(text: string): void;
+}
+
+function withFirst(app: InstalledAppInfo, apps: readonly InstalledAppInfo[]): readonly InstalledAppInfo[] {
+  return [app, ...apps.filter((entry) => !isSameApp(entry, app))];
+}
+
+/**
+ * The game select page's state and its permission flow: the disclosure, the system request, the
+ * refusal count, the visit to the system settings, the list, the search and the selection.
+ */
+export class GameSelectFlow extends ChangeNotifier {
+  searchText = '';
+  private query = '';
+  private allApps: readonly InstalledAppInfo[] = [];
+  private shownApps: readonly InstalledAppInfo[] = [];
+  selectedApp: InstalledAppInfo | undefined;
+  errorMessage: string | undefined;
+  loading = true;
+  settingsHint = false;
+  attemptFinished = false;
+  private requestRunning = false;
+  private waitingForSettings = false;
+  private closed = false;
+  private readonly apps = InstalledAppService.instance;
+
+  constructor(private readonly page: GameSelectPageActions) {
+    super();
+  }
+
+  /** The shown apps matching the search, selected app first. */
+  get visibleApps(): readonly InstalledAppInfo[] {
+    if (this.query === '') return this.shownApps;
+    return this.shownApps.filter((app) => app.name.toLowerCase().includes(this.query) || app.packageName.toLowerCase().includes(this.query));
+  }
+
+  /** The page has gone: nothing more is shown or opened. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Opening the page, and the retry button of the error state. */
+  async preparePage(): Promise<void> {
+    const status = await this.readStatus();
+    if (!status || this.closed) return;
+    if (status.granted && (await preferences.getBool(DISCLOSURE_AGREED_KEY)) === true) {
+      await this.loadApps();
+      return;
+    }
+    await preferences.remove(DISCLOSURE_AGREED_KEY);
+    if (this.closed) return;
+    const agreed = await this.page.askDisclosure();
+    if (this.closed) return;
+    if (agreed) await this.requestPermissionThenLoad();
+    else this.page.closePage();
+  }
+
+  /** The refresh button of the header. */
+  refreshApps(): Promise<void> {
+    return this.loadApps(true);
+  }
+
+  /** The settings button; the list reloads when the app comes back to the foreground. */
+  async openSettings(): Promise<void> {
+    this.waitingForSettings = true;
+    try {
+      await this.apps.openAppDetailsSettings();
+    } catch (error) {
+      this.waitingForSettings = false;
+      debugLog(`[InstalledApps] open settings failed: ${String(error)}`);
+      if (!this.closed) this.page.showMessage(gameSelectMessages.settingsFailed);
+    }
+  }
+
+  appResumed(): void {
+    if (!this.attemptFinished || !this.waitingForSettings) return;
+    this.waitingForSettings = false;
+    void this.reloadAfterSettings();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.query = text.trim().toLowerCase();
+    this.changed();
+  }
+
+  /** Tapping a card marks it and moves it to the front; tapping the marked one restores the host order. */
+  selectApp(app: InstalledAppInfo): void {
+    if (isSameApp(app, this.selectedApp)) {
+      this.selectedApp = undefined;
+      this.shownApps = this.allApps;
+    } else {
+      this.selectedApp = app;
+      this.shownApps = withFirst(app, this.shownApps);
+    }
+    this.changed();
+  }
+
+  private async requestPermissionThenLoad(): Promise<void> {
+    if (this.requestRunning) return;
+    this.requestRunning = true;
+    try {
+      if ((await this.denialCount()) >= REFUSALS_BEFORE_SETTINGS) {
+        this.settingsHint = true;
+        this.setError(gameSelectMessages.refusedTwice);
+        return;
+      }
+      const before = await this.apps.getPermissionStatus();
+      // The system's answer is not trusted: the status is read again below.
+      if (!before.granted && before.runtimePermissionAvailable) await this.apps.requestInstalledAppsPermission();
+      if ((await this.apps.getPermissionStatus()).granted) {
+        await preferences.setBool(DISCLOSURE_AGREED_KEY, true);
+        await preferences.setInt(DENIAL_COUNT_KEY, 0);
+        this.settingsHint = false;
+        await this.loadApps(true);
+        return;
+      }
+      await this.recordDenial();
+      this.setError(gameSelectMessages.notGranted);
+    } catch (error) {
+      // A host that fails or lacks a method counts as a refusal too.
+      await this.recordDenial();
+      this.setError(gameSelectMessages.requestFailed);
+      debugLog(`[InstalledApps] permission request failed: ${String(error)}`);
+    } finally {
+      this.requestRunning = false;
+    }
+  }
+
+  private async loadApps(forceRefresh = false): Promise<void> {
+    if (this.closed) return;
+    this.loading = true;
+    this.errorMessage = undefined;
+    this.changed();
+    try {
+      const apps = await this.apps.queryLaunchableApps(forceRefresh);
+      if (this.closed) return;
+      this.allApps = apps;
+      const selected = this.selectedApp && apps.find((app) => isSameApp(app, this.selectedApp));
+      this.selectedApp = selected;
+      this.shownApps = selected ? withFirst(selected, apps) : apps;
+      this.loading = false;
+      this.attemptFinished = true;
+      this.changed();
+      await preferences.setBool(DISCLOSURE_AGREED_KEY, true);
+      await preferences.setInt(DENIAL_COUNT_KEY, 0);
+    } catch (error) {
+      if (this.closed) return;
+      await this.recordDenial();
+      this.setError(gameSelectMessages.queryFailed);
+      debugLog(`[InstalledApps] query failed: ${String(error)}`);
+    }
+  }
+
+  private async reloadAfterSettings(): Promise<void> {
+    const status = await this.readStatus();
+    if (!status || this.closed) return;
+    if (status.granted) await this.loadApps(true);
+    else this.setError(gameSelectMessages.stillMissing);
+  }
+
+  // A failing status query leaves an error with a retry instead of an endless spinner.
+  private async readStatus(): Promise<InstalledAppsPermissionStatus | null> {
+    try {
+      return await this.apps.getPermissionStatus();
+    } catch (error) {
+      debugLog(`[InstalledApps] permission status failed: ${String(error)}`);
+      this.setError(gameSelectMessages.queryFailed);
+      return null;
+    }
+  }
+
+  private async denialCount(): Promise<number> {
+    return (await preferences.getInt(DENIAL_COUNT_KEY)) ?? 0;
+  }
+
+  private async recordDenial(): Promise<void> {
+    const count = (await this.denialCount()) + 1;
+    await preferences.remove(DISCLOSURE_AGREED_KEY);
+    await preferences.setInt(DENIAL_COUNT_KEY, count);
+    this.settingsHint = count >= REFUSALS_BEFORE_SETTINGS;
+  }
+
+  private setError(message: string): void {
+    this.loading = false;
+    this.attemptFinished = true;
+    this.errorMessage = message;
+    this.changed();
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+}
