@@ -1,5 +1,6 @@
 import type { HttpRequestError } from '../platform/http';
-import { isJsonObject, tryParseInt } from './json_values';
+import { isJsonObject } from '../utils/json_fields';
+import { tryParseInt } from './json_values';
 
 const MESSAGES_BY_KIND = {
   timeout: '请求超时，请稍后重试',

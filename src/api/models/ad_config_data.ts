@@ -1,5 +1,6 @@
-import { readInt, readText } from '../json_values';
-import type { JsonObject } from '../json_values';
+import { readText } from '../../utils/json_fields';
+import type { JsonMap } from '../../utils/json_fields';
+import { readInt } from '../json_values';
 
 /** The "data" object of the remote configuration. */
 export class AdConfigData {
@@ -19,17 +20,17 @@ export class AdConfigData {
     readonly status: number,
   ) {}
 
-  static fromJson(json: JsonObject): AdConfigData {
+  static fromJson(json: JsonMap): AdConfigData {
     return new AdConfigData(
-      readText(json, 'version'),
-      readText(json, 'versionNote'),
-      readText(json, 'pathUrl'),
-      readText(json, 'versionStatus'),
-      readText(json, 'adId'),
-      readText(json, 'feedAd'),
-      readText(json, 'rewardAd'),
-      readText(json, 'screenAd'),
-      readText(json, 'splashAd'),
+      readText(json, 'version', ''),
+      readText(json, 'versionNote', ''),
+      readText(json, 'pathUrl', ''),
+      readText(json, 'versionStatus', ''),
+      readText(json, 'adId', ''),
+      readText(json, 'feedAd', ''),
+      readText(json, 'rewardAd', ''),
+      readText(json, 'screenAd', ''),
+      readText(json, 'splashAd', ''),
       readInt(json.status),
     );
   }

@@ -1,5 +1,6 @@
-import { isJsonObject, readInt, readText } from '../json_values';
-import type { JsonObject } from '../json_values';
+import { isJsonObject, readText } from '../../utils/json_fields';
+import type { JsonMap } from '../../utils/json_fields';
+import { readInt } from '../json_values';
 import { AdConfigData } from './ad_config_data';
 
 /** The whole remote configuration document {"code", "msg", "data"}. */
@@ -10,9 +11,9 @@ export class AdConfigResponse {
     readonly msg: string,
   ) {}
 
-  static fromJson(json: JsonObject): AdConfigResponse {
+  static fromJson(json: JsonMap): AdConfigResponse {
     const data = json.data;
     if (!isJsonObject(data)) throw new TypeError(`"data" must be a JSON object, got ${JSON.stringify(data) ?? 'nothing'}`);
-    return new AdConfigResponse(readInt(json.code), AdConfigData.fromJson(data), readText(json, 'msg'));
+    return new AdConfigResponse(readInt(json.code), AdConfigData.fromJson(data), readText(json, 'msg', ''));
   }
 }

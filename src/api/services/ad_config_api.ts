@@ -3,14 +3,14 @@ import { debugLog } from '../../platform/debug_log';
 import { httpGet, HttpRequestError } from '../../platform/http';
 import { lazySingleton } from '../../services/singletons';
 import { ApiException } from '../ApiException';
-import { isJsonObject } from '../json_values';
-import type { JsonObject } from '../json_values';
+import { isJsonObject } from '../../utils/json_fields';
+import type { JsonMap } from '../../utils/json_fields';
 import { AdConfigResponse } from '../models/ad_config_response';
 
 const AD_CONFIG_PATH = '/api/get-json-file';
 const TIME_LIMIT_MS = 10_000;
 
-function toMap(body: unknown): JsonObject {
+function toMap(body: unknown): JsonMap {
   if (!isJsonObject(body)) throw new TypeError(`the remote configuration must be a JSON object, got ${JSON.stringify(body)}`);
   return body;
 }
