@@ -1,0 +1,5 @@
+package com.kelmor.yunxiu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
