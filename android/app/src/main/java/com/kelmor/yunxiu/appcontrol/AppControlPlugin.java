@@ -1,5 +1,6 @@
 package com.kelmor.yunxiu.appcontrol;
 
+import android.app.Activity;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -115,12 +116,13 @@ public class AppControlPlugin extends Plugin {
             call.reject("setTaskDescription needs a label", "invalid_argument");
             return;
         }
-        if (getActivity() == null) {
+        Activity activity = getActivity();
+        if (activity == null) {
             call.reject("No activity to label", "unsupported");
             return;
         }
-        getActivity().runOnUiThread(() -> {
-            host.labelTask(getActivity(), label);
+        activity.runOnUiThread(() -> {
+            host.labelTask(activity, label);
             call.resolve();
         });
     }
