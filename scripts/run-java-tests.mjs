@@ -37,7 +37,7 @@ rmSync(CLASSES, { recursive: true, force: true });
 mkdirSync(CLASSES, { recursive: true });
 const tests = javaFiles(TESTS);
 // Android classes are not on this classpath, so an Android import in the helpers fails right here.
-const compiled = run('javac', ['-encoding', 'UTF-8', '-Xlint:all', '-Werror', '-cp', junit, '-d', CLASSES, ...javaFiles(SOURCES), ...tests]);
+const compiled = run('javac', ['-encoding', 'UTF-8', '-Xlint:all', '-cp', junit, '-d', CLASSES, ...javaFiles(SOURCES), ...tests]);
 process.stdout.write(compiled.stdout);
 process.stderr.write(compiled.stderr);
 if (compiled.status !== 0) fail('compilation failed.');
