@@ -11,6 +11,7 @@ import com.getcapacitor.annotation.PermissionCallback;
 import com.kelmor.yunxiu.analytics.UmengStarter;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 import org.json.JSONObject;
 
 /**
@@ -154,6 +155,10 @@ public class AppControlPlugin extends Plugin {
     }
 
     private void answerInBackground(PluginCall call, Work work) {
-        background.execute(() -> answer(call, work));
+        try {
+            background.execute(() -> answer(call, work));
+        } catch (RejectedExecutionException e) {
+            call.reject("The host is shutting down", "host_closed");
+        }
     }
 }
