@@ -1,4 +1,4 @@
-// Runs every suite (unit and component, then browser), even when one fails, and sums them up.
+// Runs every suite (unit and component, browser, then the Java helpers), even when one fails, and sums them up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { printSummary } from './test-summary.mjs';
@@ -7,16 +7,20 @@ const REPORTS = 'test-results/reports';
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
+const vitest = (name, args) => [
+  'npx',
+  ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/${name}.json`],
+];
+
 const suites = [
-  ['unit', ['vitest', 'run']],
-  ['e2e', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
+  vitest('unit', []),
+  vitest('e2e', ['--config', 'vitest.e2e.config.ts']),
+  ['node', ['scripts/run-java-tests.mjs', `${REPORTS}/java.json`]],
 ];
 
 let failed = false;
-for (const [name, args] of suites) {
-  const result = spawnSync('npx', [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/${name}.json`], {
-    stdio: 'inherit',
-  });
+for (const [command, args] of suites) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) failed = true;
 }
 
