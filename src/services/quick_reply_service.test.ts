@@ -1,5 +1,5 @@
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
-import { usePreferences } from '../test/harness';
+import { captureDebugLog, usePreferences } from '../test/harness';
 import { defaultGeneralReplies, QuickReplyItem, QuickReplyService } from './quick_reply_service';
 import { resetSingletonsForTesting } from './singletons';
 
@@ -144,11 +144,13 @@ describe('QuickReplyService load', () => {
   it('still loads when writing the seeded library back fails', async () => {
     const store = usePreferences();
     store.failWrites = true;
+    const lines = captureDebugLog();
     const service = QuickReplyService.instance;
     const notified = countNotifications(service);
     await service.ensureLoaded();
     expect(service.totalReplyCount).toBe(20);
     expect(notified.count).toBe(1);
+    expect(lines).toEqual(['[QuickReply] writing the loaded library failed: Error: storage full while writing quick_reply_categories_v1']);
   });
 });
 
