@@ -1,42 +1,35 @@
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { captureDebugLog, usePreferences } from '../test/harness';
+import {
+  CATEGORIES_KEY as CATEGORIES,
+  FAVORITES_KEY as FAVORITES,
+  quickReplyPreferences,
+  RECENTS_KEY as RECENTS,
+  storedCategory,
+  storedGeneral,
+  storedLibrary,
+  storedList,
+  storedReply,
+} from '../test/quick_reply_fixtures';
+import type { StoredCategory } from '../test/quick_reply_fixtures';
 import { defaultGeneralReplies, QuickReplyItem, QuickReplyService } from './quick_reply_service';
 import { resetSingletonsForTesting } from './singletons';
 
-const CATEGORIES = 'quick_reply_categories_v1';
-const FAVORITES = 'quick_reply_favorite_ids_v1';
-const RECENTS = 'quick_reply_recent_ids_v1';
 const KEYS = [CATEGORIES, FAVORITES, RECENTS];
-
-interface StoredCategory {
-  id: string;
-  name: string;
-  colorValue?: number;
-  replies?: unknown[];
-}
-
-const reply = (id: string, text = `text of ${id}`) => ({ id, text });
-const category = (id: string, name: string, replies: unknown[] = [], colorValue = 0xff52bfa2): StoredCategory => ({ id, name, colorValue, replies });
-const generalReplies = (count = 20) => defaultGeneralReplies.slice(0, count).map((text, index) => reply(`general_reply_${index}`, text));
-const general = (count = 20) => category('general', '通用快捷发言', generalReplies(count), 0xff307cf6);
+const reply = storedReply;
+const category = storedCategory;
+const general = storedGeneral;
+const ids = (records: { reply: { id: string } }[]) => records.map((record) => record.reply.id);
 
 /** Stores a library (and optionally favourites and recents), then loads it. */
 async function loaded(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]) {
-  const store = new MemoryPreferences({
-    [CATEGORIES]: typeof categories === 'string' ? categories : JSON.stringify(categories),
-    ...(favorites && { [FAVORITES]: JSON.stringify(favorites) }),
-    ...(recents && { [RECENTS]: JSON.stringify(recents) }),
-  });
+  const store = new MemoryPreferences(quickReplyPreferences(categories, favorites, recents));
   setPreferenceBackendForTesting(store);
   const service = QuickReplyService.instance;
   await service.ensureLoaded();
   store.writes.length = 0;
   return { store, service };
 }
-
-const storedLibrary = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(CATEGORIES)!) as StoredCategory[];
-const storedList = (store: { data: Map<string, string> }, key: string) => JSON.parse(store.data.get(key)!) as string[];
-const ids = (records: { reply: { id: string } }[]) => records.map((record) => record.reply.id);
 
 function countNotifications(service: QuickReplyService) {
   const counter = { count: 0 };
@@ -87,7 +80,7 @@ describe('QuickReplyService load', () => {
   });
 
   it('appends missing built-in replies to the general category in order, and saves only then', async () => {
-    const edited = [reply('general_reply_0', '我改过了'), ...generalReplies(18).slice(1), reply('mine', '自己的')];
+    const edited = [reply('general_reply_0', '我改过了'), ...storedGeneral(18).replies!.slice(1), reply('mine', '自己的')];
     const { store, service } = await loaded([category('x', 'X'), category('general', '改名', edited)]);
     const replies = service.categoryById('general')!.replies;
     expect(replies.map((item) => item.id).slice(-3)).toEqual(['mine', 'general_reply_18', 'general_reply_19']);

@@ -103,10 +103,14 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
             <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(() => <ReplyCreatePage />)} />
             <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(() => <CategoryManagePage />)} />
           </div>
-          <ToolsSectionTitle text="我的收藏" />
-          <ReplyCollectionCard records={service.favoriteReplies} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
-          <ToolsSectionTitle text="最近使用" />
-          <ReplyCollectionCard records={service.recentReplies} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
+          <section aria-label="我的收藏">
+            <ToolsSectionTitle text="我的收藏" />
+            <ReplyCollectionCard records={service.favoriteReplies} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
+          </section>
+          <section aria-label="最近使用">
+            <ToolsSectionTitle text="最近使用" />
+            <ReplyCollectionCard records={service.recentReplies} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
+          </section>
           <CategoryOverviewCard categories={categories} selectedId={selectedId} onSelect={setSelectedId} />
           {categories.length === 0 ? (
             <div className={styles.noCategory}>
