@@ -1,10 +1,9 @@
-import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { captureDebugLog, usePreferences } from '../test/harness';
 import {
   CATEGORIES_KEY as CATEGORIES,
   FAVORITES_KEY as FAVORITES,
-  quickReplyPreferences,
   RECENTS_KEY as RECENTS,
+  storeLibrary,
   storedCategory,
   storedGeneral,
   storedLibrary,
@@ -23,8 +22,7 @@ const ids = (records: { reply: { id: string } }[]) => records.map((record) => re
 
 /** Stores a library (and optionally favourites and recents), then loads it. */
 async function loaded(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]) {
-  const store = new MemoryPreferences(quickReplyPreferences(categories, favorites, recents));
-  setPreferenceBackendForTesting(store);
+  const store = storeLibrary(categories, favorites, recents);
   const service = QuickReplyService.instance;
   await service.ensureLoaded();
   store.writes.length = 0;

@@ -1,3 +1,4 @@
+import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { defaultGeneralReplies } from '../services/quick_reply_service';
 
 export const CATEGORIES_KEY = 'quick_reply_categories_v1';
@@ -31,6 +32,13 @@ export function quickReplyPreferences(categories: StoredCategory[] | string, fav
     ...(favorites && { [FAVORITES_KEY]: JSON.stringify(favorites) }),
     ...(recents && { [RECENTS_KEY]: JSON.stringify(recents) }),
   };
+}
+
+/** A fresh preference store holding a library, installed for the test. */
+export function storeLibrary(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]): MemoryPreferences {
+  const store = new MemoryPreferences(quickReplyPreferences(categories, favorites, recents));
+  setPreferenceBackendForTesting(store);
+  return store;
 }
 
 export const storedLibrary = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(CATEGORIES_KEY)!) as StoredCategory[];

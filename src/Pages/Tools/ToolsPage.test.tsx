@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import * as clipboard from '../../platform/clipboard';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { renderApp, usePreferences } from '../../test/harness';
-import { quickReplyPreferences, storedCategory, storedGeneral, storedReply } from '../../test/quick_reply_fixtures';
+import { storeLibrary, storedCategory, storedGeneral, storedReply } from '../../test/quick_reply_fixtures';
 import { ScrollController } from '../../ui/scroll_controller';
 import { ToolsPage } from './ToolsPage';
 
@@ -46,7 +46,7 @@ describe('ToolsPage', () => {
   });
 
   it('stars a reply everywhere it is shown and unstars it from the favourites', async () => {
-    usePreferences(quickReplyPreferences([storedGeneral(3), storedCategory('b', 'B', [storedReply('b1', '绿色的')])], [], ['b1']));
+    storeLibrary([storedGeneral(3), storedCategory('b', 'B', [storedReply('b1', '绿色的')])], [], ['b1']);
     const { user } = renderTools();
     await screen.findByText('收到，我马上来。');
     await user.click(starOf(rowOf('B', '绿色的')));
@@ -59,7 +59,7 @@ describe('ToolsPage', () => {
   });
 
   it('shows only the selected category, all of them again under "全部", and falls back when it is deleted', async () => {
-    usePreferences(quickReplyPreferences([storedGeneral(2), storedCategory('b', '战术指挥'), storedCategory('c', 'C', [storedReply('c1')])]));
+    storeLibrary([storedGeneral(2), storedCategory('b', '战术指挥'), storedCategory('c', 'C', [storedReply('c1')])]);
     const { user } = renderTools();
     const overview = await screen.findByRole('region', { name: '当前快捷回复库' });
     expect(overview).toHaveTextContent('3 个分类');
@@ -83,7 +83,7 @@ describe('ToolsPage', () => {
   });
 
   it('shows an empty library without a selector', async () => {
-    usePreferences(quickReplyPreferences([]));
+    storeLibrary([]);
     renderTools();
     expect(await screen.findByText('暂无回复分类，请前往管理分类新增。')).toBeInTheDocument();
     const overview = region('当前快捷回复库');
