@@ -8,7 +8,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { trimWhiteSpace } from '../../utils/text_length';
 import { CATEGORY_PALETTE, DIALOG_BARRIER } from './category_palette';
 import { ColorSwatchRow } from './ColorSwatch';
-import { SAVE_FAILED_MESSAGE } from './library_feedback';
+import { refusalOf } from './library_feedback';
 import { LimitedTextField } from './LimitedTextField';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryCreateDialog.module.css';
@@ -16,7 +16,7 @@ import styles from './CategoryCreateDialog.module.css';
 /** A rounded dialog button; without an action it is disabled. */
 function DialogButton({ label, primary, onTap }: { label: string; primary: boolean; onTap?: () => void }) {
   return (
-    <button type="button" className={`${styles.button} ${primary ? styles.primary : styles.secondary}`} disabled={!onTap} onClick={onTap}>
+    <button type="button" className={`${common.dialogButton} ${primary ? styles.primary : styles.secondary}`} disabled={!onTap} onClick={onTap}>
       {label}
     </button>
   );
@@ -37,12 +37,7 @@ export function CategoryCreateDialog() {
     if (saving) return;
     setSaving(true);
     setError(null);
-    let refusal: string | null;
-    try {
-      refusal = await service.addCategory(name, CATEGORY_PALETTE[colorIndex].value);
-    } catch {
-      refusal = SAVE_FAILED_MESSAGE;
-    }
+    const refusal = await refusalOf(service.addCategory(name, CATEGORY_PALETTE[colorIndex].value));
     if (!stillShown()) return;
     if (refusal === null) {
       closeDialog();
@@ -84,7 +79,7 @@ export function CategoryCreateDialog() {
       )}
       <span className={`${common.fieldLabel} ${styles.colorLabel}`}>分类颜色</span>
       <ColorSwatchRow colors={CATEGORY_PALETTE} isSelected={(color) => color === CATEGORY_PALETTE[colorIndex]} onSelect={setColorIndex} />
-      <div className={styles.buttons}>
+      <div className={common.dialogButtons}>
         <DialogButton label="取消" primary={false} onTap={() => closeDialog()} />
         <DialogButton label={saving ? '保存中...' : '保存分类'} primary onTap={canSave ? () => void saveCategory() : undefined} />
       </div>

@@ -10,7 +10,7 @@ import { BasicInfoCard, CategoryLoadError, CategorySummaryBanner, ColorPickerCar
 import type { ReplyDraft } from './CategoryEditCards';
 import { confirmCategoryDeletion } from './DeleteCategoryDialog';
 import { dismissKeyboard } from './keyboard';
-import { SAVE_FAILED_MESSAGE } from './library_feedback';
+import { refusalOf, SAVE_FAILED_MESSAGE } from './library_feedback';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryEditPage.module.css';
 
@@ -62,12 +62,8 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
     if (pending !== null || !loaded) return;
     dismissKeyboard();
     setPending('save');
-    let refusal: string | null;
-    try {
-      refusal = await service.updateCategory(categoryId, name, colorValue, drafts.map((draft) => new QuickReplyItem(draft.id, draft.text)));
-    } catch {
-      refusal = SAVE_FAILED_MESSAGE;
-    }
+    const replies = drafts.map((draft) => new QuickReplyItem(draft.id, draft.text));
+    const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies));
     if (!stillShown()) return;
     if (refusal === null) {
       closePage();

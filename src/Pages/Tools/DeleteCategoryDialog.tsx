@@ -3,11 +3,12 @@ import { AppIcon } from '../../ui/AppIcon';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';
 import { DIALOG_BARRIER } from './category_palette';
+import common from './ToolsCommon.module.css';
 import styles from './DeleteCategoryDialog.module.css';
 
 function DeleteDialogButton({ label, danger, onTap }: { label: string; danger: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.button} ${danger ? styles.confirm : styles.cancel}`} onClick={onTap}>
+    <button type="button" className={`${common.dialogButton} ${danger ? styles.confirm : styles.cancel}`} onClick={onTap}>
       {label}
     </button>
   );
@@ -23,7 +24,7 @@ export function DeleteCategoryDialog({ name }: { name: string }) {
       </span>
       <h2 className={styles.title}>删除分类？</h2>
       <p className={styles.text}>“{name || '当前分类'}”中的全部话术将同时删除，此操作无法撤销。</p>
-      <div className={styles.buttons}>
+      <div className={common.dialogButtons}>
         <DeleteDialogButton label="暂不删除" danger={false} onTap={() => close(false)} />
         <DeleteDialogButton label="确认删除" danger onTap={() => close(true)} />
       </div>

@@ -8,7 +8,7 @@ import { useListenable, useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { graphemeCount, trimWhiteSpace } from '../../utils/text_length';
 import { dismissKeyboard } from './keyboard';
-import { SAVE_FAILED_MESSAGE } from './library_feedback';
+import { refusalOf } from './library_feedback';
 import { LimitedTextField } from './LimitedTextField';
 import { ToolsSectionTitle } from './ToolsCards';
 import common from './ToolsCommon.module.css';
@@ -104,12 +104,7 @@ export function ReplyCreatePage() {
   const saveReply = async () => {
     if (saving || selectedId === null) return;
     setSaving(true);
-    let refusal: string | null;
-    try {
-      refusal = await service.addReply(selectedId, text);
-    } catch {
-      refusal = SAVE_FAILED_MESSAGE;
-    }
+    const refusal = await refusalOf(service.addReply(selectedId, text));
     if (!stillShown()) return;
     if (refusal === null) {
       closePage();
