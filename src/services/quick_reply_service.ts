@@ -1,6 +1,8 @@
 import { nowMicros } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import { preferences } from '../platform/preferences';
+import { isJsonObject, parseJsonArray, readText, readTruncated } from '../utils/json_fields';
+import type { JsonMap } from '../utils/json_fields';
 import { trimWhiteSpace } from '../utils/text_length';
 import { ChangeNotifier } from './change_notifier';
 import { lazySingleton } from './singletons';
@@ -38,27 +40,6 @@ export const defaultGeneralReplies: readonly string[] = [
   '下次我们继续一起玩。',
 ];
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A present member of the wrong type spoils the whole stored library, so these throw.
-function readText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return value;
-}
-
-function readColor(json: JsonObject): number {
-  const value = json.colorValue;
-  if (value === undefined || value === null) return DEFAULT_CATEGORY_COLOR;
-  if (typeof value !== 'number') throw new TypeError('colorValue is not a number');
-  return Math.trunc(value);
-}
-
 function hasText(text: string): boolean {
   return trimWhiteSpace(text).length > 0;
 }
@@ -70,8 +51,8 @@ export class QuickReplyItem {
     readonly text: string,
   ) {}
 
-  static fromJson(json: JsonObject): QuickReplyItem {
-    return new QuickReplyItem(readText(json, 'id'), readText(json, 'text'));
+  static fromJson(json: JsonMap): QuickReplyItem {
+    return new QuickReplyItem(readText(json, 'id', ''), readText(json, 'text', ''));
   }
 
   toJson() {
@@ -93,13 +74,14 @@ export class QuickReplyCategory {
     this.replies = Object.freeze([...replies]);
   }
 
-  static fromJson(json: JsonObject): QuickReplyCategory {
+  /** A member of the wrong type throws: it spoils the whole stored library. */
+  static fromJson(json: JsonMap): QuickReplyCategory {
     const stored = Array.isArray(json.replies) ? json.replies : [];
     const replies = stored
       .filter(isJsonObject)
       .map((item) => QuickReplyItem.fromJson(item))
       .filter((item) => item.id !== '' && hasText(item.text));
-    return new QuickReplyCategory(readText(json, 'id'), readText(json, 'name'), readColor(json), replies);
+    return new QuickReplyCategory(readText(json, 'id', ''), readText(json, 'name', ''), readTruncated(json, 'colorValue', DEFAULT_CATEGORY_COLOR), replies);
   }
 
   copyWith(changes: { name?: string; colorValue?: number; replies?: readonly QuickReplyItem[] }): QuickReplyCategory {
@@ -138,9 +120,7 @@ interface Library {
 }
 
 function decodeCategories(text: string): QuickReplyCategory[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('the library is not an array');
-  return value
+  return parseJsonArray(text)
     .filter(isJsonObject)
     .map((json) => QuickReplyCategory.fromJson(json))
     .filter((category) => category.id !== '' && hasText(category.name));
