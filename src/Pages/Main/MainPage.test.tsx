@@ -14,7 +14,7 @@ describe('MainPage', () => {
     home.scrollTop = 240;
     await userEvent.click(tab('工具'));
     expect(tab('工具')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: '工具' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '快捷回复' })).toBeVisible();
     await userEvent.click(tab('首页'));
     expect(screen.getByRole('heading', { name: '首页' }).parentElement).toBe(home);
     expect(home.scrollTop).toBe(240);

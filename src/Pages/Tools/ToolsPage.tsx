@@ -1,6 +1,131 @@
+import add from '@iconify-icons/ic/round-add';
+import chatBubble from '@iconify-icons/ic/round-chat-bubble-outline';
+import folder from '@iconify-icons/ic/round-folder';
+import tune from '@iconify-icons/ic/round-tune';
+import type { IconifyIcon } from '@iconify/react/offline';
+import { useEffect, useState } from 'react';
+import { copyText } from '../../platform/clipboard';
+import { QuickReplyService } from '../../services/quick_reply_service';
+import type { QuickReplyItem } from '../../services/quick_reply_service';
+import { AppIcon } from '../../ui/AppIcon';
+import { useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { TabPlaceholder } from '../Main/TabPlaceholder';
+import { useSnackBar } from '../../ui/snack_bar';
+import { useListenable, useListener } from '../../ui/use_listenable';
+import { useStillShown } from '../../ui/use_still_shown';
+import { MinePage } from '../Mine/MinePage';
+import { CategoryManagePage } from './CategoryManagePage';
+import { SAVE_FAILED_MESSAGE, startLoadingLibrary } from './library_feedback';
+import { ReplyCreatePage } from './ReplyCreatePage';
+import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsIconTile, ToolsSectionTitle } from './ToolsCards';
+import type { ReplyActions } from './ToolsCards';
+import common from './ToolsCommon.module.css';
+import styles from './ToolsPage.module.css';
 
+function ToolsHeader({ onProfile }: { onProfile: () => void }) {
+  return (
+    <header className={styles.header}>
+      <ToolsIconTile icon={chatBubble} size={38} radius={12} />
+      <div className={styles.titles}>
+        <h1 className={styles.title}>快捷回复</h1>
+        <p className={styles.subtitle}>按分类快速管理常用回复</p>
+      </div>
+      <button type="button" className={styles.profile} aria-label="前往我的页面" onClick={onProfile}>
+        <AppIcon icon={tune} size={21} />
+      </button>
+    </header>
+  );
+}
+
+function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; label: string; primary: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.action} ${primary ? styles.actionPrimary : styles.actionPale}`} onClick={onTap}>
+      <AppIcon icon={icon} size={20} />
+      <span className={styles.actionLabel}>{label}</span>
+    </button>
+  );
+}
+
+/** Tab 3: copy replies to the clipboard by category, with favourites and recents on top. */
 export function ToolsPage({ scrollController }: { scrollController: ScrollController }) {
-  return <TabPlaceholder title="工具" scrollController={scrollController} />;
+  const service = QuickReplyService.instance;
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const stillShown = useStillShown();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+
+  useListenable(service);
+  // A category deleted elsewhere falls back to showing them all.
+  useListener(service, () => {
+    if (stillShown()) setSelectedId((current) => (current !== null && !service.categoryById(current) ? null : current));
+  });
+  useEffect(startLoadingLibrary, []);
+
+  const copyReply = async (reply: QuickReplyItem) => {
+    try {
+      await copyText(reply.text);
+    } catch {
+      if (stillShown()) snackBar.show('复制失败，请稍后重试');
+      return;
+    }
+    let recorded = true;
+    try {
+      await service.markCopied(reply.id);
+    } catch {
+      recorded = false;
+    }
+    if (stillShown()) snackBar.show(recorded ? '已复制到剪贴板' : '已复制到剪贴板，最近使用未能保存');
+  };
+
+  const toggleFavorite = async (reply: QuickReplyItem) => {
+    try {
+      await service.toggleFavorite(reply.id);
+    } catch {
+      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
+    }
+  };
+
+  const actions: ReplyActions = {
+    isFavorite: (replyId) => service.isFavorite(replyId),
+    onCopy: (reply) => void copyReply(reply),
+    onToggleFavorite: (reply) => void toggleFavorite(reply),
+  };
+  const categories = service.categories;
+  const shown = selectedId === null ? categories : categories.filter((category) => category.id === selectedId);
+
+  return (
+    <div className={`${common.page} ${styles.page}`}>
+      <ToolsHeader onProfile={() => void navigator.push(() => <MinePage />)} />
+      <div ref={scrollController.attach} className={common.scrollArea}>
+        <div className={styles.content}>
+          <p className={common.hint}>选择分类后，快速复制并发送常用快捷回复</p>
+          <div className={styles.actions}>
+            <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(() => <ReplyCreatePage />)} />
+            <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(() => <CategoryManagePage />)} />
+          </div>
+          <section aria-label="我的收藏">
+            <ToolsSectionTitle text="我的收藏" />
+            <ReplyCollectionCard records={service.favoriteReplies} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
+          </section>
+          <section aria-label="最近使用">
+            <ToolsSectionTitle text="最近使用" />
+            <ReplyCollectionCard records={service.recentReplies} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
+          </section>
+          <CategoryOverviewCard categories={categories} selectedId={selectedId} onSelect={setSelectedId} />
+          {categories.length === 0 ? (
+            <div className={styles.noCategory}>
+              <NoReplyCategoryCard />
+            </div>
+          ) : (
+            shown.map((category, index) => (
+              <section key={`${category.id}-${index}`} aria-label={category.name}>
+                <ToolsSectionTitle text={category.name} />
+                <ReplyListCard category={category} actions={actions} />
+              </section>
+            ))
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

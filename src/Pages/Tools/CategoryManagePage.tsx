@@ -1,0 +1,88 @@
+import add from '@iconify-icons/ic/round-add';
+import edit from '@iconify-icons/ic/round-edit';
+import { useEffect } from 'react';
+import { GENERAL_CATEGORY_ID, QuickReplyService } from '../../services/quick_reply_service';
+import type { QuickReplyCategory } from '../../services/quick_reply_service';
+import { AppIcon } from '../../ui/AppIcon';
+import { argbToCss } from '../../ui/colors';
+import { useNavigator } from '../../ui/navigator';
+import { PageHeader } from '../../ui/PageHeader';
+import { useListenable } from '../../ui/use_listenable';
+import { showCategoryCreateDialog } from './CategoryCreateDialog';
+import { CategoryEditPage } from './CategoryEditPage';
+import { startLoadingLibrary } from './library_feedback';
+import { ToolsSectionTitle } from './ToolsCards';
+import common from './ToolsCommon.module.css';
+import styles from './CategoryManagePage.module.css';
+
+function StatItem({ value, label }: { value: number; label: string }) {
+  return (
+    <div className={styles.stat}>
+      <span className={styles.statValue}>{value}</span>
+      <span className={styles.statLabel}>{label}</span>
+    </div>
+  );
+}
+
+function CategoryStatsCard({ service }: { service: QuickReplyService }) {
+  const categories = service.categories;
+  return (
+    <div className={`${common.card} ${styles.stats}`}>
+      <StatItem value={categories.length} label="当前分类" />
+      <StatItem value={service.totalReplyCount} label="已保存回复" />
+      <StatItem value={categories.filter((category) => category.id !== GENERAL_CATEGORY_ID).length} label="自定义分类" />
+    </div>
+  );
+}
+
+function CategoryRow({ category, onEdit }: { category: QuickReplyCategory; onEdit: () => void }) {
+  return (
+    <li className={styles.row}>
+      <span className={common.dot} style={{ background: argbToCss(category.colorValue) }} />
+      <span className={styles.name}>{category.name}</span>
+      <span className={styles.replyCount}>{category.replies.length} 条</span>
+      <button type="button" className={`${common.iconButton} ${styles.edit}`} aria-label={`编辑${category.name}`} onClick={onEdit}>
+        <AppIcon icon={edit} size={19} />
+      </button>
+    </li>
+  );
+}
+
+/** Lists the categories with their counts; leads to creating and editing them. */
+export function CategoryManagePage() {
+  const service = QuickReplyService.instance;
+  const navigator = useNavigator();
+  useListenable(service);
+  useEffect(startLoadingLibrary, []);
+  const categories = service.categories;
+
+  return (
+    <div className={common.page}>
+      <PageHeader title="管理分类" />
+      <div className={common.scrollArea}>
+        <p className={common.hint}>分类帮助你更快找到合适的回复。</p>
+        <CategoryStatsCard service={service} />
+        <ToolsSectionTitle text="回复分类" />
+        {categories.length > 0 ? (
+          <ul className={`${common.card} ${styles.list}`}>
+            {categories.map((category, index) => (
+              <CategoryRow
+                key={`${category.id}-${index}`}
+                category={category}
+                onEdit={() => void navigator.push(() => <CategoryEditPage categoryId={category.id} />)}
+              />
+            ))}
+          </ul>
+        ) : (
+          <p className={common.paleCard}>暂无分类，点击下方按钮新增分类。</p>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={common.primaryButton} onClick={() => void showCategoryCreateDialog(navigator)}>
+          <AppIcon icon={add} size={21} />
+          新增分类
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { QuickReplyService, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_service';
+import type { QuickReplyCategory } from '../../services/quick_reply_service';
+import { useCloseRoute } from '../../ui/navigator';
+import { PageHeader } from '../../ui/PageHeader';
+import { useSnackBar } from '../../ui/snack_bar';
+import { useListenable, useListener } from '../../ui/use_listenable';
+import { useStillShown } from '../../ui/use_still_shown';
+import { graphemeCount, trimWhiteSpace } from '../../utils/text_length';
+import { dismissKeyboard } from './keyboard';
+import { refusalOf } from './library_feedback';
+import { LimitedTextField } from './LimitedTextField';
+import { ToolsSectionTitle } from './ToolsCards';
+import common from './ToolsCommon.module.css';
+import styles from './ReplyCreatePage.module.css';
+
+function ReplyContentCard({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  return (
+    <section className={`${common.card} ${styles.content}`}>
+      <label className={styles.heading} htmlFor="reply-create-text">
+        回复内容
+      </label>
+      <LimitedTextField
+        id="reply-create-text"
+        className={`${common.textArea} ${styles.text}`}
+        value={text}
+        onChange={onChange}
+        maxCharacters={REPLY_TEXT_MAX_LENGTH}
+        placeholder="输入你想保存的快捷回复…"
+        multiline
+        rows={3}
+      />
+      <span className={styles.counter}>
+        {graphemeCount(text)}/{REPLY_TEXT_MAX_LENGTH}
+      </span>
+    </section>
+  );
+}
+
+function CategoryGrid({ categories, selectedId, onSelect }: { categories: readonly QuickReplyCategory[]; selectedId: string | null; onSelect: (id: string) => void }) {
+  return (
+    <div className={styles.grid}>
+      {categories.map((category, index) => {
+        const selected = category.id === selectedId;
+        return (
+          <button
+            key={`${category.id}-${index}`}
+            type="button"
+            className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+            aria-pressed={selected}
+            onClick={() => onSelect(category.id)}
+          >
+            <span className={styles.chipLabel}>{category.name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function previewLine(trimmed: string, categories: readonly QuickReplyCategory[], selectedId: string | null): string {
+  if (trimmed.length === 0) return '保存后将显示在所选分类中';
+  const name = categories.find((category) => category.id === selectedId)?.name ?? '未选择分类';
+  return `${name} · ${trimmed}`;
+}
+
+/** Adds one reply to a chosen category. */
+export function ReplyCreatePage() {
+  const service = QuickReplyService.instance;
+  const closePage = useCloseRoute();
+  const snackBar = useSnackBar();
+  const stillShown = useStillShown();
+  const [text, setText] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  // Keeps a selection that still names a category, otherwise takes the first one.
+  const syncSelectedCategory = () => {
+    setSelectedId((current) => {
+      const categories = service.categories;
+      return categories.some((category) => category.id === current) ? current : (categories[0]?.id ?? null);
+    });
+  };
+
+  useListenable(service);
+  useListener(service, () => {
+    if (stillShown()) syncSelectedCategory();
+  });
+  useEffect(() => {
+    service.ensureLoaded().then(
+      () => {
+        if (stillShown()) syncSelectedCategory();
+      },
+      () => {},
+    );
+    // Runs once: the load belongs to the page's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const categories = service.categories;
+  const trimmed = trimWhiteSpace(text);
+  const canSave = !saving && trimmed.length > 0 && selectedId !== null;
+
+  const saveReply = async () => {
+    if (saving || selectedId === null) return;
+    setSaving(true);
+    const refusal = await refusalOf(service.addReply(selectedId, text));
+    if (!stillShown()) return;
+    if (refusal === null) {
+      closePage();
+      return;
+    }
+    setSaving(false);
+    snackBar.show(refusal);
+  };
+
+  return (
+    <div className={common.page}>
+      <PageHeader title="新增回复" />
+      <div className={common.scrollArea} onTouchMove={dismissKeyboard}>
+        <p className={common.hint}>创建后可快速复制并发送。</p>
+        <ReplyContentCard text={text} onChange={setText} />
+        <ToolsSectionTitle text="话术分类" />
+        {categories.length > 0 ? (
+          <CategoryGrid categories={categories} selectedId={selectedId} onSelect={setSelectedId} />
+        ) : (
+          <p className={common.paleCard}>暂无可用分类，请先前往管理分类新增。</p>
+        )}
+        <section className={styles.preview} aria-label="PREVIEW">
+          <span className={styles.previewCaption}>PREVIEW</span>
+          <p className={styles.previewLine}>{previewLine(trimmed, categories, selectedId)}</p>
+        </section>
+        <button type="button" className={`${common.primaryButton} ${styles.save}`} disabled={!canSave} onClick={() => void saveReply()}>
+          {saving ? '正在保存...' : '保存话术'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { debugLog } from '../../platform/debug_log';
+import { QuickReplyService } from '../../services/quick_reply_service';
+
+/** Shown when the store could not write a change; nothing was changed. */
+export const SAVE_FAILED_MESSAGE = '保存失败，请稍后重试';
+
+/** Waits for a store change; a write that fails reads as one more refusal. */
+export async function refusalOf(change: Promise<string | null>): Promise<string | null> {
+  try {
+    return await change;
+  } catch {
+    return SAVE_FAILED_MESSAGE;
+  }
+}
+
+/** Starts the library load for a page that shows whatever is there meanwhile. */
+export function startLoadingLibrary(): void {
+  QuickReplyService.instance.ensureLoaded().catch((error: unknown) => {
+    debugLog(`[QuickReply] loading the library failed: ${String(error)}`);
+  });
+}
