@@ -19,7 +19,7 @@ import { ReadyCard } from './ReadyCard';
 import { RecentActivityList } from './RecentActivityList';
 import styles from './HomePage.module.css';
 
-/** A running session resumes at this frame rate; the session keeps its own target. */
+/** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
 
 /** The home tab: the selected game with its plan, the live status and the recent sessions. */
