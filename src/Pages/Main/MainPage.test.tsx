@@ -10,21 +10,21 @@ const game = (name: string) => ({ name, packageName: `com.demo.${name}`, sizeLab
 describe('MainPage', () => {
   it('keeps every tab alive with its scroll position while switching', async () => {
     renderApp({ route: '/main' });
-    const home = screen.getByRole('heading', { name: '首页' }).parentElement!;
+    const home = screen.getByRole('heading', { name: '实时状态' }).parentElement!;
     home.scrollTop = 240;
     await userEvent.click(tab('工具'));
     expect(tab('工具')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('heading', { name: '快捷回复' })).toBeVisible();
     await userEvent.click(tab('首页'));
-    expect(screen.getByRole('heading', { name: '首页' }).parentElement).toBe(home);
+    expect(screen.getByRole('heading', { name: '实时状态' }).parentElement).toBe(home);
     expect(home.scrollTop).toBe(240);
   });
 
   it('does nothing when the current tab is tapped again', async () => {
     renderApp({ route: '/main' });
-    const before = screen.getByRole('heading', { name: '首页' });
+    const before = screen.getByRole('heading', { name: '游戏加速' });
     await userEvent.click(tab('首页'));
-    expect(screen.getByRole('heading', { name: '首页' })).toBe(before);
+    expect(screen.getByRole('heading', { name: '游戏加速' })).toBe(before);
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
   });
 

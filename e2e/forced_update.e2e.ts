@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startLocalHttpServer } from '../src/test/local_http_server';
+import type { LocalHttpServer } from '../src/test/local_http_server';
+import { closeBrowser, openApp } from './support/app';
+import { buildAndServe } from './support/custom_build';
+import type { ServedBuild } from './support/custom_build';
+
+const NOTE = '修复了若干问题\n提升了游戏加速的稳定性';
+const PACKAGE_URL = 'https://downloads.example.com/app-16.apk';
+
+let configServer: LocalHttpServer;
+let served: ServedBuild;
+
+beforeAll(async () => {
+  configServer = await startLocalHttpServer({ json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } } });
+  served = await buildAndServe('forced-update', { VITE_REMOTE_CONFIG_BASE_URL: configServer.origin });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await served?.close();
+  await configServer?.close();
+});
+
+test('an older installed build gets the update dialog on the home tab; a refused download says so and the dialog stays', async () => {
+  const app = await openApp({
+    consented: true,
+    baseUrl: served.url,
+    scenario: { methods: { getAppBuildNumber: { result: '15' }, downloadUpdatePackage: { result: false } } },
+  });
+  const { page } = app;
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await dialog.waitFor();
+  await expect.poll(() => dialog.innerText()).toContain('提升了游戏加速的稳定性');
+  expect(configServer.requests).toEqual(['/api/get-json-file?channel_id=channel%2Fdorvshop']);
+  await app.screenshot('forced-update-dialog');
+
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();
+  await app.screenshot('forced-update-refused');
+  const downloads = await page.evaluate(() =>
+    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
+  );
+  expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
+  expect(await dialog.isVisible()).toBe(true);
+  expect(app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -1,0 +1,27 @@
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './support/app';
+
+afterAll(closeBrowser);
+
+test('the home button leads through the app-list disclosure to the game list and on to the plan select page', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'permission-required' });
+  const { page } = app;
+  await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
+  const disclosure = page.getByRole('dialog', { name: '读取设备应用列表' });
+  await disclosure.waitFor();
+  await disclosure.getByRole('button', { name: '同意并继续' }).click();
+  const list = page.getByRole('list', { name: '已检测到的应用' });
+  await list.waitFor();
+  const game = list.getByRole('button', { name: /^极速狂飙/ });
+  await game.click();
+  await expect.poll(() => game.getAttribute('aria-pressed')).toBe('true');
+  await app.screenshot('game-select-from-home');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
+  const requests = await page.evaluate(() =>
+    (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
+  );
+  expect(requests).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
