@@ -1,3 +1,4 @@
+import { invokeMethod } from '../platform/app_control';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { captureDebugLog, fixRandom, scriptHost, usePreferences } from '../test/harness';
 import { DetectionResultService } from './detection_result_service';
@@ -11,6 +12,9 @@ const snapshot = { cpuUsage: 28, totalMemoryBytes: 8 * GIB, availableMemoryBytes
 const task = () => DetectionTaskService.instance;
 const tick = (milliseconds: number) => vi.advanceTimersByTimeAsync(milliseconds);
 const stored = (store: MemoryPreferences) => JSON.parse(store.data.get(DETECTION_TASK_STATE_KEY) ?? 'null');
+
+// The host's plugin loads on its first call in real time; later calls answer within fake time.
+beforeAll(() => invokeMethod('getNetworkType'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 4, 1, 10, 0, 0) });

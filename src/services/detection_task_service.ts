@@ -175,20 +175,25 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private async complete(latency: number): Promise<void> {
     // A retry stores the same result again, which replaces it in the history instead of adding one.
-    this.unsavedResult ??= buildDetectionResult({
-      snapshot: mergeSnapshots(this.initialSnapshot, await this.readFinalSnapshot()),
-      frameDurations: this.frameDurations,
-      touchResponses: this.touchResponses,
-      latencyMs: latency,
-      recommendedFps: recommendedFpsOptions[this.random.nextInt(recommendedFpsOptions.length)],
-      createdAt: now(),
-    });
+    this.unsavedResult ??= await this.buildResult(latency);
     await DetectionResultService.instance.save(this.unsavedResult);
     await DetectionSettingsService.instance.markDetectionCompleted();
     this.unsavedResult = null;
     this.state = this.state!.copyWith({ status: DetectionTaskStatus.completed, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs: latency });
     await this.persistState();
     this.notifyListeners();
+  }
+
+  private async buildResult(latency: number): Promise<DetectionResult> {
+    const fresh = await this.readFinalSnapshot();
+    return buildDetectionResult({
+      snapshot: mergeSnapshots(this.initialSnapshot, fresh),
+      frameDurations: this.frameDurations,
+      touchResponses: this.touchResponses,
+      latencyMs: latency,
+      recommendedFps: recommendedFpsOptions[this.random.nextInt(recommendedFpsOptions.length)],
+      createdAt: now(),
+    });
   }
 
   // A host without the method must not keep the task from finishing: score without it.
