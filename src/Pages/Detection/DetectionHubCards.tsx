@@ -15,6 +15,7 @@ import { useNavigator } from '../../ui/navigator';
 import { DetectionResultPage } from './DetectionResultPage';
 import { DetectionRunningPage } from './DetectionRunningPage';
 import { InfoRow, RowValue } from './DetectionParts';
+import type { IconTextItem } from './DetectionParts';
 import styles from './PerformanceDetectionPage.module.css';
 
 function RecommendationCard({ icon, title, line }: { icon: IconifyIcon; title: string; line: string }) {
@@ -38,11 +39,7 @@ export function RecommendationCards({ recommendedFps }: { recommendedFps: number
   );
 }
 
-interface DetectionItemData {
-  icon: IconifyIcon;
-  title: string;
-  subtitle: string;
-}
+type DetectionItemData = IconTextItem;
 
 const detectionItems: readonly DetectionItemData[] = [
   { icon: imageIcon, title: '画质适配', subtitle: '识别设备可用画质' },

@@ -1,6 +1,7 @@
 import type { IconifyIcon } from '@iconify/react/offline';
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
+import { PageHeader } from '../../ui/PageHeader';
 import styles from './DetectionParts.module.css';
 
 /** The bold heading above each group of cards on the detection pages. */
@@ -46,13 +47,39 @@ export function ProgressRing({ progress, size, stroke, label, children }: Progre
   );
 }
 
-interface BottomActionBarProps {
+interface DetectionPageLayoutProps extends HTMLAttributes<HTMLDivElement> {
+  title: string;
+  /** The full-width action fixed under the scrolling part. */
+  bottom: ReactNode;
   children: ReactNode;
 }
 
-/** The full-width action fixed under a page's scrolling part. */
-export function BottomActionBar({ children }: BottomActionBarProps) {
-  return <div className={styles.bottomBar}>{children}</div>;
+/** A pushed detection page: header with back arrow, a scrolling column, a fixed bottom action. */
+export function DetectionPageLayout({ title, bottom, children, ...rootProps }: DetectionPageLayoutProps) {
+  return (
+    <div className={styles.page} {...rootProps}>
+      <PageHeader title={title} divider />
+      <div className={styles.pageScroll}>{children}</div>
+      <div className={styles.bottomBar}>{bottom}</div>
+    </div>
+  );
+}
+
+/** An icon in a rounded square, blue on pale blue unless muted. */
+export function IconTile({ icon, size = 38, muted = false }: { icon: IconifyIcon; size?: number; muted?: boolean }) {
+  const dimension = `calc(${size} * var(--dw))`;
+  return (
+    <span className={`${styles.iconTile} ${muted ? styles.iconTileMuted : ''}`} style={{ width: dimension, height: dimension }}>
+      <AppIcon icon={icon} size={Math.round(size * 0.53)} />
+    </span>
+  );
+}
+
+/** An icon, a title and a grey line: the constant rows of the detection items. */
+export interface IconTextItem {
+  icon: IconifyIcon;
+  title: string;
+  subtitle: string;
 }
 
 interface PrimaryButtonProps {
@@ -85,9 +112,7 @@ interface InfoRowProps {
 export function InfoRow({ icon, title, subtitle, trailing, muted = false, divider = false }: InfoRowProps) {
   return (
     <div className={`${styles.infoRow} ${divider ? styles.infoRowDivider : ''}`}>
-      <span className={`${styles.iconTile} ${muted ? styles.iconTileMuted : ''}`}>
-        <AppIcon icon={icon} size={20} />
-      </span>
+      <IconTile icon={icon} muted={muted} />
       <span className={styles.infoText}>
         <span className={styles.infoTitle}>{title}</span>
         {subtitle !== undefined && <span className={styles.infoSubtitle}>{subtitle}</span>}

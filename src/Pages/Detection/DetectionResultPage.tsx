@@ -4,12 +4,11 @@ import { DetectionResultService } from '../../services/detection_result_service'
 import type { DetectionResult } from '../../services/detection_result_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { useNavigator } from '../../ui/navigator';
-import { PageHeader } from '../../ui/PageHeader';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
-import { BottomActionBar, PrimaryButton, SectionTitle } from './DetectionParts';
+import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import {
   OverallScoreCard,
   PerformanceDetailCards,
@@ -20,7 +19,6 @@ import {
   ResultStatusList,
 } from './DetectionResultCards';
 import { DeviceDetectionPage } from './DeviceDetectionPage';
-import styles from './DetectionResultPage.module.css';
 
 const HAND_OVER_DELAY_MS = 500;
 
@@ -56,24 +54,19 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
     }
   };
 
+  const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void applyRecommendedPlan().catch(() => {})} />;
   return (
-    <div className={styles.page}>
-      <PageHeader title="检测结果" divider />
-      <div className={styles.scroll}>
-        <OverallScoreCard result={result} />
-        <ResultStatusList result={result} />
-        <ResultEnvironmentCard result={result} />
-        <SectionTitle title="性能明细" />
-        <PerformanceDetailCards result={result} />
-        <SectionTitle title="推荐理由" />
-        <RecommendationReasons result={result} />
-        <RecommendedPlanCard recommendedFps={result.recommendedFps} />
-        <SectionTitle title="后续操作" />
-        <RerunTile onRerun={() => void navigator.pushReplacement(() => <DeviceDetectionPage />)} />
-      </div>
-      <BottomActionBar>
-        <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void applyRecommendedPlan().catch(() => {})} />
-      </BottomActionBar>
-    </div>
+    <DetectionPageLayout title="检测结果" bottom={bottom}>
+      <OverallScoreCard result={result} />
+      <ResultStatusList result={result} />
+      <ResultEnvironmentCard result={result} />
+      <SectionTitle title="性能明细" />
+      <PerformanceDetailCards result={result} />
+      <SectionTitle title="推荐理由" />
+      <RecommendationReasons result={result} />
+      <RecommendedPlanCard recommendedFps={result.recommendedFps} />
+      <SectionTitle title="后续操作" />
+      <RerunTile onRerun={() => void navigator.pushReplacement(() => <DeviceDetectionPage />)} />
+    </DetectionPageLayout>
   );
 }

@@ -12,11 +12,10 @@ import { detectionPhases, DetectionTaskState, DetectionTaskStatus } from '../../
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
-import { PageHeader } from '../../ui/PageHeader';
 import { useListenable, useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { DetectionResultPage } from './DetectionResultPage';
-import { BottomActionBar, ProgressRing } from './DetectionParts';
+import { DetectionPageLayout, ProgressRing } from './DetectionParts';
 import styles from './DetectionRunningPage.module.css';
 
 /** What the page shows until the engine has a task. */
@@ -111,35 +110,33 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const state = task.state ?? provisionalState(modeIndex);
   const progress = Math.min(1, Math.max(0, state.progress));
   const percent = `${Math.round(progress * 100)}%`;
+  const bottom = (
+    <button type="button" className={styles.backgroundButton} onClick={() => navigator.popUntil(isFirstRoute)}>
+      <AppIcon icon={hourglassIcon} size={20} />
+      后台检测
+    </button>
+  );
+  // The whole page, header and bottom bar included, listens to touches without consuming them.
   return (
-    <div className={styles.page} {...pointer}>
-      <PageHeader title="设备性能检测" divider />
-      <div className={styles.scroll}>
-        <section className={styles.progressCard}>
-          <ProgressRing progress={progress} size={112} stroke={10} label="检测进度">
-            <span className={styles.percent}>{percent}</span>
-          </ProgressRing>
-          <div className={styles.progressText}>
-            <span className={styles.runningLabel}>
-              <span className={styles.dot} />
-              正在检测
-            </span>
-            <span className={styles.phase}>{state.phase}</span>
-            <span className={styles.bar}>
-              <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
-            </span>
-            <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
-          </div>
-        </section>
-        <DetectionPhaseList phaseIndex={state.phaseIndex} />
-      </div>
-      <BottomActionBar>
-        <button type="button" className={styles.backgroundButton} onClick={() => navigator.popUntil(isFirstRoute)}>
-          <AppIcon icon={hourglassIcon} size={20} />
-          后台检测
-        </button>
-      </BottomActionBar>
-    </div>
+    <DetectionPageLayout title="设备性能检测" bottom={bottom} {...pointer}>
+      <section className={styles.progressCard}>
+        <ProgressRing progress={progress} size={112} stroke={10} label="检测进度">
+          <span className={styles.percent}>{percent}</span>
+        </ProgressRing>
+        <div className={styles.progressText}>
+          <span className={styles.runningLabel}>
+            <span className={styles.dot} />
+            正在检测
+          </span>
+          <span className={styles.phase}>{state.phase}</span>
+          <span className={styles.bar}>
+            <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+          </span>
+          <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
+        </div>
+      </section>
+      <DetectionPhaseList phaseIndex={state.phaseIndex} />
+    </DetectionPageLayout>
   );
 }
 

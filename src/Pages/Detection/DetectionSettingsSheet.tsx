@@ -5,6 +5,7 @@ import { DetectionSettings, DetectionSettingsService, detectionSettingOptions } 
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
 import { useStillShown } from '../../ui/use_still_shown';
+import { IconTile } from './DetectionParts';
 import styles from './DetectionSettingsSheet.module.css';
 
 // In the order of the groups: quality, frame rate, touch, network.
@@ -77,9 +78,7 @@ export function DetectionSettingsSheet() {
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.titleRow}>
-        <span className={styles.titleTile}>
-          <AppIcon icon={tuneIcon} size={20} />
-        </span>
+        <IconTile icon={tuneIcon} size={36} />
         <h2 className={styles.title}>检测设置</h2>
         <button type="button" className={styles.close} aria-label="关闭" title="关闭" onClick={() => close()}>
           <AppIcon icon={closeIcon} size={22} />

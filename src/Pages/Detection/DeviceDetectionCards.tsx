@@ -11,6 +11,7 @@ import type { AndroidDetectionSnapshot } from '../../services/android_detection_
 import { formatMemory } from '../../utils/format_memory';
 import { AppIcon } from '../../ui/AppIcon';
 import { InfoRow, ProgressRing, RowValue } from './DetectionParts';
+import type { IconTextItem } from './DetectionParts';
 import styles from './DeviceDetectionPage.module.css';
 
 const UNKNOWN = '未知';
@@ -32,11 +33,7 @@ function IconInfoTile({ icon, title, subtitle, value, divider }: { icon: Iconify
   return <InfoRow icon={icon} title={title} subtitle={subtitle} trailing={value !== undefined && <RowValue text={value} tone="blue" />} divider={divider} />;
 }
 
-interface TestItemData {
-  icon: IconifyIcon;
-  title: string;
-  subtitle: string;
-}
+type TestItemData = IconTextItem;
 
 const testItems: readonly TestItemData[] = [
   { icon: processorIcon, title: '处理器性能', subtitle: '分析游戏场景下的计算能力' },

@@ -3,13 +3,11 @@ import { AndroidDetectionService } from '../../services/android_detection_servic
 import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { useNavigator } from '../../ui/navigator';
-import { PageHeader } from '../../ui/PageHeader';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { DetectionRunningPage } from './DetectionRunningPage';
-import { BottomActionBar, PrimaryButton, SectionTitle } from './DetectionParts';
+import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import { DetectionModes, DeviceOverview, PreflightChecks, PreparingCard, PrivacyNotice, TestItems } from './DeviceDetectionCards';
-import styles from './DeviceDetectionPage.module.css';
 
 /** Prepares one detection: what is measured, a device overview, the mode, the checks. */
 export function DeviceDetectionPage() {
@@ -34,28 +32,25 @@ export function DeviceDetectionPage() {
   }, [task, stillShown]);
 
   const running = task.isRunning;
+  const bottom = (
+    <PrimaryButton
+      label={running ? '当前有检测任务' : '开始检测'}
+      disabled={running}
+      onClick={() => void navigator.push(() => <DetectionRunningPage modeIndex={selectedMode} />)}
+    />
+  );
   return (
-    <div className={styles.page}>
-      <PageHeader title="设备性能检测" divider />
-      <div className={styles.scroll}>
-        <PreparingCard running={running} />
-        <SectionTitle title="本次检测项目" />
-        <TestItems />
-        <SectionTitle title="设备概览" />
-        <DeviceOverview snapshot={snapshot} />
-        <SectionTitle title="检测方式" />
-        <DetectionModes selectedMode={selectedMode} onSelect={setSelectedMode} />
-        <SectionTitle title="检测前检查" />
-        <PreflightChecks snapshot={snapshot} />
-        <PrivacyNotice />
-      </div>
-      <BottomActionBar>
-        <PrimaryButton
-          label={running ? '当前有检测任务' : '开始检测'}
-          disabled={running}
-          onClick={() => void navigator.push(() => <DetectionRunningPage modeIndex={selectedMode} />)}
-        />
-      </BottomActionBar>
-    </div>
+    <DetectionPageLayout title="设备性能检测" bottom={bottom}>
+      <PreparingCard running={running} />
+      <SectionTitle title="本次检测项目" />
+      <TestItems />
+      <SectionTitle title="设备概览" />
+      <DeviceOverview snapshot={snapshot} />
+      <SectionTitle title="检测方式" />
+      <DetectionModes selectedMode={selectedMode} onSelect={setSelectedMode} />
+      <SectionTitle title="检测前检查" />
+      <PreflightChecks snapshot={snapshot} />
+      <PrivacyNotice />
+    </DetectionPageLayout>
   );
 }
