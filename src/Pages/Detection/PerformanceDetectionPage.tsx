@@ -1,6 +1,108 @@
+import fitScreenIcon from '@iconify-icons/ic/round-fit-screen';
+import tuneIcon from '@iconify-icons/ic/round-tune';
+import { useEffect } from 'react';
+import { DetectionResultService } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result_service';
+import { DetectionSettingsService } from '../../services/detection_settings_service';
+import { DetectionTaskService } from '../../services/detection_task_service';
+import { AppIcon } from '../../ui/AppIcon';
+import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { TabPlaceholder } from '../Main/TabPlaceholder';
+import { useListenable } from '../../ui/use_listenable';
+import { DetectionHistoryCard, DetectionItemsCard, RecommendationCards } from './DetectionHubCards';
+import { ProgressRing, SectionTitle } from './DetectionParts';
+import { DetectionSettingsSheet } from './DetectionSettingsSheet';
+import { DeviceDetectionPage } from './DeviceDetectionPage';
+import styles from './PerformanceDetectionPage.module.css';
 
+/** The app's dark text colour at 60 %. */
+const SHEET_BARRIER = 'rgba(23, 32, 51, 0.6)';
+
+/** Tab "检测": the device's detection status, the recommendations, the items and the history. */
 export function PerformanceDetectionPage({ scrollController }: { scrollController: ScrollController }) {
-  return <TabPlaceholder title="检测" scrollController={scrollController} />;
+  const navigator = useNavigator();
+  const settings = DetectionSettingsService.instance;
+  const results = DetectionResultService.instance;
+  const task = DetectionTaskService.instance;
+  useListenable(settings);
+  useListenable(results);
+  useListenable(task);
+
+  useEffect(() => {
+    // Loading the task also resumes one interrupted by a restart.
+    void settings.ensureLoaded();
+    void results.ensureLoaded();
+    void task.ensureLoaded();
+  }, [settings, results, task]);
+
+  const showDetectionSettings = () => {
+    void showBottomSheet(navigator, () => <DetectionSettingsSheet />, { barrierColor: SHEET_BARRIER, label: '检测设置' });
+  };
+  const latest = results.latest;
+
+  return (
+    <div className={styles.page}>
+      <DetectionHeader onSettings={showDetectionSettings} />
+      <div ref={scrollController.attach} className={styles.scroll}>
+        <DetectionStatusCard running={task.isRunning} latest={latest} onStart={() => void navigator.push(() => <DeviceDetectionPage />)} />
+        {settings.isDetectionCompleted && (
+          <>
+            <SectionTitle title="检测后推荐" />
+            <RecommendationCards recommendedFps={latest?.recommendedFps ?? 60} />
+          </>
+        )}
+        <SectionTitle title="检测项目" />
+        <DetectionItemsCard latest={latest} />
+        <DetectionHistoryCard task={task.isRunning ? task.state : null} history={results.history} />
+      </div>
+    </div>
+  );
+}
+
+function DetectionHeader({ onSettings }: { onSettings: () => void }) {
+  return (
+    <header className={styles.header}>
+      <span className={styles.headerTile}>
+        <AppIcon icon={fitScreenIcon} size={24} />
+      </span>
+      <span className={styles.headerText}>
+        <h1 className={styles.headerTitle}>设备性能检测</h1>
+        <span className={styles.headerSubtitle}>检测设备性能与游戏适配</span>
+      </span>
+      <button type="button" className={styles.headerAction} aria-label="检测设置" onClick={onSettings}>
+        <AppIcon icon={tuneIcon} size={22} />
+      </button>
+    </header>
+  );
+}
+
+interface DetectionStatusCardProps {
+  running: boolean;
+  latest: DetectionResult | undefined;
+  onStart: () => void;
+}
+
+function statusTexts(running: boolean, latest: DetectionResult | undefined) {
+  if (running) return { title: '检测进行中', line: '当前有检测任务，完成后会自动生成结果', button: '当前有检测任务' };
+  if (!latest) return { title: '等待检测', line: '完成检测后生成性能结果', button: '开始检测' };
+  return { title: '检测已完成', line: `综合评分 ${latest.overallScore} · ${latest.recommendedFps} FPS`, button: '重新检测' };
+}
+
+function DetectionStatusCard({ running, latest, onStart }: DetectionStatusCardProps) {
+  const texts = statusTexts(running, latest);
+  return (
+    <section className={styles.statusCard} aria-label="当前设备状态">
+      <div className={styles.statusText}>
+        <span className={styles.statusLabel}>当前设备状态</span>
+        <span className={styles.statusTitle}>{texts.title}</span>
+        <span className={styles.statusLine}>{texts.line}</span>
+        <button type="button" className={styles.statusButton} disabled={running} onClick={onStart}>
+          {texts.button}
+        </button>
+      </div>
+      <ProgressRing progress={0.72} size={92} stroke={9}>
+        <AppIcon icon={fitScreenIcon} size={30} />
+      </ProgressRing>
+    </section>
+  );
 }

@@ -1,0 +1,96 @@
+import { afterAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/app';
+
+afterAll(closeBrowser);
+
+const QUICK_TICK_MS = 2150;
+
+// The fake clock drives the ticks; without motion the ring and bar show each step at once.
+async function fakeClock(page: Page) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+}
+
+async function openHub(page: Page) {
+  await page.getByRole('tab', { name: '检测' }).click();
+  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
+}
+
+const runningRow = (page: Page) => page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
+
+test('a quick detection runs from the hub to the result page while the player taps, and lands in the history', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const { page } = app;
+  await openHub(page);
+  await page.getByText('等待检测').waitFor();
+  await app.screenshot('detection-hub-before');
+
+  await page.getByRole('button', { name: '检测设置' }).click();
+  const sheet = page.getByRole('dialog', { name: '检测设置' });
+  await sheet.getByRole('button', { name: '高清' }).click();
+  await app.screenshot('detection-settings-sheet');
+  await sheet.getByRole('button', { name: '保存设置' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByText('准备检测').waitFor();
+  await app.screenshot('detection-device');
+  await page.getByRole('button', { name: '开始检测' }).click();
+  const ring = page.getByRole('progressbar', { name: '检测进度' });
+  await ring.waitFor();
+  await expect.poll(() => ring.textContent()).toBe('8%');
+
+  for (let tick = 1; tick <= 6; tick += 1) {
+    await page.mouse.click(187, 560);
+    await page.clock.runFor(QUICK_TICK_MS);
+  }
+  await expect.poll(() => ring.textContent()).toBe('100%');
+  await app.screenshot('detection-running');
+  await page.clock.runFor(QUICK_TICK_MS);
+
+  await page.getByRole('heading', { name: '检测结果' }).waitFor();
+  await app.screenshot('detection-result');
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.latest_detection_result'))) ?? '{}');
+  expect(stored.thermalStatus).toBe('正常');
+  expect([60, 90, 120]).toContain(stored.recommendedFps);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings'))) ?? '{}').qualityIndex).toBe(2);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('准备检测').waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('检测已完成').waitFor();
+  const row = page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /检测结果 1/ });
+  await expect.poll(() => row.textContent()).toContain(`综合评分 ${stored.overallScore} · ${stored.recommendedFps} FPS`);
+  await row.scrollIntoViewIfNeeded();
+  await app.screenshot('detection-hub-after');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a quick task interrupted after its fourth tick resumes after a reload and finishes after three more', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const { page } = app;
+  await openHub(page);
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
+  await page.getByRole('button', { name: '后台检测' }).click();
+  await page.clock.runFor(QUICK_TICK_MS * 4);
+  await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
+  await app.screenshot('detection-hub-during');
+
+  await page.reload();
+  await openHub(page);
+  await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.detection_task_state'))) ?? '{}');
+  expect(stored).toMatchObject({ status: 'running', modeIndex: 0, phaseIndex: 4 });
+
+  await page.clock.runFor(QUICK_TICK_MS * 2);
+  await expect.poll(() => runningRow(page).textContent()).toContain('生成适配建议 · 100%');
+  await page.clock.runFor(QUICK_TICK_MS);
+  await page.getByText('检测已完成').waitFor();
+  expect(await page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /检测结果 1/ }).count()).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResultService } from '../../services/detection_result_service';
+import { resetSingletonsForTesting } from '../../services/singletons';
+import { renderApp, settle, usePreferences } from '../../test/harness';
+import { DetectionResultPage } from './DetectionResultPage';
+
+const APPLYING_KEY = 'detection_recommended_plan_applying';
+
+function result(changes: Record<string, unknown> = {}): DetectionResult {
+  return DetectionResult.fromJson({
+    overallScore: 84,
+    cpuScore: 88,
+    gpuScore: 81,
+    memoryScore: 62,
+    cpuStatus: '良好',
+    gpuStatus: '良好',
+    memoryStatus: '一般',
+    gpuRenderer: 'Adreno 740',
+    recommendedFps: 90,
+    latencyMs: 38,
+    touchStatus: '灵敏',
+    networkType: 'WiFi',
+    totalMemory: '7.5 GB',
+    availableMemory: '3.2 GB',
+    thermalStatus: '正常',
+    createdAt: 1_800_000_000_000,
+    ...changes,
+  });
+}
+
+function openResult(shown: DetectionResult = result()) {
+  const app = renderApp({ route: '/main' });
+  act(() => void app.navigator.push(() => <DetectionResultPage result={shown} />));
+  return app;
+}
+
+const applyButton = () => screen.getByRole('button', { name: /应用推荐方案|正在应用此方案/ });
+
+describe('DetectionResultPage', () => {
+  it('shows every figure of the result', () => {
+    openResult();
+    for (const text of [
+      '84',
+      '适合均衡高清方案 · 90 FPS',
+      '38 ms · WiFi',
+      '3.2 GB / 7.5 GB',
+      'Adreno 740',
+      '88',
+      '81',
+      '62',
+      '90 FPS',
+      '均衡高清  ·  90 FPS',
+      '适合绝大多数竞技和开放世界游戏场景。',
+    ]) {
+      expect(screen.getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText('良好')).toHaveLength(2);
+    expect(screen.getByText('一般')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ gpuStatus: '良好' }, '高清'],
+    [{ gpuStatus: '一般' }, '均衡'],
+    [{ thermalStatus: '偏高' }, '注意'],
+    [{ thermalStatus: '正常' }, '推荐'],
+  ])('tags %j with %s', (changes, tag) => {
+    openResult(result(changes));
+    expect(screen.getByText(tag)).toBeInTheDocument();
+  });
+
+  it('shows unknown memory on both sides for an old record without memory fields', () => {
+    openResult(result({ totalMemory: undefined, availableMemory: undefined }));
+    expect(screen.getByText('未知 / 未知')).toBeInTheDocument();
+  });
+
+  it('hands over to the game select page after half a second, and stays applying on every result page until a plan is saved', async () => {
+    vi.useFakeTimers();
+    const store = usePreferences();
+    const { navigator, unmount } = openResult();
+    await settle();
+    fireEvent.click(applyButton());
+    await settle();
+    expect(applyButton()).toHaveTextContent('正在应用此方案');
+    expect(applyButton()).toBeDisabled();
+    expect(store.data.get(APPLYING_KEY)).toBe('true');
+    await settle(499);
+    expect(screen.queryByRole('heading', { name: '添加游戏' })).not.toBeInTheDocument();
+    await settle(1);
+    expect(screen.getByRole('heading', { name: '添加游戏' })).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(applyButton()).toBeDisabled();
+
+    // After a restart the stored flag still holds.
+    unmount();
+    resetSingletonsForTesting();
+    const later = openResult();
+    await settle();
+    expect(applyButton()).toHaveTextContent('正在应用此方案');
+    await act(() => DetectionResultService.instance.setApplyingRecommendedPlan(false));
+    expect(applyButton()).toBeEnabled();
+    expect(later.navigator.routes).toHaveLength(2);
+  });
+
+  it('hands a selected game over to the plan select page', async () => {
+    vi.useFakeTimers();
+    usePreferences({ current_selected_game: JSON.stringify({ name: '原神', packageName: 'com.miHoYo.GenshinImpact', sizeLabel: '20 GB' }) });
+    openResult();
+    fireEvent.click(applyButton());
+    await settle(500);
+    expect(screen.getByRole('heading', { name: '选择优化方案' })).toBeInTheDocument();
+  });
+
+  it('opens nothing when left during the wait, but keeps the stored flag', async () => {
+    vi.useFakeTimers();
+    const store = usePreferences();
+    const { navigator } = openResult();
+    fireEvent.click(applyButton());
+    await settle(100);
+    act(() => navigator.pop());
+    await settle(1000);
+    expect(navigator.routes).toHaveLength(1);
+    expect(store.data.get(APPLYING_KEY)).toBe('true');
+  });
+
+  it('replaces itself with a new detection page on "重新检测"', async () => {
+    const { navigator } = openResult();
+    fireEvent.click(screen.getByRole('button', { name: '重新检测' }));
+    await settle();
+    expect(screen.getByText('准备检测')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,158 @@
+import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
+import autorenewIcon from '@iconify-icons/ic/round-autorenew';
+import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
+import emptyCircleIcon from '@iconify-icons/ic/round-radio-button-unchecked';
+import { useEffect, useRef } from 'react';
+import { startStopwatch } from '../../platform/clock';
+import type { Stopwatch } from '../../platform/clock';
+import { afterNextFrame, onFrameTimings } from '../../platform/frames';
+import type { Cancel } from '../../platform/timers';
+import { DetectionResultService } from '../../services/detection_result_service';
+import { detectionPhases, DetectionTaskState, DetectionTaskStatus } from '../../services/detection_task_state';
+import { DetectionTaskService } from '../../services/detection_task_service';
+import { AppIcon } from '../../ui/AppIcon';
+import { isFirstRoute, useNavigator } from '../../ui/navigator';
+import { useListenable, useListener } from '../../ui/use_listenable';
+import { useStillShown } from '../../ui/use_still_shown';
+import { DetectionResultPage } from './DetectionResultPage';
+import { DetectionPageLayout, ProgressRing } from './DetectionParts';
+import styles from './DetectionRunningPage.module.css';
+
+/** What the page shows until the engine has a task. */
+function provisionalState(modeIndex: number): DetectionTaskState {
+  return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: 0.08, latencyMs: 32, startedAt: new Date(0) });
+}
+
+/**
+ * Measures each touch from the finger going down to the end of the next drawn frame; a new touch
+ * replaces one still pending, which is then never recorded.
+ */
+function useTouchResponses(record: (milliseconds: number) => void) {
+  const pendingTouch = useRef<Stopwatch | null>(null);
+  const frameCallbacks = useRef(new Set<Cancel>());
+  useEffect(() => {
+    const callbacks = frameCallbacks.current;
+    return () => {
+      for (const cancel of callbacks) cancel();
+      callbacks.clear();
+    };
+  }, []);
+
+  const afterFrame = (callback: () => void) => {
+    const cancel = afterNextFrame(() => {
+      frameCallbacks.current.delete(cancel);
+      callback();
+    });
+    frameCallbacks.current.add(cancel);
+  };
+
+  const finishTouch = (stopwatch: Stopwatch) => {
+    pendingTouch.current = null;
+    stopwatch.stop();
+    record(stopwatch.elapsedMilliseconds());
+  };
+
+  const handlePointerDown = () => {
+    const stopwatch = startStopwatch();
+    pendingTouch.current = stopwatch;
+    afterFrame(() => {
+      if (pendingTouch.current === stopwatch && stopwatch.isRunning) finishTouch(stopwatch);
+    });
+  };
+
+  const handlePointerUp = () => {
+    const stopwatch = pendingTouch.current;
+    if (!stopwatch) return;
+    afterFrame(() => {
+      if (pendingTouch.current === stopwatch) finishTouch(stopwatch);
+    });
+  };
+
+  return { onPointerDown: handlePointerDown, onPointerUp: handlePointerUp };
+}
+
+/** Follows the running task, feeds it frame and touch timings, and hands over to the result. */
+export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const task = DetectionTaskService.instance;
+  useListenable(task);
+  const hasOpenedResult = useRef(false);
+  const cancelOpenResult = useRef<Cancel | null>(null);
+  const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
+
+  useEffect(() => {
+    const stopFrames = onFrameTimings((batch) => task.addFrameTimings(batch));
+    const prepareTask = async () => {
+      await task.ensureLoaded();
+      // A running task is followed as it is, whatever mode this page was opened with.
+      if (!task.isRunning) await task.start(modeIndex);
+    };
+    prepareTask().catch(() => {
+      // The task keeps its tick even when a write failed; nothing to show here.
+    });
+    return () => {
+      stopFrames();
+      cancelOpenResult.current?.();
+    };
+  }, [task, modeIndex]);
+
+  useListener(task, () => {
+    if (!stillShown()) return;
+    const latest = DetectionResultService.instance.latest;
+    if (task.state?.status !== DetectionTaskStatus.completed || hasOpenedResult.current || !latest) return;
+    hasOpenedResult.current = true;
+    cancelOpenResult.current = afterNextFrame(() => {
+      if (stillShown()) void navigator.pushReplacement(() => <DetectionResultPage result={latest} />);
+    });
+  });
+
+  const state = task.state ?? provisionalState(modeIndex);
+  const progress = Math.min(1, Math.max(0, state.progress));
+  const percent = `${Math.round(progress * 100)}%`;
+  const bottom = (
+    <button type="button" className={styles.backgroundButton} onClick={() => navigator.popUntil(isFirstRoute)}>
+      <AppIcon icon={hourglassIcon} size={20} />
+      后台检测
+    </button>
+  );
+  // The whole page, header and bottom bar included, listens to touches without consuming them.
+  return (
+    <DetectionPageLayout title="设备性能检测" bottom={bottom} {...pointer}>
+      <section className={styles.progressCard}>
+        <ProgressRing progress={progress} size={112} stroke={10} label="检测进度">
+          <span className={styles.percent}>{percent}</span>
+        </ProgressRing>
+        <div className={styles.progressText}>
+          <span className={styles.runningLabel}>
+            <span className={styles.dot} />
+            正在检测
+          </span>
+          <span className={styles.phase}>{state.phase}</span>
+          <span className={styles.bar}>
+            <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+          </span>
+          <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
+        </div>
+      </section>
+      <DetectionPhaseList phaseIndex={state.phaseIndex} />
+    </DetectionPageLayout>
+  );
+}
+
+function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
+  return (
+    <ol className={styles.phases} aria-label="检测阶段">
+      {detectionPhases.map((phase, index) => {
+        const done = index < phaseIndex;
+        const current = index === phaseIndex;
+        return (
+          <li key={phase} className={`${styles.phaseRow} ${done || current ? styles.phaseReached : ''}`} aria-current={current ? 'step' : undefined}>
+            <AppIcon icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon} size={22} className={done || current ? styles.phaseIconBlue : styles.phaseIconGrey} />
+            {phase}
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
