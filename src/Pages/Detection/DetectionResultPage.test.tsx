@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DetectionResult } from '../../services/detection_result_service';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { resetSingletonsForTesting } from '../../services/singletons';
@@ -77,7 +77,7 @@ describe('DetectionResultPage', () => {
   it('hands over to the game select page after half a second, and stays applying on every result page until a plan is saved', async () => {
     vi.useFakeTimers();
     const store = usePreferences();
-    const { navigator, unmount } = openResult();
+    const { unmount } = openResult();
     await settle();
     fireEvent.click(applyButton());
     await settle();
@@ -85,11 +85,14 @@ describe('DetectionResultPage', () => {
     expect(applyButton()).toBeDisabled();
     expect(store.data.get(APPLYING_KEY)).toBe('true');
     await settle(499);
-    expect(screen.queryByRole('heading', { name: '添加游戏' })).not.toBeInTheDocument();
+    expect(screen.queryByText('添加游戏')).not.toBeInTheDocument();
     await settle(1);
-    expect(screen.getByRole('heading', { name: '添加游戏' })).toBeInTheDocument();
+    expect(screen.getByText('添加游戏')).toBeInTheDocument();
 
-    act(() => navigator.pop());
+    // Refusing the app-list disclosure closes the game select page again.
+    fireEvent.click(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(screen.queryByText('添加游戏')).not.toBeInTheDocument();
     expect(applyButton()).toBeDisabled();
 
     // After a restart the stored flag still holds.
