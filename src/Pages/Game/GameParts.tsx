@@ -1,0 +1,42 @@
+import apps from '@iconify-icons/ic/round-apps';
+import bolt from '@iconify-icons/ic/round-bolt';
+import type { ReactNode } from 'react';
+import { AppIcon } from '../../ui/AppIcon';
+import { BytesImage } from '../../ui/BytesImage';
+import type { ScreenScale } from '../../ui/screen_scale';
+import styles from './GameParts.module.css';
+
+/** What stands in for a game without icon bytes. */
+export type GameIconPlaceholder = 'apps' | 'bolt' | 'paleBolt';
+
+interface GameIconProps {
+  bytes?: Uint8Array;
+  placeholder: GameIconPlaceholder;
+  /** Sets the tile's size and corners. */
+  className: string;
+  /** Placeholder glyph size in design units. */
+  glyphSize?: number;
+}
+
+/** A game's icon as a cover image, or a placeholder glyph on a tinted tile. */
+export function GameIcon({ bytes, placeholder, className, glyphSize = 24 }: GameIconProps) {
+  if (bytes) return <BytesImage bytes={bytes} className={`${styles.icon} ${className}`} />;
+  return (
+    <span className={`${styles.icon} ${styles[placeholder]} ${className}`}>
+      <AppIcon icon={placeholder === 'apps' ? apps : bolt} size={glyphSize} />
+    </span>
+  );
+}
+
+/** The bold heading above each card of the game pages. */
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <h2 className={styles.sectionTitle}>{children}</h2>;
+}
+
+/** Side padding of the game pages, in design units. */
+export const PAGE_PADDING = 16;
+
+/** The pixel width of one of `columns` equal columns across a page, `spacing` design units apart. */
+export function columnWidthPx(scale: ScreenScale, columns: number, spacing: number): number {
+  return (scale.width - (2 * PAGE_PADDING + (columns - 1) * spacing) * scale.w) / columns;
+}
