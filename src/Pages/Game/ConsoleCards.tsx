@@ -8,7 +8,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { useScreenScale } from '../../ui/screen_scale';
 import { settingsOfGroup } from './console_settings';
 import type { ConsoleSetting, ConsoleSettings, OptimizationEstimate, SettingGroup } from './console_settings';
-import { columnWidthPx, GameIcon } from './GameParts';
+import { columnWidthPx, FigureCard, GameIcon } from './GameParts';
 import styles from './OptimizationConsolePage.module.css';
 
 const BASIC_SPACING = 10;
@@ -133,18 +133,14 @@ export function SettingsGroup({ group, ...view }: SettingsViewProps & { group: E
 
 export function EstimateCard({ estimate }: { estimate: OptimizationEstimate }) {
   return (
-    <div className={styles.estimate}>
-      {[
+    <FigureCard
+      accent
+      figures={[
         [estimate.fps, '稳定帧率'],
         [estimate.load, '功耗压力'],
         [estimate.quality, '画面表现'],
-      ].map(([value, label]) => (
-        <div key={label} className={styles.estimateColumn}>
-          <span className={styles.estimateValue}>{value}</span>
-          <span className={styles.estimateLabel}>{label}</span>
-        </div>
-      ))}
-    </div>
+      ]}
+    />
   );
 }
 

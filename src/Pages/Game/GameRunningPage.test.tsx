@@ -1,9 +1,9 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { invokeMethod } from '../../platform/app_control';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session_service';
-import { captureDebugLog, fixRandom, renderApp, scriptHost, settle } from '../../test/harness';
+import { captureDebugLog, fixRandom, renderApp, scriptHost, settle, topPage } from '../../test/harness';
 import type { Scenario } from '../../platform/web_host/scenario';
 import { GameRunningPage } from './GameRunningPage';
 import type { GameRunningPageProps } from './GameRunningPage';
@@ -22,13 +22,9 @@ async function openRunning(props: GameRunningPageProps, metrics: Scenario['metho
   return view;
 }
 
-function runningPage() {
-  const pages = document.querySelectorAll('section');
-  return within(pages[pages.length - 1]);
-}
-const text = (value: string) => runningPage().getByText(value, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
-const tileValue = (label: string) => runningPage().getByText(label).previousElementSibling?.textContent;
-const stopButton = () => runningPage().getByText('结束加速');
+const text = (value: string) => topPage().getByText(value, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+const tileValue = (label: string) => topPage().getByText(label).previousElementSibling?.textContent;
+const stopButton = () => topPage().getByText('结束加速');
 
 describe('GameRunningPage', () => {
   // The host plugin is imported on its first call, which fake timers cannot hurry.
@@ -47,15 +43,15 @@ describe('GameRunningPage', () => {
     expect(tileValue('延迟')).toBe('32ms');
     expect(tileValue('CPU')).toBe(cpuText);
     expect(tileValue('内存')).toBe(memoryText);
-    expect(runningPage().getByText(session.networkLabel, { selector: 'li span' })).toBeInTheDocument();
+    expect(topPage().getByText(session.networkLabel, { selector: 'li span' })).toBeInTheDocument();
 
     await settle(1000);
     expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['115', '65%', '60ms']);
-    expect(runningPage().getByText('114.6 FPS')).toBeInTheDocument();
+    expect(topPage().getByText('114.6 FPS')).toBeInTheDocument();
     await settle(1000);
     // Second 6: the latency keeps its value.
     expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['124', '18%', '60ms']);
-    expect(runningPage().getByText('00:02')).toBeInTheDocument();
+    expect(topPage().getByText('00:02')).toBeInTheDocument();
 
     fireEvent.click(stopButton());
     await settle();
@@ -89,13 +85,13 @@ describe('GameRunningPage', () => {
     const draws = fixRandom([0]);
     const { navigator } = await openRunning({ planName: given.plan, session: given, targetFps: 60 });
     expect(text('性能优先  ·  90 FPS')).toBeInTheDocument();
-    expect(runningPage().getByText('幻境传说')).toBeInTheDocument();
+    expect(topPage().getByText('幻境传说')).toBeInTheDocument();
     await settle(3000);
     expect(tileValue('FPS')).toBe('85');
     expect(sessions.sessions).toHaveLength(1);
     expect(sessions.activeSession?.id).toBe(given.id);
 
-    fireEvent.click(runningPage().getByRole('button', { name: '返回' }));
+    fireEvent.click(topPage().getByRole('button', { name: '返回' }));
     await settle();
     const drawsWhenLeft = draws.length;
     await settle(5000);

@@ -8,13 +8,12 @@ import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useCloseRoute } from '../../ui/navigator';
-import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { formatMemory } from '../../utils/format_memory';
 import { formatDuration } from './duration_texts';
-import { SectionTitle } from './GameParts';
+import { GamePage, SectionTitle } from './GameParts';
 import {
   ConnectionStatusList,
   HardwareMetrics,
@@ -24,7 +23,6 @@ import {
   StopAccelerationButton,
 } from './RunningCards';
 import { initialFigures, nextFigures } from './running_figures';
-import styles from './GameRunningPage.module.css';
 
 const TICK_MS = 1000;
 
@@ -108,23 +106,20 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
 
   const active = sessions.activeSession;
   return (
-    <div className={styles.page}>
-      <PageHeader title="游戏优化中" divider />
-      <div className={styles.scroll}>
-        <RunningGameCard
-          name={app?.name ?? session?.appName ?? '当前游戏'}
-          iconBytes={app?.iconBytes ?? session?.iconBytes}
-          subtitle={`${planName}  ·  ${targetFps} FPS`}
-        />
-        <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
-        <SectionTitle>性能趋势 · 帧率</SectionTitle>
-        <PerformanceTrendCard fps={figures.fps} />
-        <SectionTitle>连接状态</SectionTitle>
-        <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
-        <SectionTitle>硬件监测</SectionTitle>
-        <HardwareMetrics cpu={metrics.cpuUsage ?? 38} gpu={figures.gpu} memoryText={metrics.totalMemory} />
-        <StopAccelerationButton onTap={() => void stopSession()} />
-      </div>
-    </div>
+    <GamePage title="游戏优化中">
+      <RunningGameCard
+        name={app?.name ?? session?.appName ?? '当前游戏'}
+        iconBytes={app?.iconBytes ?? session?.iconBytes}
+        subtitle={`${planName}  ·  ${targetFps} FPS`}
+      />
+      <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
+      <SectionTitle>性能趋势 · 帧率</SectionTitle>
+      <PerformanceTrendCard fps={figures.fps} />
+      <SectionTitle>连接状态</SectionTitle>
+      <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
+      <SectionTitle>硬件监测</SectionTitle>
+      <HardwareMetrics cpu={metrics.cpuUsage ?? 38} gpu={figures.gpu} memoryText={metrics.totalMemory} />
+      <StopAccelerationButton onTap={() => void stopSession()} />
+    </GamePage>
   );
 }

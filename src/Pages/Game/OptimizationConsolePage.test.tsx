@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { fixRandom, renderApp, settle, usePreferences } from '../../test/harness';
+import { fixRandom, renderApp, settle, topPage, usePreferences } from '../../test/harness';
 
 const game: InstalledAppInfo = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
 const other: InstalledAppInfo = { name: '极速狂飙', packageName: 'com.demo.speedrush', sizeLabel: '1.2 GB' };
@@ -16,10 +16,6 @@ async function openConsole() {
 
 // Queries stay inside the console (or the page above it) so the other tabs do not slow them down.
 const consolePage = () => within(screen.getByText('画质设置').closest('header')!.parentElement!);
-function topPage() {
-  const pages = document.querySelectorAll('section');
-  return within(pages[pages.length - 1]);
-}
 const estimateTexts = () => [...screen.getByText('稳定帧率').parentElement!.parentElement!.querySelectorAll('span:first-child')].map((span) => span.textContent);
 // Role queries over the console's many rows are slow in jsdom; the visible text finds them at once.
 const button = (text: string) => consolePage().getByText(text).closest('button')!;

@@ -2,23 +2,13 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { DeviceMetricsService } from '../../services/device_metrics_service';
 import type { OptimizationSession } from '../../services/optimization_session_service';
-import { PageHeader } from '../../ui/PageHeader';
 import { useStillShown } from '../../ui/use_still_shown';
 import { formatMemory } from '../../utils/format_memory';
 import { formatResultDuration } from './duration_texts';
-import { GameIcon, SectionTitle } from './GameParts';
+import { Figure, GameIcon, GamePage, SectionTitle } from './GameParts';
 import styles from './OptimizationResultPage.module.css';
 
 const UNKNOWN_MEMORY = '未知';
-
-function ResultMetric({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.metric}>
-      <span className={styles.metricValue}>{value}</span>
-      <span className={styles.metricLabel}>{label}</span>
-    </div>
-  );
-}
 
 /** The record of one finished session; it only reads. */
 export function OptimizationResultPage({ session }: { session: OptimizationSession }) {
@@ -46,26 +36,23 @@ export function OptimizationResultPage({ session }: { session: OptimizationSessi
     [session.networkLabel, '网络'],
   ];
   return (
-    <div className={styles.page}>
-      <PageHeader title="优化执行情况" />
-      <div className={styles.scroll}>
-        <div className={styles.summary}>
-          <div className={styles.summaryTop}>
-            <GameIcon bytes={session.iconBytes} placeholder="paleBolt" className={styles.appIcon} glyphSize={28} />
-            <div className={styles.summaryTexts}>
-              <span className={styles.appName}>{session.appName}</span>
-              <span className={styles.plan}>{session.plan} · 已结束</span>
-            </div>
+    <GamePage title="优化执行情况" divider={false}>
+      <div className={styles.summary}>
+        <div className={styles.summaryTop}>
+          <GameIcon bytes={session.iconBytes} placeholder="paleBolt" className={styles.appIcon} glyphSize={28} />
+          <div className={styles.summaryTexts}>
+            <span className={styles.appName}>{session.appName}</span>
+            <span className={styles.plan}>{session.plan} · 已结束</span>
           </div>
-          <p className={styles.duration}>本次运行 {formatResultDuration(session.duration)}</p>
         </div>
-        <SectionTitle>整体情况</SectionTitle>
-        <div className={styles.metrics}>
-          {metrics.map(([value, label]) => (
-            <ResultMetric key={label} value={value} label={label} />
-          ))}
-        </div>
+        <p className={styles.duration}>本次运行 {formatResultDuration(session.duration)}</p>
       </div>
-    </div>
+      <SectionTitle>整体情况</SectionTitle>
+      <div className={styles.metrics}>
+        {metrics.map(([value, label]) => (
+          <Figure key={label} value={value} label={label} accent large className={styles.metric} />
+        ))}
+      </div>
+    </GamePage>
   );
 }

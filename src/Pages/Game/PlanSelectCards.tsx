@@ -5,7 +5,7 @@ import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
 import { useScreenScale } from '../../ui/screen_scale';
-import { columnWidthPx, GameIcon } from './GameParts';
+import { columnWidthPx, FigureCard, FigureTiles, GameIcon } from './GameParts';
 import { PLAN_GRID_SPACING, PLAN_OPTIONS, planCellHeight } from './plan_options';
 import type { PlanOption, PlanStats } from './plan_options';
 import styles from './PlanSelectPage.module.css';
@@ -94,37 +94,27 @@ export function CustomPlanCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Metric({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.metric}>
-      <span className={styles.metricValue}>{value}</span>
-      <span className={styles.metricLabel}>{label}</span>
-    </div>
-  );
-}
-
 export function DeviceAdaptationCard({ stats }: { stats: PlanStats }) {
   return (
-    <div className={styles.adaptationCard}>
-      <Metric value={stats.performance} label="性能" />
-      <Metric value={stats.fps} label="帧率" />
-      <Metric value={stats.quality} label="画质" />
-    </div>
+    <FigureCard
+      figures={[
+        [stats.performance, '性能'],
+        [stats.fps, '帧率'],
+        [stats.quality, '画质'],
+      ]}
+    />
   );
 }
 
 export function ExpectedEffectCards({ stats }: { stats: PlanStats }) {
   return (
-    <div className={styles.effects}>
-      {[
+    <FigureTiles
+      tinted
+      figures={[
         [stats.smoothness, '流畅度'],
         [stats.power, '功耗'],
         [stats.temperature, '温度'],
-      ].map(([value, label]) => (
-        <div key={label} className={styles.effectCard}>
-          <Metric value={value} label={label} />
-        </div>
-      ))}
-    </div>
+      ]}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { captureDebugLog, fixRandom, renderApp, settle, usePreferences } from '../../test/harness';
+import { captureDebugLog, fixRandom, renderApp, settle, topPage, usePreferences } from '../../test/harness';
 import { PlanSelectPage } from './PlanSelectPage';
 import type { PlanSelectPageProps } from './PlanSelectPage';
 
@@ -17,11 +17,6 @@ async function openPlanSelect(props: PlanSelectPageProps = { app: game }) {
   return view;
 }
 
-// The main page below holds every tab; queries stay on the top page to stay fast.
-function topPage() {
-  const pages = document.querySelectorAll('section');
-  return within(pages[pages.length - 1]);
-}
 
 const plan = (name: string) => topPage().getByRole('button', { name: new RegExp(name) });
 const useButton = () => topPage().getByRole('button', { name: /使用此方案|准备应用/ });

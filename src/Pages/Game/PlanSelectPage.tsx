@@ -9,11 +9,10 @@ import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
-import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { GameRunningPage } from './GameRunningPage';
-import { SectionTitle } from './GameParts';
+import { GamePage, SectionTitle } from './GameParts';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
 import { PLAN_OPTIONS, randomStats, targetFpsForPlan } from './plan_options';
 import {
@@ -26,7 +25,6 @@ import {
   SelectedGameCard,
   UsePlanButton,
 } from './PlanSelectCards';
-import styles from './PlanSelectPage.module.css';
 
 export interface PlanSelectPageProps {
   app?: InstalledAppInfo;
@@ -105,21 +103,18 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <PageHeader title="选择优化方案" divider />
-      <div className={styles.scroll}>
-        <SelectedGameCard app={app} />
-        {detectionResult && <DetectionRecommendationBanner result={detectionResult} />}
-        {hasActiveSession && <ActiveSessionWarning />}
-        <SectionTitle>为你的设备推荐</SectionTitle>
-        <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
-        <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={() => void showOptimizationProgress()} />
-        <CustomPlanCard onTap={() => void openCustomOptimization()} />
-        <SectionTitle>设备适配</SectionTitle>
-        <DeviceAdaptationCard stats={stats} />
-        <SectionTitle>预期效果</SectionTitle>
-        <ExpectedEffectCards stats={stats} />
-      </div>
-    </div>
+    <GamePage title="选择优化方案">
+      <SelectedGameCard app={app} />
+      {detectionResult && <DetectionRecommendationBanner result={detectionResult} />}
+      {hasActiveSession && <ActiveSessionWarning />}
+      <SectionTitle>为你的设备推荐</SectionTitle>
+      <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
+      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={() => void showOptimizationProgress()} />
+      <CustomPlanCard onTap={() => void openCustomOptimization()} />
+      <SectionTitle>设备适配</SectionTitle>
+      <DeviceAdaptationCard stats={stats} />
+      <SectionTitle>预期效果</SectionTitle>
+      <ExpectedEffectCards stats={stats} />
+    </GamePage>
   );
 }

@@ -6,7 +6,7 @@ import timer from '@iconify-icons/ic/round-timer';
 import wifi from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { AppIcon } from '../../ui/AppIcon';
-import { GameIcon } from './GameParts';
+import { Figure, FigureTiles, GameIcon } from './GameParts';
 import { trendFpsText } from './running_figures';
 import styles from './GameRunningPage.module.css';
 
@@ -22,21 +22,17 @@ export function RunningGameCard({ name, iconBytes, subtitle }: { name: string; i
   );
 }
 
-function SummaryMetric({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.summaryMetric}>
-      <span className={styles.summaryValue}>{value}</span>
-      <span className={styles.summaryLabel}>{label}</span>
-    </div>
-  );
-}
-
 export function RunningSummaryMetrics({ fps, latency }: { fps: number; latency: number }) {
   return (
     <div className={styles.summary}>
-      <SummaryMetric value={String(fps)} label="FPS" />
-      <SummaryMetric value={`${latency}ms`} label="延迟" />
-      <SummaryMetric value="良好" label="网络" />
+      <FigureTiles
+        large
+        figures={[
+          [String(fps), 'FPS'],
+          [`${latency}ms`, '延迟'],
+          ['良好', '网络'],
+        ]}
+      />
     </div>
   );
 }
@@ -110,8 +106,7 @@ function HardwareMetric({ icon, value, label }: { icon: IconifyIcon; value: stri
       <span className={styles.hardwareIcon}>
         <AppIcon icon={icon} size={22} />
       </span>
-      <span className={styles.hardwareValue}>{value}</span>
-      <span className={styles.hardwareLabel}>{label}</span>
+      <Figure value={value} label={label} />
     </div>
   );
 }

@@ -1,16 +1,6 @@
-import type { RandomSource } from '../../platform/random';
+import { createRandom } from '../../platform/random';
+import { fixRandom } from '../../test/harness';
 import { planCellHeight, PLAN_OPTIONS, randomStats, targetFpsForPlan } from './plan_options';
-
-function scripted(draws: number[]): RandomSource & { asked: number[] } {
-  const asked: number[] = [];
-  return {
-    asked,
-    nextInt(max) {
-      asked.push(max);
-      return draws[asked.length - 1];
-    },
-  };
-}
 
 describe('randomStats', () => {
   it.each([
@@ -18,9 +8,9 @@ describe('randomStats', () => {
     [[2, 1, 2, 10, 8, 2], { fps: '120 FPS', performance: '优秀', quality: '极致', smoothness: '+20%', power: '-13%', temperature: '优秀' }],
     [[1, 2, 1, 4, 3, 1], { fps: '90 FPS', performance: '极佳', quality: '超清', smoothness: '+14%', power: '-8%', temperature: '良好' }],
   ])('draws fps, performance, quality, smoothness, power, temperature in that order: %j', (draws, stats) => {
-    const random = scripted(draws);
-    expect(randomStats(random)).toEqual(stats);
-    expect(random.asked).toEqual([3, 3, 3, 11, 9, 3]);
+    const asked = fixRandom(draws);
+    expect(randomStats(createRandom())).toEqual(stats);
+    expect(asked).toEqual([3, 3, 3, 11, 9, 3]);
   });
 });
 
