@@ -35,7 +35,7 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 /** Side padding of the game pages, in design units. */
-export const PAGE_PADDING = 16;
+const PAGE_PADDING = 16;
 
 /** The pixel width of one of `columns` equal columns across a page, `spacing` design units apart. */
 export function columnWidthPx(scale: ScreenScale, columns: number, spacing: number): number {

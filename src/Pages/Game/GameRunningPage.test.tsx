@@ -67,6 +67,16 @@ describe('GameRunningPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a stop before the new session is stored still completes it', async () => {
+    vi.useFakeTimers({ now: OPENED_AT });
+    const { navigator } = renderApp({ route: '/main' });
+    act(() => void navigator.push(() => <GameRunningPage app={game} planName="智能优化" targetFps={90} />));
+    fireEvent.click(stopButton());
+    await settle();
+    expect(OptimizationSessionService.instance.sessions.map((session) => [session.plan, session.status])).toEqual([['智能优化', 'completed']]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('keeps the session running and the page open when the device cannot be read', async () => {
     const lines = captureDebugLog();
     const { navigator } = await openRunning({ app: game, planName: '均衡高清', targetFps: 60 }, { getDeviceMetrics: { missing: true } });

@@ -50,7 +50,7 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
   const [figures, setFigures] = useState(() => initialFigures(targetFps));
   // The figures on screen, for a stop that finishes after later ticks.
   const figuresOnScreen = useRef(figures);
-  const sessionReady = useRef<Promise<OptimizationSession | undefined>>(Promise.resolve(givenSession));
+  const sessionReady = useRef<Promise<OptimizationSession | undefined> | null>(null);
   const stopping = useRef(false);
 
   const readDeviceMetrics = useCallback(async () => {
@@ -60,19 +60,20 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
   }, [stillShown]);
 
   useEffect(() => {
-    if (!givenSession) {
-      sessionReady.current = sessions
-        .startSession(app?.name ?? '当前游戏', app?.packageName ?? '', planName, targetFps, app?.iconBytes)
-        .then((started) => {
-          if (stillShown()) setSession(started);
-          return started;
-        })
-        .catch((error: unknown) => {
-          logFailure('starting the session')(error);
-          return undefined;
-        });
-    }
-    void sessionReady.current.then(() => readDeviceMetrics()).catch(logFailure('reading the device'));
+    const ready = givenSession
+      ? Promise.resolve(givenSession)
+      : sessions
+          .startSession(app?.name ?? '当前游戏', app?.packageName ?? '', planName, targetFps, app?.iconBytes)
+          .then((started) => {
+            if (stillShown()) setSession(started);
+            return started;
+          })
+          .catch((error: unknown) => {
+            logFailure('starting the session')(error);
+            return undefined;
+          });
+    sessionReady.current = ready;
+    void ready.then(() => readDeviceMetrics()).catch(logFailure('reading the device'));
     return startPeriodicTimer(TICK_MS, () => {
       const next = nextFigures(figuresOnScreen.current, targetFps, random, now().getSeconds());
       figuresOnScreen.current = next;
