@@ -28,7 +28,8 @@ test('a custom plan goes from the console through the progress dialog to the run
   for (let step = 0; step < 70 && (await progress.getAttribute('aria-valuenow')) !== '100'; step += 1) await page.clock.runFor(40);
   await expect.poll(() => dialog.getByText('100%').count()).toBe(1);
   await app.screenshot('acceleration-dialog-done');
-  await page.clock.runFor(80);
+  // 99.5 % already reads 100 %, so the last tick may still be due before the 80 ms close.
+  await page.clock.runFor(40 + 80);
   await page.getByRole('heading', { name: '游戏优化中' }).waitFor();
   await dialog.waitFor({ state: 'detached' });
 
