@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
@@ -67,6 +67,15 @@ export function renderApp(options: { route?: string; page?: () => ReactNode } = 
   const snackBars = new SnackBarController();
   const view = render(<AppRoot navigator={navigator} snackBars={snackBars} />);
   return { ...view, navigator, snackBars };
+}
+
+/**
+ * Queries inside the topmost page. The pages below stay mounted; leaving them out keeps role
+ * queries fast and unambiguous.
+ */
+export function topPage() {
+  const pages = document.querySelectorAll('section');
+  return within(pages[pages.length - 1]);
 }
 
 /** Lets pending promises (and, with fake timers, the given time) run inside act. */

@@ -1,12 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../platform/debug_log';
+import { createRandom } from '../../platform/random';
 import type { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResultService } from '../../services/detection_result_service';
+import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
-import { PageHeader } from '../../ui/PageHeader';
+import { MainNavigationService } from '../../services/main_navigation_service';
+import { OptimizationSessionService } from '../../services/optimization_session_service';
+import { SelectedGameService } from '../../services/selected_game_service';
+import { isFirstRoute, useNavigator } from '../../ui/navigator';
+import { useSnackBar } from '../../ui/snack_bar';
+import { useStillShown } from '../../ui/use_still_shown';
+import { GameRunningPage } from './GameRunningPage';
+import { GamePage, SectionTitle } from './GameParts';
+import { playOptimizationProgress } from './OptimizationProgressDialog';
+import { PLAN_OPTIONS, randomStats, targetFpsForPlan } from './plan_options';
+import {
+  ActiveSessionWarning,
+  CustomPlanCard,
+  DetectionRecommendationBanner,
+  DeviceAdaptationCard,
+  ExpectedEffectCards,
+  PlanGrid,
+  SelectedGameCard,
+  UsePlanButton,
+} from './PlanSelectCards';
 
 export interface PlanSelectPageProps {
   app?: InstalledAppInfo;
   detectionResult?: DetectionResult;
 }
 
-export function PlanSelectPage(_props: PlanSelectPageProps) {
-  return <PageHeader title="选择优化方案" divider />;
+/** The six preset plans for one game; applying one plays the progress dialog, then opens the running page. */
+export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const snackBar = useSnackBar();
+  const [random] = useState(createRandom);
+  const [stats, setStats] = useState(() => randomStats(random));
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [hasActiveSession, setHasActiveSession] = useState(false);
+  const [applying, setApplying] = useState(false);
+  // Taps can come faster than a rebuild.
+  const applyingNow = useRef(false);
+
+  useEffect(() => {
+    const sessions = OptimizationSessionService.instance;
+    sessions.ensureLoaded().then(
+      () => {
+        if (stillShown()) setHasActiveSession(sessions.activeSession !== undefined);
+      },
+      (error: unknown) => debugLog(`[PlanSelect] loading the sessions failed: ${String(error)}`),
+    );
+  }, [stillShown]);
+
+  const selectPlan = (index: number) => {
+    setSelectedIndex(index);
+    setStats(randomStats(random));
+  };
+
+  const showOptimizationProgress = async () => {
+    if (!app || selectedIndex === null || applyingNow.current) return;
+    const planName = PLAN_OPTIONS[selectedIndex].name;
+    const targetFps = targetFpsForPlan(planName);
+    applyingNow.current = true;
+    setApplying(true);
+    try {
+      await SelectedGameService.instance.setSelectedGame(app);
+      await GamePlanConfigService.instance.saveConfig(app.packageName, planName, targetFps);
+      await DetectionResultService.instance.setApplyingRecommendedPlan(false);
+    } catch (error) {
+      // The button stays inactive until the page is opened again.
+      debugLog(`[PlanSelect] applying "${planName}" failed: ${String(error)}`);
+      if (stillShown()) snackBar.show('方案保存失败，请返回后重新选择');
+      return;
+    }
+    if (!stillShown()) return;
+    const finished = await playOptimizationProgress(navigator, app.name, random);
+    if (!stillShown()) return;
+    if (finished) {
+      void navigator.pushAndRemoveUntil(() => <GameRunningPage app={app} planName={planName} targetFps={targetFps} />, isFirstRoute);
+      return;
+    }
+    applyingNow.current = false;
+    setApplying(false);
+  };
+
+  const openCustomOptimization = async () => {
+    const sessions = OptimizationSessionService.instance;
+    try {
+      await sessions.ensureLoaded();
+      const active = sessions.activeSession;
+      if (active) await sessions.completeSession(active.id);
+    } catch (error) {
+      debugLog(`[PlanSelect] ending the running session failed: ${String(error)}`);
+      if (stillShown()) snackBar.show('结束当前优化失败，请稍后重试');
+      return;
+    }
+    if (!stillShown()) return;
+    if (app) MainNavigationService.instance.openOptimization(app);
+    navigator.popUntil(isFirstRoute);
+  };
+
+  return (
+    <GamePage title="选择优化方案">
+      <SelectedGameCard app={app} />
+      {detectionResult && <DetectionRecommendationBanner result={detectionResult} />}
+      {hasActiveSession && <ActiveSessionWarning />}
+      <SectionTitle>为你的设备推荐</SectionTitle>
+      <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
+      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={() => void showOptimizationProgress()} />
+      <CustomPlanCard onTap={() => void openCustomOptimization()} />
+      <SectionTitle>设备适配</SectionTitle>
+      <DeviceAdaptationCard stats={stats} />
+      <SectionTitle>预期效果</SectionTitle>
+      <ExpectedEffectCards stats={stats} />
+    </GamePage>
+  );
 }

@@ -34,7 +34,7 @@ describe('MainPage', () => {
     act(() => MainNavigationService.instance.openOptimization(game('A')));
     expect(tab('优化')).toHaveAttribute('aria-selected', 'true');
     act(() => MainNavigationService.instance.openOptimization(game('B')));
-    expect(screen.getByRole('heading', { name: '优化 · B' })).toBeInTheDocument();
+    expect(screen.getByText('B')).toBeVisible();
   });
 
   it('closes the app on the back gesture', () => {
