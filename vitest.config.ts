@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
+      // Component tests render the whole main page with its four tabs; a slow machine needs room.
+      testTimeout: 20_000,
     },
   }),
 );

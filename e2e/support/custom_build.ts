@@ -21,6 +21,13 @@ async function withEnvironment<T>(settings: Record<string, string>, run: () => P
   }
 }
 
+/** A production bundle, also when the test runner has set NODE_ENV to "test". */
+export function buildProduction(outDir: string, settings: Record<string, string> = {}): Promise<unknown> {
+  return withEnvironment({ ...settings, NODE_ENV: 'production' }, () =>
+    build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+  );
+}
+
 /**
  * Builds the production bundle with extra build settings (for example `VITE_REMOTE_CONFIG_BASE_URL`)
  * into `test-results/builds/<name>` and serves it statically on a free port; pass `url` to
@@ -28,7 +35,7 @@ async function withEnvironment<T>(settings: Record<string, string>, run: () => P
  */
 export async function buildAndServe(name: string, settings: Record<string, string>): Promise<ServedBuild> {
   const outDir = `test-results/builds/${name}`;
-  await withEnvironment(settings, () => build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
+  await buildProduction(outDir, settings);
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, open: false } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the static server for ${outDir} did not start`);

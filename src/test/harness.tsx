@@ -74,7 +74,7 @@ export function renderApp(options: { route?: string; page?: () => ReactNode } = 
  * queries fast and unambiguous.
  */
 export function topPage() {
-  const pages = document.querySelectorAll('section');
+  const pages = document.querySelectorAll<HTMLElement>('[data-route="page"]');
   return within(pages[pages.length - 1]);
 }
 

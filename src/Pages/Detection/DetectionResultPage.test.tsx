@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DetectionResult } from '../../services/detection_result_service';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { resetSingletonsForTesting } from '../../services/singletons';
-import { renderApp, settle, usePreferences } from '../../test/harness';
+import { renderApp, settle, topPage, usePreferences } from '../../test/harness';
 import { DetectionResultPage } from './DetectionResultPage';
 
 const APPLYING_KEY = 'detection_recommended_plan_applying';
@@ -53,10 +53,10 @@ describe('DetectionResultPage', () => {
       '均衡高清  ·  90 FPS',
       '适合绝大多数竞技和开放世界游戏场景。',
     ]) {
-      expect(screen.getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
+      expect(topPage().getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
     }
-    expect(screen.getAllByText('良好')).toHaveLength(2);
-    expect(screen.getByText('一般')).toBeInTheDocument();
+    expect(topPage().getAllByText('良好')).toHaveLength(2);
+    expect(topPage().getByText('一般')).toBeInTheDocument();
   });
 
   it.each([
@@ -66,12 +66,12 @@ describe('DetectionResultPage', () => {
     [{ thermalStatus: '正常' }, '推荐'],
   ])('tags %j with %s', (changes, tag) => {
     openResult(result(changes));
-    expect(screen.getByText(tag)).toBeInTheDocument();
+    expect(topPage().getByText(tag)).toBeInTheDocument();
   });
 
   it('shows unknown memory on both sides for an old record without memory fields', () => {
     openResult(result({ totalMemory: undefined, availableMemory: undefined }));
-    expect(screen.getByText('未知 / 未知')).toBeInTheDocument();
+    expect(topPage().getByText('未知 / 未知')).toBeInTheDocument();
   });
 
   it('hands over to the game select page after half a second, and stays applying on every result page until a plan is saved', async () => {

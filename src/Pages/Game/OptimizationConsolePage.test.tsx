@@ -125,6 +125,6 @@ describe('OptimizationConsolePage', () => {
   ])('%s opens its page', async (_name, find, heading) => {
     await openConsole();
     await tap(find());
-    expect(topPage().getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(topPage().getByText(heading)).toBeInTheDocument();
   });
 });

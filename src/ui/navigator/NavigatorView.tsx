@@ -40,6 +40,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   if (!modal) {
     return (
       <section
+        data-route="page"
         className={`${styles.page} ${animate ? styles.pageEnter : ''} ${covered ? styles.covered : ''}`}
         inert={inactive}
         aria-hidden={inactive || undefined}
@@ -50,7 +51,12 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   }
   const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
-    <div className={`${styles.modalLayer} ${covered ? styles.covered : ''}`} inert={inactive} aria-hidden={inactive || undefined}>
+    <div
+      data-route={route.kind}
+      className={`${styles.modalLayer} ${covered ? styles.covered : ''}`}
+      inert={inactive}
+      aria-hidden={inactive || undefined}
+    >
       <div
         className={styles.barrier}
         style={{ background: route.barrierColor ?? DEFAULT_BARRIER }}
