@@ -6,9 +6,8 @@ afterAll(closeBrowser);
 
 const QUICK_TICK_MS = 2150;
 
-// The fake clock drives the ticks; without motion the ring and bar show each step at once.
+// The fake clock drives the ticks; without motion (the default of these tests) the ring and bar show each step at once.
 async function fakeClock(page: Page) {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
 }
 

@@ -5,7 +5,7 @@ afterAll(closeBrowser);
 
 test('the home header opens the Mine page, its About page, and the Feedback page that copies the address', async () => {
   // Without the page transition the screenshot shows the page in place.
-  const app = await openApp({ consented: true, beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+  const app = await openApp({ consented: true });
   const { page } = app;
   await page.getByRole('button', { name: '打开我的页面' }).click();
   await page.getByRole('heading', { name: '我的' }).waitFor();

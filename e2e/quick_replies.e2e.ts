@@ -8,8 +8,6 @@ const storedLibrary = () => JSON.parse(localStorage.getItem('CapacitorStorage.qu
 test('copy, star, and a category created in green, filled, edited and deleted', async () => {
   const app = await openApp({ consented: true });
   const { page } = app;
-  // Screenshots show pages at rest, not halfway through their entrance.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.getByRole('tab', { name: '工具' }).click();
   const section = (name: string) => page.getByRole('region', { name, exact: true });
   const row = (region: string, text: string) => section(region).getByRole('listitem').filter({ hasText: text });

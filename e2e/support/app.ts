@@ -59,6 +59,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
+    // Screenshots and timings should not catch a page halfway through its entrance.
+    reducedMotion: 'reduce',
   });
   const stored: Record<string, string> = { ...options.preferences };
   if (options.consented) stored.privacy_consent_agreed = 'true';
