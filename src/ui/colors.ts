@@ -3,7 +3,7 @@ export const colors = {
   accent: '#1168F5',
   accentPale: '#E7F0FF',
   text: '#172033',
-  grey: '#5F6F8D',
+  grey: '#5C6B88',
   warm: '#F7F5EF',
 } as const;
 
