@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
 import { useListenable } from '../use_listenable';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -27,7 +27,8 @@ function useModalFocus(active: boolean) {
 /** A layer covered by a new route gets its focus back when it is on top again. */
 function useFocusKept(layer: RefObject<HTMLElement | null>, interactive: boolean) {
   const kept = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  // Before the browser paints, and so before it moves the focus out of a layer made inert.
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
     if (!interactive) {
