@@ -11,7 +11,7 @@ import { SelectedGameService } from '../../services/selected_game_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
 import { renderApp, settle, topPage, usePreferences } from '../harness';
-import { changedKeys, expectNoRawErrorOnScreen, failOnUnhandledRejections, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, snapshot, step } from './matrix_support';
+import { changedKeys, expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, snapshot, step } from './matrix_support';
 
 interface WriteRow {
   /** The store whose write fails, and the tap that writes. */
@@ -221,7 +221,7 @@ const rows: readonly WriteRow[] = [
 ];
 
 loadHostPluginFirst();
-failOnUnhandledRejections();
+failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});

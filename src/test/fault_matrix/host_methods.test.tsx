@@ -9,7 +9,7 @@ import { UmengService } from '../../services/umeng_service';
 import { gameSelectMessages } from '../../Pages/Game/game_select_flow';
 import { showForceUpdateDialog } from '../../utils/force_update_dialog';
 import { captureDebugLog, renderApp, scriptHost, settle, topPage, usePreferences } from '../harness';
-import { expectNoRawErrorOnScreen, failOnUnhandledRejections, GAME, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
+import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
 
 const forms = ['null', 'platform error', 'missing handler', 'wrong type'] as const;
 type Form = (typeof forms)[number];
@@ -184,7 +184,7 @@ const rows: readonly HostRow[] = [
 ];
 
 loadHostPluginFirst();
-failOnUnhandledRejections();
+failOnUnhandledErrors();
 beforeEach(() => vi.useFakeTimers());
 
 test('the table covers every host method', () => {

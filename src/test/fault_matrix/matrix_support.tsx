@@ -137,18 +137,21 @@ export function changedKeys(before: ReadonlyMap<string, string>, after: Readonly
 // Taken before any test fakes the timers: the check below needs a real turn of the event loop.
 const realSetImmediate = globalThis.setImmediate;
 
-/** Fails the running test on a promise rejection nobody handled. */
-export function failOnUnhandledRejections(): void {
+/** Fails the running test on a promise rejection nobody handled, or an error nobody caught. */
+export function failOnUnhandledErrors(): void {
   const reasons: unknown[] = [];
   const record = (reason: unknown) => reasons.push(reason);
+  const recordUncaught = (event: ErrorEvent) => reasons.push(event.error ?? event.message);
   beforeEach(() => {
     reasons.length = 0;
     process.on('unhandledRejection', record);
+    window.addEventListener('error', recordUncaught);
   });
   afterEach(async () => {
     // Node reports an unhandled rejection only after the microtasks of its turn have run.
     await new Promise((resolve) => realSetImmediate(resolve));
     process.off('unhandledRejection', record);
+    window.removeEventListener('error', recordUncaught);
     expect(reasons.map(String)).toEqual([]);
   });
 }

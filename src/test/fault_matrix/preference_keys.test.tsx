@@ -1,10 +1,10 @@
 import { scriptHost, usePreferences } from '../harness';
-import { changedKeys, corruptions, corruptText, expectNoRawErrorOnScreen, failOnUnhandledRejections, healthyTexts, launchApp, loadHostPluginFirst, snapshot, step } from './matrix_support';
+import { changedKeys, corruptions, corruptText, expectNoRawErrorOnScreen, failOnUnhandledErrors, healthyTexts, launchApp, loadHostPluginFirst, snapshot, step } from './matrix_support';
 import { renderApp } from '../harness';
 import { preferenceRows } from './preference_rows';
 
 loadHostPluginFirst();
-failOnUnhandledRejections();
+failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});

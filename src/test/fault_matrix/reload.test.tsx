@@ -8,7 +8,7 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { SelectedGameService } from '../../services/selected_game_service';
 import { resetSingletonsForTesting } from '../../services/singletons';
 import { scriptHost, settle, topPage } from '../harness';
-import { failOnUnhandledRejections, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
+import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
 
 /** A store whose process dies at a write: the first `landing` writes land, later ones never finish. */
 class DyingPreferences extends MemoryPreferences {
@@ -53,7 +53,7 @@ const click = async (element: HTMLElement) => {
 };
 
 loadHostPluginFirst();
-failOnUnhandledRejections();
+failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
