@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startLocalHttpServer } from '../src/test/local_http_server';
 import type { LocalHttpServer } from '../src/test/local_http_server';
 import { closeBrowser, openApp } from './support/app';
+import { audit } from './support/axe';
 import { buildAndServe } from './support/custom_build';
 import type { ServedBuild } from './support/custom_build';
 
@@ -35,6 +36,7 @@ test('an older installed build gets the update dialog on the home tab; a refused
   await expect.poll(() => dialog.innerText()).toContain('提升了游戏加速的稳定性');
   expect(configServer.requests).toEqual(['/api/get-json-file?channel_id=channel%2Fdorvshop']);
   await app.screenshot('forced-update-dialog');
+  await audit(app, 'forced-update-dialog');
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();

@@ -21,8 +21,10 @@ export class AppVersionService {
   /** Never fails for platform reasons: the host's answer, else the fallback. */
   async getInstalledBuildNumber(): Promise<string> {
     try {
-      const answer = (await invokeMethod<string>('getAppBuildNumber'))?.trim();
-      if (answer) return answer;
+      const answer = await invokeMethod<unknown>('getAppBuildNumber');
+      // Anything but a text is no build number at all.
+      if (typeof answer === 'string' && answer.trim() !== '') return answer.trim();
+      if (answer !== null && typeof answer !== 'string') debugLog(`[AppVersion] get build number answered a ${typeof answer}, not a text`);
     } catch (error) {
       if (error instanceof MissingPluginException) debugLog(`[AppVersion] get build number missing plugin: ${String(error)}`);
       else if (error instanceof PlatformException) debugLog(`[AppVersion] get build number failed: ${String(error)}`);

@@ -4,6 +4,7 @@ import { dateFromMillis, isJsonObject, parseJsonArray, parseJsonObject, readOpti
 import type { JsonMap } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { lazySingleton } from './singletons';
+import { writeOrUndo } from './write_or_undo';
 
 const LATEST_KEY = 'latest_detection_result';
 const HISTORY_KEY = 'detection_result_history';
@@ -162,18 +163,35 @@ export class DetectionResultService extends ChangeNotifier {
 
   async save(result: DetectionResult): Promise<void> {
     await this.ensureLoaded();
+    const previous = { latest: this.latest, history: this.historyList };
     this.latest = result;
     const millis = result.createdAt.getTime();
-    this.historyList = [result, ...this.historyList.filter((entry) => entry.createdAt.getTime() !== millis)].slice(0, HISTORY_LIMIT);
-    await preferences.setString(LATEST_KEY, JSON.stringify(result.toJson()));
-    await preferences.setString(HISTORY_KEY, JSON.stringify(this.historyList.map((entry) => entry.toJson())));
+    const history = [result, ...this.historyList.filter((entry) => entry.createdAt.getTime() !== millis)].slice(0, HISTORY_LIMIT);
+    this.historyList = history;
+    await writeOrUndo(
+      async () => {
+        await preferences.setString(LATEST_KEY, JSON.stringify(result.toJson()));
+        await preferences.setString(HISTORY_KEY, JSON.stringify(history.map((entry) => entry.toJson())));
+      },
+      () => {
+        if (this.historyList !== history) return;
+        this.latest = previous.latest;
+        this.historyList = previous.history;
+      },
+    );
     this.notifyListeners();
   }
 
   async setApplyingRecommendedPlan(flag: boolean): Promise<void> {
     await this.ensureLoaded();
+    const previous = this.isApplyingRecommendedPlan;
     this.isApplyingRecommendedPlan = flag;
-    await preferences.setBool(APPLYING_KEY, flag);
+    await writeOrUndo(
+      () => preferences.setBool(APPLYING_KEY, flag),
+      () => {
+        if (this.isApplyingRecommendedPlan === flag) this.isApplyingRecommendedPlan = previous;
+      },
+    );
     this.notifyListeners();
   }
 }

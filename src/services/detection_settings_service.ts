@@ -3,6 +3,7 @@ import { parseJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { lazySingleton } from './singletons';
+import { writeOrUndo } from './write_or_undo';
 
 const SETTINGS_KEY = 'performance_detection_settings';
 const COMPLETED_KEY = 'performance_detection_completed';
@@ -70,15 +71,27 @@ export class DetectionSettingsService extends ChangeNotifier {
 
   async saveSettings(settings: DetectionSettings): Promise<void> {
     await this.ensureLoaded();
+    const previous = this.settings;
     this.settings = settings;
-    await preferences.setString(SETTINGS_KEY, JSON.stringify(settings.toJson()));
+    await writeOrUndo(
+      () => preferences.setString(SETTINGS_KEY, JSON.stringify(settings.toJson())),
+      () => {
+        if (this.settings === settings) this.settings = previous;
+      },
+    );
     this.notifyListeners();
   }
 
   async markDetectionCompleted(): Promise<void> {
     await this.ensureLoaded();
+    const previous = this.isDetectionCompleted;
     this.isDetectionCompleted = true;
-    await preferences.setBool(COMPLETED_KEY, true);
+    await writeOrUndo(
+      () => preferences.setBool(COMPLETED_KEY, true),
+      () => {
+        this.isDetectionCompleted = previous;
+      },
+    );
     this.notifyListeners();
   }
 }

@@ -175,13 +175,24 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private async complete(latency: number): Promise<void> {
     // A retry stores the same result again, which replaces it in the history instead of adding one.
-    this.unsavedResult ??= await this.buildResult(latency);
+    this.unsavedResult ??= (await this.storedResultOfThisTask()) ?? (await this.buildResult(latency));
     await DetectionResultService.instance.save(this.unsavedResult);
     await DetectionSettingsService.instance.markDetectionCompleted();
     this.unsavedResult = null;
     this.state = this.state!.copyWith({ status: DetectionTaskStatus.completed, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs: latency });
     await this.persistState();
     this.notifyListeners();
+  }
+
+  /**
+   * A task that ended just before a restart may have stored its result already (only the task's
+   * own end was not written): the result is stored again, never made a second time.
+   */
+  private async storedResultOfThisTask(): Promise<DetectionResult | null> {
+    const results = DetectionResultService.instance;
+    await results.ensureLoaded();
+    const latest = results.latest;
+    return latest && this.state && latest.createdAt.getTime() >= this.state.startedAt.getTime() ? latest : null;
   }
 
   private async buildResult(latency: number): Promise<DetectionResult> {

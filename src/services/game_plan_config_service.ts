@@ -3,6 +3,7 @@ import { isJsonObject, parseJsonObject, readText, readTruncated } from '../utils
 import type { JsonMap } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { lazySingleton } from './singletons';
+import { writeOrUndo } from './write_or_undo';
 
 const CONFIGS_KEY = 'confirmed_game_plan_configs';
 
@@ -65,9 +66,18 @@ export class GamePlanConfigService extends ChangeNotifier {
   /** Replaces the game's config; a new game goes to the end, a known one keeps its place. */
   async saveConfig(packageName: string, planName: string, targetFps: number, customSettings: Readonly<JsonMap> = {}): Promise<void> {
     await this.ensureLoaded();
-    this.configs.set(packageName, new GamePlanConfig(planName, targetFps, { ...customSettings }));
-    const stored = Object.fromEntries([...this.configs].map(([name, config]) => [name, config.toJson()]));
-    await preferences.setString(CONFIGS_KEY, JSON.stringify(stored));
+    const previous = this.configs.get(packageName);
+    const config = new GamePlanConfig(planName, targetFps, { ...customSettings });
+    this.configs.set(packageName, config);
+    const stored = Object.fromEntries([...this.configs].map(([name, entry]) => [name, entry.toJson()]));
+    await writeOrUndo(
+      () => preferences.setString(CONFIGS_KEY, JSON.stringify(stored)),
+      () => {
+        if (this.configs.get(packageName) !== config) return;
+        if (previous) this.configs.set(packageName, previous);
+        else this.configs.delete(packageName);
+      },
+    );
     this.notifyListeners();
   }
 }

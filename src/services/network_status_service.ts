@@ -11,10 +11,11 @@ export class NetworkStatusService {
     return instance();
   }
 
-  /** "未知" when the host has no answer or fails; a missing handler reaches the caller. */
+  /** "未知" when the host has no text for it or fails; a missing handler reaches the caller. */
   async readType(): Promise<string> {
     try {
-      return (await invokeMethod<string>('getNetworkType')) ?? UNKNOWN;
+      const answer = await invokeMethod<unknown>('getNetworkType');
+      return typeof answer === 'string' ? answer : UNKNOWN;
     } catch (error) {
       if (error instanceof PlatformException) return UNKNOWN;
       throw error;

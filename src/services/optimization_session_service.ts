@@ -6,6 +6,7 @@ import { dateFromMillis, isJsonObject, parseJsonArray, readInteger, readOptional
 import type { JsonMap } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { lazySingleton } from './singletons';
+import { writeOrUndo } from './write_or_undo';
 
 const SESSIONS_KEY = 'optimization_sessions';
 /** Where unreadable stored sessions are kept before the first save replaces them. */
@@ -199,7 +200,12 @@ export class OptimizationSessionService extends ChangeNotifier {
       targetFps,
     });
     this.list = [session, ...this.list];
-    await this.save();
+    await writeOrUndo(
+      () => this.save(),
+      () => {
+        this.list = this.list.filter((entry) => entry !== session);
+      },
+    );
     this.notifyListeners();
     return session;
   }
@@ -221,7 +227,12 @@ export class OptimizationSessionService extends ChangeNotifier {
       totalMemory: memory,
     });
     this.list = this.list.map((entry, position) => (position === index ? completed : entry));
-    await this.save();
+    await writeOrUndo(
+      () => this.save(),
+      () => {
+        this.list = this.list.map((entry) => (entry === completed ? session : entry));
+      },
+    );
     this.notifyListeners();
   }
 

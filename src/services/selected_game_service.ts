@@ -3,7 +3,9 @@ import { parseJsonObject } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { installedAppFromJson, installedAppToJson } from './installed_app_info';
 import type { InstalledAppInfo } from './installed_app_info';
+import { debugLog } from '../platform/debug_log';
 import { lazySingleton } from './singletons';
+import { writeOrUndo } from './write_or_undo';
 
 const SELECTED_GAME_KEY = 'current_selected_game';
 
@@ -26,7 +28,8 @@ export class SelectedGameService extends ChangeNotifier {
       try {
         this.selectedGame = installedAppFromJson(parseJsonObject(text));
       } catch {
-        await preferences.remove(SELECTED_GAME_KEY);
+        // Unreadable either way: a failed removal only means it is removed at a later start.
+        await preferences.remove(SELECTED_GAME_KEY).catch((error: unknown) => debugLog(`[SelectedGame] removing the unreadable game failed: ${String(error)}`));
       }
     }
     this.isLoaded = true;
@@ -34,9 +37,17 @@ export class SelectedGameService extends ChangeNotifier {
   }
 
   async setSelectedGame(app: InstalledAppInfo): Promise<void> {
+    const previous = { game: this.selectedGame, loaded: this.isLoaded };
     this.selectedGame = app;
     this.isLoaded = true;
-    await preferences.setString(SELECTED_GAME_KEY, JSON.stringify(installedAppToJson(app)));
+    await writeOrUndo(
+      () => preferences.setString(SELECTED_GAME_KEY, JSON.stringify(installedAppToJson(app))),
+      () => {
+        if (this.selectedGame !== app) return;
+        this.selectedGame = previous.game;
+        this.isLoaded = previous.loaded;
+      },
+    );
     this.notifyListeners();
   }
 }

@@ -1,9 +1,9 @@
 /** Colours the code needs as values (the CSS uses the variables of theme.css). */
 export const colors = {
-  accent: '#307CF6',
+  accent: '#1168F5',
   accentPale: '#E7F0FF',
   text: '#172033',
-  grey: '#8492AC',
+  grey: '#5C6B88',
   warm: '#F7F5EF',
 } as const;
 

@@ -5,6 +5,8 @@ import type { DetectionResult } from '../../services/detection_result_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { useNavigator } from '../../ui/navigator';
 import { useListenable } from '../../ui/use_listenable';
+import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
@@ -26,6 +28,7 @@ const HAND_OVER_DELAY_MS = 500;
 export function DetectionResultPage({ result }: { result: DetectionResult }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const snackBar = useSnackBar();
   const results = DetectionResultService.instance;
   // The stored flag is mirrored on every result page, also after a restart, until a plan is saved.
   useListenable(results);
@@ -49,12 +52,15 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
       const app = games.selectedGame;
       if (app) void navigator.push(() => <PlanSelectPage app={app} detectionResult={result} />);
       else void navigator.push(() => <GameSelectPage detectionResult={result} />);
+    } catch {
+      // Only the flag's write can fail; the store has taken it back.
+      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
     } finally {
       applyStarted.current = false;
     }
   };
 
-  const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void applyRecommendedPlan().catch(() => {})} />;
+  const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void applyRecommendedPlan()} />;
   return (
     <DetectionPageLayout title="检测结果" bottom={bottom}>
       <OverallScoreCard result={result} />

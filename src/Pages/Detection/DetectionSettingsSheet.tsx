@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { DetectionSettings, DetectionSettingsService, detectionSettingOptions } from '../../services/detection_settings_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
+import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { IconTile } from './DetectionParts';
 import styles from './DetectionSettingsSheet.module.css';
@@ -51,6 +53,7 @@ function SheetActionButton({ label, primary, onClick }: { label: string; primary
 export function DetectionSettingsSheet() {
   const close = useCloseRoute();
   const stillShown = useStillShown();
+  const snackBar = useSnackBar();
   const service = DetectionSettingsService.instance;
   const [indices, setIndices] = useState<number[]>(() => indicesOf(DetectionSettings.defaults));
 
@@ -69,6 +72,7 @@ export function DetectionSettingsSheet() {
       await service.saveSettings(new DetectionSettings(indices[0], indices[1], indices[2], indices[3]));
     } catch {
       // The sheet stays open with the edits, so the player can try again.
+      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
       return;
     }
     if (stillShown()) close();

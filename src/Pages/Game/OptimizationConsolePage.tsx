@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
-import { DetectionResultService } from '../../services/detection_result_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
@@ -29,6 +28,7 @@ import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
+import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
 import styles from './OptimizationConsolePage.module.css';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
@@ -124,13 +124,14 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     applyingNow.current = true;
     setApplying(true);
     try {
-      await selectedGames.setSelectedGame(game);
-      await GamePlanConfigService.instance.saveConfig(game.packageName, CUSTOM_PLAN_NAME, targetFps, customSettingsOf(settings));
-      await DetectionResultService.instance.setApplyingRecommendedPlan(false);
+      await storeChosenPlan(game, CUSTOM_PLAN_NAME, targetFps, customSettingsOf(settings));
     } catch (error) {
-      // The button stays inactive: what was stored is unknown, so the player is not offered a retry.
+      // Each store takes back what it could not write, so the player may simply try again.
       logFailure('applying the custom plan')(error);
-      if (stillShown()) snackBar.show('方案保存失败，请重启应用后再试');
+      if (!stillShown()) return;
+      snackBar.show(PLAN_SAVE_FAILED_MESSAGE);
+      applyingNow.current = false;
+      setApplying(false);
       return;
     }
     if (!stillShown()) return;

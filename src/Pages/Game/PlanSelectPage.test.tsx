@@ -111,18 +111,21 @@ describe('PlanSelectPage', () => {
     expect(topPage().getByText('星穹战场')).toBeInTheDocument();
   });
 
-  it('logs a failing store write, says so and leaves the button inactive without a dialog', async () => {
+  it('logs a failing store write, says so, stores nothing and lets the player try again', async () => {
     const store = usePreferences();
     store.failWrites = true;
     const lines = captureDebugLog();
     await openPlanSelect();
     await tap(plan('省电模式'));
     await tap(useButton());
-    await settle();
     expect(lines.some((line) => line.startsWith('[PlanSelect] applying "省电模式" failed: Error: storage full'))).toBe(true);
-    expect(screen.getByRole('status')).toHaveTextContent('方案保存失败，请返回后重新选择');
-    expect(useButton()).toHaveTextContent('准备应用...');
-    expect(useButton()).toBeDisabled();
+    expect(screen.getByRole('status')).toHaveTextContent('方案保存失败，请稍后重试');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(store.data.size).toBe(0);
+
+    store.failWrites = false;
+    await tap(useButton());
+    expect(screen.getByRole('dialog', { name: '正在应用优化' })).toBeInTheDocument();
+    expect(JSON.parse(store.data.get('current_selected_game')!).packageName).toBe(game.packageName);
   });
 });

@@ -2,18 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { DetectionResult } from '../../services/detection_result_service';
-import { DetectionResultService } from '../../services/detection_result_service';
-import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { SelectedGameService } from '../../services/selected_game_service';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { GameRunningPage } from './GameRunningPage';
 import { GamePage, SectionTitle } from './GameParts';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
+import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
 import { PLAN_OPTIONS, randomStats, targetFpsForPlan } from './plan_options';
 import {
   ActiveSessionWarning,
@@ -66,13 +64,14 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
     applyingNow.current = true;
     setApplying(true);
     try {
-      await SelectedGameService.instance.setSelectedGame(app);
-      await GamePlanConfigService.instance.saveConfig(app.packageName, planName, targetFps);
-      await DetectionResultService.instance.setApplyingRecommendedPlan(false);
+      await storeChosenPlan(app, planName, targetFps);
     } catch (error) {
-      // The button stays inactive until the page is opened again.
+      // Each store takes back what it could not write, so the player may simply try again.
       debugLog(`[PlanSelect] applying "${planName}" failed: ${String(error)}`);
-      if (stillShown()) snackBar.show('方案保存失败，请返回后重新选择');
+      if (!stillShown()) return;
+      snackBar.show(PLAN_SAVE_FAILED_MESSAGE);
+      applyingNow.current = false;
+      setApplying(false);
       return;
     }
     if (!stillShown()) return;

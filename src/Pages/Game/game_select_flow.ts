@@ -74,7 +74,7 @@ export class GameSelectFlow extends ChangeNotifier {
       await this.loadApps();
       return;
     }
-    await preferences.remove(DISCLOSURE_AGREED_KEY);
+    await this.remember(preferences.remove(DISCLOSURE_AGREED_KEY));
     if (this.closed) return;
     const agreed = await this.page.askDisclosure();
     if (this.closed) return;
@@ -136,8 +136,7 @@ export class GameSelectFlow extends ChangeNotifier {
       // The system's answer is not trusted: the status is read again below.
       if (!before.granted && before.runtimePermissionAvailable) await this.apps.requestInstalledAppsPermission();
       if ((await this.apps.getPermissionStatus()).granted) {
-        await preferences.setBool(DISCLOSURE_AGREED_KEY, true);
-        await preferences.setInt(DENIAL_COUNT_KEY, 0);
+        await this.rememberAgreement();
         this.settingsHint = false;
         await this.loadApps(true);
         return;
@@ -169,8 +168,7 @@ export class GameSelectFlow extends ChangeNotifier {
       this.loading = false;
       this.attemptFinished = true;
       this.changed();
-      await preferences.setBool(DISCLOSURE_AGREED_KEY, true);
-      await preferences.setInt(DENIAL_COUNT_KEY, 0);
+      await this.rememberAgreement();
     } catch (error) {
       if (this.closed) return;
       await this.recordDenial();
@@ -203,9 +201,23 @@ export class GameSelectFlow extends ChangeNotifier {
 
   private async recordDenial(): Promise<void> {
     const count = (await this.denialCount()) + 1;
-    await preferences.remove(DISCLOSURE_AGREED_KEY);
-    await preferences.setInt(DENIAL_COUNT_KEY, count);
+    await this.remember(preferences.remove(DISCLOSURE_AGREED_KEY));
+    await this.remember(preferences.setInt(DENIAL_COUNT_KEY, count));
     this.settingsHint = count >= REFUSALS_BEFORE_SETTINGS;
+  }
+
+  private async rememberAgreement(): Promise<void> {
+    await this.remember(preferences.setBool(DISCLOSURE_AGREED_KEY, true));
+    await this.remember(preferences.setInt(DENIAL_COUNT_KEY, 0));
+  }
+
+  // The agreement and the refusal count only steer later visits: a failed write must not stop this one.
+  private async remember(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      debugLog(`[InstalledApps] storing the app-list choice failed: ${String(error)}`);
+    }
   }
 
   private setError(message: string): void {

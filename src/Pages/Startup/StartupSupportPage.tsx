@@ -5,6 +5,8 @@ import { exitApp } from '../../platform/lifecycle';
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
+import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../Mine/PolicyWebViewPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -16,6 +18,7 @@ const LAUNCH_IMAGE = './assets/Temporary/launchImage.png';
 export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const snackBar = useSnackBar();
   const startupStarted = useRef(false);
   const navigatedHome = useRef(false);
   const dialogRoute = useRef<AppRoute | null>(null);
@@ -40,12 +43,19 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
 
   const handlePrivacyConsentAccepted = useCallback(async () => {
     debugLog('[UmengFlow] privacy accepted');
-    await PrivacyConsentStorage.saveAgreed();
+    try {
+      await PrivacyConsentStorage.saveAgreed();
+    } catch (error) {
+      // Not stored, so not agreed: the dialog stays for another try.
+      debugLog(`[UmengFlow] storing the consent failed: ${String(error)}`);
+      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
+      return;
+    }
     if (!stillShown()) return;
     closeDialog();
     await UmengService.instance.initializeAfterPrivacyConsent();
     if (stillShown()) startStartupFlow();
-  }, [closeDialog, startStartupFlow, stillShown]);
+  }, [closeDialog, snackBar, startStartupFlow, stillShown]);
 
   const handleDeclineTap = useCallback(async () => {
     closeDialog();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DEFAULT_CATEGORY_COLOR, QuickReplyItem, QuickReplyService } from '../../services/quick_reply_service';
 import { useCloseRoute, useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
+import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { Spinner } from '../../ui/Spinner';
 import { useStillShown } from '../../ui/use_still_shown';
@@ -10,7 +11,7 @@ import { BasicInfoCard, CategoryLoadError, CategorySummaryBanner, ColorPickerCar
 import type { ReplyDraft } from './CategoryEditCards';
 import { confirmCategoryDeletion } from './DeleteCategoryDialog';
 import { dismissKeyboard } from './keyboard';
-import { refusalOf, SAVE_FAILED_MESSAGE } from './library_feedback';
+import { refusalOf } from './library_feedback';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryEditPage.module.css';
 

@@ -1,8 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { QuickReplyService } from '../../services/quick_reply_service';
-
-/** Shown when the store could not write a change; nothing was changed. */
-export const SAVE_FAILED_MESSAGE = '保存失败，请稍后重试';
+import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 /** Waits for a store change; a write that fails reads as one more refusal. */
 export async function refusalOf(change: Promise<string | null>): Promise<string | null> {

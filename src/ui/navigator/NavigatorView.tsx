@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
 import { useListenable } from '../use_listenable';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { AppRoute, NavigatorController } from './navigator_controller';
@@ -23,6 +24,42 @@ function useModalFocus(active: boolean) {
   return box;
 }
 
+/** A layer covered by a new route gets its focus back when it is on top again. */
+function useFocusKept(layer: RefObject<HTMLElement | null>, interactive: boolean) {
+  const kept = useRef<HTMLElement | null>(null);
+  // Before the browser paints, and so before it moves the focus out of a layer made inert.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!interactive) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && element.contains(focused)) kept.current = focused;
+      return;
+    }
+    if (kept.current?.isConnected) kept.current.focus({ preventScroll: true });
+    kept.current = null;
+  }, [layer, interactive]);
+}
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+// Tab past either end of a dialog wraps around inside it instead of leaving for the browser.
+function keepTabInside(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Tab') return;
+  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  if (focusable.length === 0) return;
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  const focused = document.activeElement;
+  if (event.shiftKey && (focused === first || focused === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && focused === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 interface LayerProps {
   route: AppRoute;
   navigator: NavigatorController;
@@ -36,10 +73,13 @@ interface LayerProps {
 const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, animate }: LayerProps) {
   const modal = route.kind !== 'page';
   const box = useModalFocus(modal);
+  const layer = useRef<HTMLElement & HTMLDivElement>(null);
+  useFocusKept(layer, interactive);
   const inactive = !interactive;
   if (!modal) {
     return (
       <section
+        ref={layer}
         data-route="page"
         className={`${styles.page} ${animate ? styles.pageEnter : ''} ${covered ? styles.covered : ''}`}
         inert={inactive}
@@ -52,6 +92,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
     <div
+      ref={layer}
       data-route={route.kind}
       className={`${styles.modalLayer} ${covered ? styles.covered : ''}`}
       inert={inactive}
@@ -69,6 +110,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         aria-modal="true"
         aria-label={route.label}
         tabIndex={-1}
+        onKeyDown={keepTabInside}
         className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
       >
         <RouteContent route={route} />
