@@ -1,10 +1,7 @@
 /** Colours the code needs as values (the CSS uses the variables of theme.css). */
 export const colors = {
-  accent: '#1168F5',
+  accent: '#307CF6',
   accentPale: '#E7F0FF',
-  text: '#172033',
-  grey: '#5C6B88',
-  warm: '#F7F5EF',
 } as const;
 
 /** A 32-bit ARGB integer (0xFF307CF6) as a CSS colour. */
