@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { longTasks, openPage, waitForMainPageFrame } from './browser';
 import { SELECTED_GAME } from './taps';
 
-const FRAME_MS = 1000 / 60;
 const RUNNING_SECONDS = 60;
 
 export interface SmoothnessFigure {
@@ -90,4 +89,3 @@ export async function measureQuickDetection(browser: Browser, url: string): Prom
   return figure;
 }
 
-export { FRAME_MS };

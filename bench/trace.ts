@@ -10,7 +10,7 @@ interface TraceEvent {
   args?: { name?: string; data?: { type?: string } };
 }
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', ];
+const CATEGORIES = ['toplevel', 'devtools.timeline'];
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 const FRAME_EVENTS = new Set(['Paint', 'PrePaint', 'Commit', 'Layerize']);
 const SCRIPT_EVENTS = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'RunMicrotasks', 'FireAnimationFrame', 'v8.callFunction', 'v8.run']);
