@@ -9,6 +9,8 @@ import { median } from './stats';
 const QUIET_WINDOW_MS = 500;
 
 export interface ColdStart {
+  /** Milliseconds from navigation start to the first frame of the main page. */
+  frameMs: number;
   /** Milliseconds from navigation start until interactive. */
   interactiveMs: number;
   /** Paths below the served root of the scripts and style sheets loaded until then. */
@@ -31,8 +33,9 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   for (const task of (await longTasks(opened.page)).sort((a, b) => a.start - b.start)) {
     if (task.start < interactiveMs + QUIET_WINDOW_MS && task.end > interactiveMs) interactiveMs = task.end;
   }
+  if (process.env.BENCH_DEBUG) console.log(url.slice(-6), frameAt.toFixed(0), JSON.stringify((await longTasks(opened.page)).map((t) => [Math.round(t.start), Math.round(t.end - t.start)])));
   await opened.close();
-  return { interactiveMs, assets };
+  return { frameMs: frameAt, interactiveMs, assets };
 }
 
 export interface ColdStartFigures {
@@ -48,6 +51,9 @@ function gzipBytes(root: string, path: string): number {
 
 /** Median cold starts of the app and of the floor page, taken in turns so that both meet the same machine load. */
 export async function measureColdStarts(browser: Browser, appUrl: string, floorUrl: string, appDir: string, runs: number): Promise<ColdStartFigures> {
+  // The first load of a browser also warms its font and code caches; it is not counted.
+  await coldStart(browser, appUrl);
+  await coldStart(browser, floorUrl);
   const app: ColdStart[] = [];
   const floor: ColdStart[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -56,6 +62,7 @@ export async function measureColdStarts(browser: Browser, appUrl: string, floorU
   }
   const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(appUrl).pathname.length));
   const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(appDir, file), 0);
+  if (process.env.BENCH_DEBUG) console.log(app.map((start) => `${start.frameMs.toFixed(0)}/${start.interactiveMs.toFixed(0)}`).join(' '), '|', floor.map((start) => `${start.frameMs.toFixed(0)}/${start.interactiveMs.toFixed(0)}`).join(' '));
   return {
     appMs: median(app.map((start) => start.interactiveMs)),
     floorMs: median(floor.map((start) => start.interactiveMs)),

@@ -59,7 +59,11 @@ export function tapWorkMs(events: TraceEvent[]): number {
   let last = tasks.findIndex((task, index) => index > lastScript && has(task, FRAME_EVENTS));
   if (last === -1) last = lastScript;
   const picked = tasks.slice(first === -1 ? click : first, last + 1);
-  if (process.env.BENCH_DEBUG) for (const t of picked) console.log((t.start - picked[0].start).toFixed(1), (t.end - t.start).toFixed(2), [...new Set(t.events.map((e) => e.name))].slice(0, 12).join(','));
+  if (process.env.BENCH_DEBUG) {
+    const sums: Record<string, number> = {};
+    for (const t of picked) for (const e of t.events) if (!TASK_NAMES.has(e.name)) sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+    console.log(JSON.stringify(Object.fromEntries(Object.entries(sums).filter(([, v]) => v > 0.3).sort((a, b) => b[1] - a[1]).map(([k, v]) => [k, v.toFixed(1)]))));
+  }
   return picked.reduce((total, task) => total + (task.end - task.start), 0);
 }
 

@@ -82,10 +82,10 @@ export function ReplyCollectionCard({ records, emptyTitle, emptySubtitle, action
   return <ReplyRows rows={records} actions={actions} />;
 }
 
-/** The replies of one category, in its colour. */
-export function ReplyListCard({ category, actions }: { category: QuickReplyCategory; actions: ReplyActions }) {
+/** The first `limit` replies of one category, in its colour. */
+export function ReplyListCard({ category, limit, actions }: { category: QuickReplyCategory; limit: number; actions: ReplyActions }) {
   if (category.replies.length === 0) return <p className={common.paleCard}>该分类暂无话术</p>;
-  return <ReplyRows rows={category.replies.map((reply) => ({ colorValue: category.colorValue, reply }))} actions={actions} />;
+  return <ReplyRows rows={category.replies.slice(0, limit).map((reply) => ({ colorValue: category.colorValue, reply }))} actions={actions} />;
 }
 
 export function NoReplyCategoryCard() {
