@@ -17,6 +17,8 @@ export interface OpenOptions {
   preferences?: Record<string, string>;
   /** Processor slow-down; 1 runs unthrottled. */
   cpuSlowdown?: number;
+  /** Leaves out the long-task and first-frame records, which would otherwise count in a heap reading. */
+  uninstrumented?: boolean;
   /** Runs before the first load, for example to install Playwright's clock. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
@@ -63,7 +65,7 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     sessionStorage.setItem('bench_seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, stored);
-  await context.addInitScript(instrument);
+  if (!options.uninstrumented) await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
