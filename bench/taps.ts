@@ -5,7 +5,7 @@ import { traceTap } from './trace';
 
 /** A game already picked, so the console shows its settings. */
 export const SELECTED_GAME = JSON.stringify({ name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null });
-const SAMPLES = 5;
+const SAMPLES = 9;
 
 export interface TapFigure {
   name: string;

@@ -20,6 +20,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { PerformanceDetectionPage } from '../Detection/PerformanceDetectionPage';
 import { OptimizationConsolePage } from '../Game/OptimizationConsolePage';
 import { HomePage } from '../Home/HomePage';
+import { startLoadingLibrary } from '../Tools/library_feedback';
 import { ToolsPage } from '../Tools/ToolsPage';
 import { BottomNavItem } from './BottomNavItem';
 import styles from './MainPage.module.css';
@@ -53,6 +54,8 @@ export function MainPage() {
   useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
 
   useRefusePop(() => void exitApp());
+  // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
+  useEffect(startLoadingLibrary, []);
   useEffect(() => {
     const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
     if (next < 0) return;
