@@ -33,7 +33,7 @@ export async function measureLargeLibrary(browser: Browser, url: string): Promis
   const box = await tab.boundingBox();
   if (!box) throw new Error('the Tools tab is not shown');
   const openToolsMs = await traceTap(browser, page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), 1500);
-  await page.getByText('第 0 类的第 0 条快捷回复').waitFor();
+  await page.getByText(`${CATEGORIES} 个分类`).waitFor();
   await opened.close();
   return { categories: CATEGORIES, replies: CATEGORIES * REPLIES_PER_CATEGORY, coldStartMs, openToolsMs };
 }

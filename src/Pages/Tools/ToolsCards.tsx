@@ -94,6 +94,8 @@ export function NoReplyCategoryCard() {
 
 interface CategoryOverviewCardProps {
   categories: readonly QuickReplyCategory[];
+  /** How many selector cells to draw, "全部" included. */
+  cellLimit: number;
   selectedId: string | null;
   onSelect: (categoryId: string | null) => void;
 }
@@ -108,7 +110,7 @@ function SelectorCell({ label, selected, onTap }: { label: string; selected: boo
 }
 
 /** What the library holds, with the category selector. */
-export function CategoryOverviewCard({ categories, selectedId, onSelect }: CategoryOverviewCardProps) {
+export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSelect }: CategoryOverviewCardProps) {
   const selectedName = selectedId === null ? '全部' : categories.find((category) => category.id === selectedId)?.name;
   return (
     <section className={`${common.card} ${styles.overview}`} aria-label="当前快捷回复库">
@@ -123,7 +125,7 @@ export function CategoryOverviewCard({ categories, selectedId, onSelect }: Categ
       {categories.length > 0 && (
         <div className={styles.grid}>
           <SelectorCell label="全部" selected={selectedId === null} onTap={() => onSelect(null)} />
-          {categories.map((category, index) => (
+          {categories.slice(0, cellLimit - 1).map((category, index) => (
             <SelectorCell key={`${category.id}-${index}`} label={category.name} selected={category.id === selectedId} onTap={() => onSelect(category.id)} />
           ))}
         </div>

@@ -100,8 +100,9 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   const favorites = service.favoriteReplies;
   const recents = service.recentReplies;
   // Lists are drawn in page order while the budget lasts; nothing below the cut is drawn yet.
-  const [favoriteLimit, recentLimit, ...categoryLimits] = shareRowBudget(
-    [favorites.length, recents.length, ...(categories.length === 0 ? [0] : shown.map((category) => category.replies.length))],
+  // The selector has a cell for "全部" and one per category.
+  const [favoriteLimit, recentLimit, cellLimit, ...categoryLimits] = shareRowBudget(
+    [favorites.length, recents.length, categories.length === 0 ? 0 : categories.length + 1, ...(categories.length === 0 ? [0] : shown.map((category) => category.replies.length))],
     rows.budget,
   );
 
@@ -127,7 +128,7 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
               <ReplyCollectionCard records={recents.slice(0, recentLimit)} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
             </section>
           )}
-          {categoryLimits[0] !== null && <CategoryOverviewCard categories={categories} selectedId={selectedId} onSelect={setSelectedId} />}
+          {cellLimit !== null && <CategoryOverviewCard categories={categories} cellLimit={cellLimit} selectedId={selectedId} onSelect={setSelectedId} />}
           {categories.length === 0
             ? categoryLimits[0] !== null && (
                 <div className={styles.noCategory}>
