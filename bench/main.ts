@@ -1,13 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { launchBrowser } from './browser';
+import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { APP_DIR, buildAndServeBoth } from './builds';
 import { measureColdStarts } from './cold_start';
 import { measureRunningHeap } from './heap';
 import { measureLargeLibrary } from './library';
 import { performanceDocument, table } from './report';
 import { measureAcceleration, measureQuickDetection } from './steady';
-import { measureTaps } from './taps';
+import { measureFloorTap, measureTaps } from './taps';
 
 const COLD_START_RUNS = 11;
 const REPORT = 'docs/performance.md';
@@ -24,8 +24,8 @@ export async function runBenchmark(): Promise<void> {
     step(`cold starts (${COLD_START_RUNS} of each)`);
     const cold = await measureColdStarts(browser, app.url, floor.url, APP_DIR, COLD_START_RUNS);
     step('taps, 4× and 1×');
-    const tapsThrottled = await measureTaps(browser, app.url, 4);
-    const tapsUnthrottled = await measureTaps(browser, app.url, 1);
+    const tapsThrottled = [...(await measureTaps(browser, app.url, CPU_SLOWDOWN)), await measureFloorTap(browser, floor.url, CPU_SLOWDOWN)];
+    const tapsUnthrottled = [...(await measureTaps(browser, app.url, 1)), await measureFloorTap(browser, floor.url, 1)];
     step('progress dialog and 60 s on the running page');
     const acceleration = await measureAcceleration(browser, app.url);
     step('quick detection');

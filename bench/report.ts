@@ -36,7 +36,13 @@ function rows(figures: BenchFigures): Row[] {
   const taps: Row[] = figures.tapsUnthrottled.map((tap) => {
     const throttled = figures.tapsThrottled.find((other) => other.name === tap.name);
     const slow = throttled ? `; 4×: ${ms(throttled.medianMs)} (max ${ms(throttled.maxMs)})` : '';
-    return [`Tap, ${tap.name}: main-thread time to the next frame`, `1×: ${ms(tap.medianMs)} (max ${ms(tap.maxMs)})${slow}`, `≤ ${FRAME_BUDGET_MS} ms at 1× (median)`, verdict(tap.medianMs <= FRAME_BUDGET_MS)];
+    const reference = tap.name.endsWith('(reference)');
+    return [
+      `Tap, ${tap.name}: main-thread time to the next frame`,
+      `1×: ${ms(tap.medianMs)} (max ${ms(tap.maxMs)})${slow}`,
+      reference ? '—' : `≤ ${FRAME_BUDGET_MS} ms at 1× (median)`,
+      reference ? '—' : verdict(tap.medianMs <= FRAME_BUDGET_MS),
+    ];
   });
   const smooth: Row[] = figures.smoothness.map((figure) => {
     const steady = figure.name.startsWith('running page');
@@ -90,7 +96,8 @@ How the figures are taken:
 - First screen: the scripts and style sheets the browser requested until then, each compressed with gzip level 9.
 - Taps: a trace of the renderer's main thread; the figure sums its tasks from the one that handled the press to the
   end of the frame drawn after the tap's last follow-up script (a follow-up starts within 50 ms of the previous one),
-  idle time left out. Median and maximum of 5 taps; the 16.7 ms goal is judged on the unthrottled median.
+  idle time left out. Median and maximum of 9 taps; the 16.7 ms goal is judged on the unthrottled median. The
+  reference row is the same measure of a tab in the minimal React page: what any tap costs here, tracing included.
 - Long tasks: \`PerformanceObserver\` entries of type \`longtask\` (over 50 ms). Dropped frames: 60 Hz slots
   missed between animation frames. These run in real time: the progress dialog from the tap on "立即应用" until the
   running page shows, then 60 s of the running page's ticks, and a quick detection from its start to the result page.

@@ -18,7 +18,7 @@ interface TapAction {
   /** Puts the page where the tap is made. */
   prepare(page: Page): Promise<void>;
   /** The tap itself and what shows that it landed. */
-  target(page: Page): Locator;
+  target(page: Page, sample: number): Locator;
   landed(page: Page): Promise<void>;
   /** Undoes the tap, outside the measurement. */
   reset(page: Page): Promise<void>;
@@ -78,19 +78,17 @@ async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> 
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Main-thread time of each tap, in one page per processor setting. */
-export async function measureTaps(browser: Browser, url: string, cpuSlowdown: number): Promise<TapFigure[]> {
+async function measureActions(browser: Browser, url: string, cpuSlowdown: number, actions: readonly TapAction[]): Promise<TapFigure[]> {
   const opened = await openPage(browser, url, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } });
   const { page } = opened;
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await waitForMainPageFrame(page);
   await page.waitForTimeout(1000);
   const figures: TapFigure[] = [];
-  for (const action of ACTIONS) {
+  for (const action of actions) {
     await action.prepare(page);
     const samples: number[] = [];
     for (let sample = 0; sample < SAMPLES; sample += 1) {
-      const tap = await tapAt(page, action.target(page));
+      const tap = await tapAt(page, action.target(page, sample));
       samples.push(await traceTap(browser, page, tap));
       await action.landed(page);
       await action.reset(page);
@@ -100,4 +98,23 @@ export async function measureTaps(browser: Browser, url: string, cpuSlowdown: nu
   }
   await opened.close();
   return figures;
+}
+
+/** Main-thread time of each tap, in one page per processor setting. */
+export function measureTaps(browser: Browser, url: string, cpuSlowdown: number): Promise<TapFigure[]> {
+  return measureActions(browser, url, cpuSlowdown, ACTIONS);
+}
+
+// The same measure of the least a tap can cost: a state change in the minimal React page.
+const FLOOR_TAP: TapAction = {
+  name: 'a tab of the minimal React page (reference)',
+  prepare: async () => {},
+  target: (page, sample) => page.getByRole('tab').nth(1 + (sample % 3)),
+  landed: async () => {},
+  reset: async () => {},
+};
+
+export async function measureFloorTap(browser: Browser, floorUrl: string, cpuSlowdown: number): Promise<TapFigure> {
+  const [figure] = await measureActions(browser, floorUrl, cpuSlowdown, [FLOOR_TAP]);
+  return figure;
 }
