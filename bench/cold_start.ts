@@ -9,8 +9,6 @@ import { median } from './stats';
 const QUIET_WINDOW_MS = 500;
 
 export interface ColdStart {
-  /** Milliseconds from navigation start to the first frame of the main page. */
-  frameMs: number;
   /** Milliseconds from navigation start until interactive. */
   interactiveMs: number;
   /** Paths below the served root of the scripts and style sheets loaded until then. */
@@ -33,9 +31,8 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   for (const task of (await longTasks(opened.page)).sort((a, b) => a.start - b.start)) {
     if (task.start < interactiveMs + QUIET_WINDOW_MS && task.end > interactiveMs) interactiveMs = task.end;
   }
-  if (process.env.BENCH_DEBUG) console.log(url.slice(-6), frameAt.toFixed(0), JSON.stringify((await longTasks(opened.page)).map((t) => [Math.round(t.start), Math.round(t.end - t.start)])));
   await opened.close();
-  return { frameMs: frameAt, interactiveMs, assets };
+  return { interactiveMs, assets };
 }
 
 export interface ColdStartFigures {
@@ -62,7 +59,6 @@ export async function measureColdStarts(browser: Browser, appUrl: string, floorU
   }
   const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(appUrl).pathname.length));
   const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(appDir, file), 0);
-  if (process.env.BENCH_DEBUG) console.log(app.map((start) => `${start.frameMs.toFixed(0)}/${start.interactiveMs.toFixed(0)}`).join(' '), '|', floor.map((start) => `${start.frameMs.toFixed(0)}/${start.interactiveMs.toFixed(0)}`).join(' '));
   return {
     appMs: median(app.map((start) => start.interactiveMs)),
     floorMs: median(floor.map((start) => start.interactiveMs)),

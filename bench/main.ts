@@ -9,7 +9,7 @@ import { performanceDocument, table } from './report';
 import { measureAcceleration, measureQuickDetection } from './steady';
 import { measureFloorTap, measureTaps } from './taps';
 
-const COLD_START_RUNS = 11;
+const COLD_START_RUNS = 15;
 const REPORT = 'docs/performance.md';
 
 function step(text: string): void {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -41,6 +41,7 @@ function rendererTasks(events: TraceEvent[]): Task[] {
   return tasks.filter((task, index) => index === 0 || task.start >= tasks[index - 1].end);
 }
 
+const DISPATCH = new Set(['EventDispatch']);
 const has = (task: Task, names: Set<string>, type?: string) =>
   task.events.some((event) => names.has(event.name) && (type === undefined || event.args?.data?.type === type));
 
@@ -50,8 +51,8 @@ const has = (task: Task, names: Set<string>, type?: string) =>
  */
 export function tapWorkMs(events: TraceEvent[]): number {
   const tasks = rendererTasks(events);
-  const first = tasks.findIndex((task) => has(task, new Set(['EventDispatch']), 'pointerdown') || has(task, new Set(['EventDispatch']), 'mousedown'));
-  const click = tasks.findIndex((task) => has(task, new Set(['EventDispatch']), 'click'));
+  const first = tasks.findIndex((task) => has(task, DISPATCH, 'pointerdown') || has(task, DISPATCH, 'mousedown'));
+  const click = tasks.findIndex((task) => has(task, DISPATCH, 'click'));
   let lastScript = click;
   for (let index = click + 1; index < tasks.length && tasks[index].start - tasks[lastScript].end < FOLLOW_UP_GAP_MS; index += 1) {
     if (has(tasks[index], SCRIPT_EVENTS) && !has(tasks[index], FRAME_EVENTS)) lastScript = index;
@@ -59,11 +60,6 @@ export function tapWorkMs(events: TraceEvent[]): number {
   let last = tasks.findIndex((task, index) => index > lastScript && has(task, FRAME_EVENTS));
   if (last === -1) last = lastScript;
   const picked = tasks.slice(first === -1 ? click : first, last + 1);
-  if (process.env.BENCH_DEBUG) {
-    const sums: Record<string, number> = {};
-    for (const t of picked) for (const e of t.events) if (!TASK_NAMES.has(e.name)) sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000;
-    console.log(JSON.stringify(Object.fromEntries(Object.entries(sums).filter(([, v]) => v > 0.3).sort((a, b) => b[1] - a[1]).map(([k, v]) => [k, v.toFixed(1)]))));
-  }
   return picked.reduce((total, task) => total + (task.end - task.start), 0);
 }
 
