@@ -88,6 +88,10 @@ Every figure is for the production bundle at 375 × 812 with the processor slowe
 
 ${table(figures)}
 
+On a machine shared with other work the figures move between runs by roughly a sixth; the reference tap row
+shows what the tap measure gives for a trivial state change, so the taps near the 16.7 ms line can land on
+either side of it from one run to the next.
+
 How the figures are taken:
 
 - Cold start: a fresh browser profile (cold cache) with the consent stored, from navigation start to the first drawn
