@@ -7,8 +7,9 @@ import scannerRound from '@iconify-icons/ic/round-document-scanner';
 import gridRound from '@iconify-icons/ic/round-grid-view';
 import homeRound from '@iconify-icons/ic/round-home';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
@@ -19,6 +20,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { PerformanceDetectionPage } from '../Detection/PerformanceDetectionPage';
 import { OptimizationConsolePage } from '../Game/OptimizationConsolePage';
 import { HomePage } from '../Home/HomePage';
+import { startLoadingLibrary } from '../Tools/library_feedback';
 import { ToolsPage } from '../Tools/ToolsPage';
 import { BottomNavItem } from './BottomNavItem';
 import styles from './MainPage.module.css';
@@ -38,20 +40,35 @@ const TAB_ITEMS: readonly MainTabItem[] = [
 
 export const OPTIMIZATION_TAB = 2;
 
+const withTab = (built: ReadonlySet<number>, index: number): ReadonlySet<number> => (built.has(index) ? built : new Set([...built, index]));
+
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
 export function MainPage() {
   const stillShown = useStillShown();
   const navigation = MainNavigationService.instance;
   const [currentIndex, setCurrentIndex] = useState(0);
   const [optimizationApp, setOptimizationApp] = useState<InstalledAppInfo | undefined>();
+  // The first frame draws the current tab alone; the others follow one a frame, so no long task holds up a tap.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const scrollControllers = useMemo(() => TAB_ITEMS.map(() => new ScrollController()), []);
   useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
 
   useRefusePop(() => void exitApp());
+  // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
+  useEffect(startLoadingLibrary, []);
+  useEffect(() => {
+    const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
+    if (next < 0) return;
+    return afterNextFrame(() => startTransition(() => setBuiltTabs((current) => withTab(current, next))));
+  }, [builtTabs]);
+  const showTab = (index: number) => {
+    setBuiltTabs((current) => withTab(current, index));
+    setCurrentIndex(index);
+  };
   useListener(navigation, () => {
     if (!stillShown()) return;
     setOptimizationApp(navigation.app);
-    setCurrentIndex(OPTIMIZATION_TAB);
+    showTab(OPTIMIZATION_TAB);
   });
 
   // Each tab page is built once; only the console follows the handed-over app.
@@ -71,7 +88,7 @@ export function MainPage() {
           const shown = index === currentIndex;
           return (
             <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? '' : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
-              {page}
+              {builtTabs.has(index) && page}
             </div>
           );
         })}
@@ -85,7 +102,7 @@ export function MainPage() {
               label={item.label}
               selected={index === currentIndex}
               onTap={() => {
-                if (index !== currentIndex) setCurrentIndex(index);
+                if (index !== currentIndex) showTab(index);
               }}
             />
           ))}

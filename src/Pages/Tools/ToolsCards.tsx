@@ -82,10 +82,10 @@ export function ReplyCollectionCard({ records, emptyTitle, emptySubtitle, action
   return <ReplyRows rows={records} actions={actions} />;
 }
 
-/** The replies of one category, in its colour. */
-export function ReplyListCard({ category, actions }: { category: QuickReplyCategory; actions: ReplyActions }) {
+/** The first `limit` replies of one category, in its colour. */
+export function ReplyListCard({ category, limit, actions }: { category: QuickReplyCategory; limit: number; actions: ReplyActions }) {
   if (category.replies.length === 0) return <p className={common.paleCard}>该分类暂无话术</p>;
-  return <ReplyRows rows={category.replies.map((reply) => ({ colorValue: category.colorValue, reply }))} actions={actions} />;
+  return <ReplyRows rows={category.replies.slice(0, limit).map((reply) => ({ colorValue: category.colorValue, reply }))} actions={actions} />;
 }
 
 export function NoReplyCategoryCard() {
@@ -94,6 +94,8 @@ export function NoReplyCategoryCard() {
 
 interface CategoryOverviewCardProps {
   categories: readonly QuickReplyCategory[];
+  /** How many selector cells to draw, "全部" included. */
+  cellLimit: number;
   selectedId: string | null;
   onSelect: (categoryId: string | null) => void;
 }
@@ -108,7 +110,7 @@ function SelectorCell({ label, selected, onTap }: { label: string; selected: boo
 }
 
 /** What the library holds, with the category selector. */
-export function CategoryOverviewCard({ categories, selectedId, onSelect }: CategoryOverviewCardProps) {
+export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSelect }: CategoryOverviewCardProps) {
   const selectedName = selectedId === null ? '全部' : categories.find((category) => category.id === selectedId)?.name;
   return (
     <section className={`${common.card} ${styles.overview}`} aria-label="当前快捷回复库">
@@ -123,7 +125,7 @@ export function CategoryOverviewCard({ categories, selectedId, onSelect }: Categ
       {categories.length > 0 && (
         <div className={styles.grid}>
           <SelectorCell label="全部" selected={selectedId === null} onTap={() => onSelect(null)} />
-          {categories.map((category, index) => (
+          {categories.slice(0, cellLimit - 1).map((category, index) => (
             <SelectorCell key={`${category.id}-${index}`} label={category.name} selected={category.id === selectedId} onTap={() => onSelect(category.id)} />
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as clipboard from '../../platform/clipboard';
 import { QuickReplyService } from '../../services/quick_reply_service';
@@ -80,6 +80,20 @@ describe('ToolsPage', () => {
     expect(overview).toHaveTextContent('当前快捷回复库全部');
     expect(region('通用快捷发言')).toBeInTheDocument();
     expect(region('战术指挥')).toBeInTheDocument();
+  });
+
+  it('draws a large library in batches, the next one when the player scrolls near the end', async () => {
+    const replies = (prefix: string) => Array.from({ length: 30 }, (_, index) => storedReply(`${prefix}${index}`));
+    storeLibrary([storedCategory('a', 'A', replies('a')), storedCategory('b', 'B', replies('b')), storedCategory('c', 'C', replies('c'))]);
+    const { scrollController } = renderTools();
+    await screen.findByText('text of a0');
+    // Two empty placeholders and four selector cells leave 34 of the first 40 rows: all of A and 4 of B.
+    expect(rowsOf('A')).toHaveLength(30);
+    expect(rowsOf('B')).toHaveLength(4);
+    expect(screen.queryByRole('region', { name: 'C' })).not.toBeInTheDocument();
+    fireEvent.scroll(scrollController.element!);
+    expect(rowsOf('B')).toHaveLength(30);
+    expect(rowsOf('C')).toHaveLength(14);
   });
 
   it('shows an empty library without a selector', async () => {

@@ -9,6 +9,7 @@ import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyItem } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';
+import { shareRowBudget, useRowBudget } from '../../ui/row_budget';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -47,6 +48,9 @@ function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; labe
   );
 }
 
+// About two screens of rows; more are drawn as the player scrolls.
+const ROW_BATCH = 40;
+
 /** Tab 3: copy replies to the clipboard by category, with favourites and recents on top. */
 export function ToolsPage({ scrollController }: { scrollController: ScrollController }) {
   const service = QuickReplyService.instance;
@@ -54,6 +58,7 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   const snackBar = useSnackBar();
   const stillShown = useStillShown();
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const rows = useRowBudget(ROW_BATCH);
 
   useListenable(service);
   // A category deleted elsewhere falls back to showing them all.
@@ -93,38 +98,55 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   };
   const categories = service.categories;
   const shown = selectedId === null ? categories : categories.filter((category) => category.id === selectedId);
+  const favorites = service.favoriteReplies;
+  const recents = service.recentReplies;
+  // Lists are drawn in page order while the budget lasts; nothing below the cut is drawn yet.
+  // The selector has a cell for "全部" and one per category.
+  const [favoriteLimit, recentLimit, cellLimit, ...categoryLimits] = shareRowBudget(
+    [favorites.length, recents.length, categories.length === 0 ? 0 : categories.length + 1, ...(categories.length === 0 ? [0] : shown.map((category) => category.replies.length))],
+    rows.budget,
+  );
 
   return (
     <div className={`${common.page} ${styles.page}`}>
       <ToolsHeader onProfile={() => void navigator.push(() => <MinePage />)} />
-      <div ref={scrollController.attach} className={common.scrollArea}>
+      <div ref={scrollController.attach} className={common.scrollArea} onScroll={rows.onScroll}>
         <div className={styles.content}>
           <p className={common.hint}>选择分类后，快速复制并发送常用快捷回复</p>
           <div className={styles.actions}>
             <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(() => <ReplyCreatePage />)} />
             <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(() => <CategoryManagePage />)} />
           </div>
-          <section aria-label="我的收藏">
-            <ToolsSectionTitle text="我的收藏" />
-            <ReplyCollectionCard records={service.favoriteReplies} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
-          </section>
-          <section aria-label="最近使用">
-            <ToolsSectionTitle text="最近使用" />
-            <ReplyCollectionCard records={service.recentReplies} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
-          </section>
-          <CategoryOverviewCard categories={categories} selectedId={selectedId} onSelect={setSelectedId} />
-          {categories.length === 0 ? (
-            <div className={styles.noCategory}>
-              <NoReplyCategoryCard />
-            </div>
-          ) : (
-            shown.map((category, index) => (
-              <section key={`${category.id}-${index}`} aria-label={category.name}>
-                <ToolsSectionTitle text={category.name} />
-                <ReplyListCard category={category} actions={actions} />
-              </section>
-            ))
+          {favoriteLimit !== null && (
+            <section aria-label="我的收藏">
+              <ToolsSectionTitle text="我的收藏" />
+              <ReplyCollectionCard records={favorites.slice(0, favoriteLimit)} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
+            </section>
           )}
+          {recentLimit !== null && (
+            <section aria-label="最近使用">
+              <ToolsSectionTitle text="最近使用" />
+              <ReplyCollectionCard records={recents.slice(0, recentLimit)} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
+            </section>
+          )}
+          {cellLimit !== null && <CategoryOverviewCard categories={categories} cellLimit={cellLimit} selectedId={selectedId} onSelect={setSelectedId} />}
+          {categories.length === 0
+            ? categoryLimits[0] !== null && (
+                <div className={styles.noCategory}>
+                  <NoReplyCategoryCard />
+                </div>
+              )
+            : shown.map((category, index) => {
+                const limit = categoryLimits[index];
+                return (
+                  limit !== null && (
+                    <section key={`${category.id}-${index}`} aria-label={category.name}>
+                      <ToolsSectionTitle text={category.name} />
+                      <ReplyListCard category={category} limit={limit} actions={actions} />
+                    </section>
+                  )
+                );
+              })}
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { invokeMethod } from '../app_control';
 import { onAppResumed } from '../lifecycle';
 import { scriptHost, settle } from '../../test/harness';
+import { RECORDED_CALL_LIMIT } from './simulated_host';
 
 const granted = () => invokeMethod<{ granted: boolean }>('getInstalledAppsPermissionStatus').then((status) => status?.granted);
 
@@ -35,5 +36,13 @@ describe('simulated host', () => {
     await expect(granted()).resolves.toBe(true);
     expect(host.callsOf('openAppDetailsSettings')).toHaveLength(1);
     stop();
+  });
+
+  it('keeps only the latest calls, so a long session does not grow the log', async () => {
+    const host = scriptHost();
+    for (let call = 0; call <= RECORDED_CALL_LIMIT; call += 1) await invokeMethod('getNetworkType');
+    await invokeMethod('getAppBuildNumber');
+    expect(host.calls).toHaveLength(RECORDED_CALL_LIMIT);
+    expect(host.calls.at(-1)).toEqual({ method: 'getAppBuildNumber' });
   });
 });

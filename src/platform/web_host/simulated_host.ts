@@ -17,6 +17,9 @@ export interface SimulatedHostOptions {
   settingsReturnDelayMs?: number;
 }
 
+// Enough to follow any flow; a page that polls the host for hours must not grow the log without end.
+export const RECORDED_CALL_LIMIT = 100;
+
 const INSTALLED_APPS_PERMISSION = 'com.android.permission.GET_INSTALLED_APPS';
 
 class ScriptedError extends Error {
@@ -46,6 +49,7 @@ export class SimulatedHost {
   /** Answers one channel call as `{ value }`, or rejects as the scenario says. */
   async call(method: ChannelMethod, args: Record<string, unknown> | undefined, missing: () => Error): Promise<{ value: unknown }> {
     this.calls.push(args === undefined ? { method } : { method, args });
+    if (this.calls.length > RECORDED_CALL_LIMIT) this.calls.shift();
     const scripted = this.nextScriptedAnswer(method);
     if (scripted === undefined) return { value: await this.simulate(method, args) };
     if ('missing' in scripted) throw missing();

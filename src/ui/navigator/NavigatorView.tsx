@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { useListenable } from '../use_listenable';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { AppRoute, NavigatorController } from './navigator_controller';
@@ -18,8 +19,13 @@ function useModalFocus(active: boolean) {
   useEffect(() => {
     if (!active) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
+    // Focus moves in once the modal is drawn: asked for earlier, it would force that drawing inside the tap.
+    const cancelFocus = afterNextFrame(() => box.current?.focus({ preventScroll: true }));
+    return () => {
+      cancelFocus();
+      // An element that left the page or lies under another page cannot take focus; asking would force a layout.
+      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+    };
   }, [active]);
   return box;
 }

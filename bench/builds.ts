@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { buildProduction } from '../e2e/support/custom_build';
+
+export const BUILD_ROOT = 'test-results/bench';
+export const APP_DIR = `${BUILD_ROOT}/app`;
+const FLOOR_DIR = `${BUILD_ROOT}/floor`;
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+async function serve(outDir: string): Promise<Served> {
+  const server = await preview({ logLevel: 'warn', build: { outDir: resolve(outDir) }, preview: { port: 0, strictPort: false, open: false } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error(`the static server for ${outDir} did not start`);
+  return { url, close: () => server.close() };
+}
+
+/** The app's production bundle and the minimal React page, built with the same settings and served. */
+export async function buildAndServeBoth(): Promise<{ app: Served; floor: Served }> {
+  await buildProduction(APP_DIR);
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/floor'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: resolve(FLOOR_DIR), emptyOutDir: true },
+  });
+  return { app: await serve(APP_DIR), floor: await serve(FLOOR_DIR) };
+}
