@@ -1,9 +1,3 @@
-/** Colours the code needs as values (the CSS uses the variables of theme.css). */
-export const colors = {
-  accent: '#307CF6',
-  accentPale: '#E7F0FF',
-} as const;
-
 /** A 32-bit ARGB integer (0xFF307CF6) as a CSS colour. */
 export function argbToCss(argb: number): string {
   const value = argb >>> 0;

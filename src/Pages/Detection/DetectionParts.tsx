@@ -1,6 +1,6 @@
 import type { IconifyIcon } from '@iconify/react/offline';
 import type { HTMLAttributes, ReactNode } from 'react';
-import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { PageHeader } from '../../ui/PageHeader';
 import styles from './DetectionParts.module.css';
 
@@ -65,16 +65,6 @@ export function DetectionPageLayout({ title, bottom, children, ...rootProps }: D
   );
 }
 
-/** An icon in a rounded square, blue on pale blue unless muted. */
-export function IconTile({ icon, size = 38, muted = false }: { icon: IconifyIcon; size?: number; muted?: boolean }) {
-  const dimension = `calc(${size} * var(--dw))`;
-  return (
-    <span className={`${styles.iconTile} ${muted ? styles.iconTileMuted : ''}`} style={{ width: dimension, height: dimension }}>
-      <AppIcon icon={icon} size={Math.round(size * 0.53)} />
-    </span>
-  );
-}
-
 /** An icon, a title and a grey line: the constant rows of the detection items. */
 export interface IconTextItem {
   icon: IconifyIcon;
@@ -112,7 +102,7 @@ interface InfoRowProps {
 export function InfoRow({ icon, title, subtitle, trailing, muted = false, divider = false }: InfoRowProps) {
   return (
     <div className={`${styles.infoRow} ${divider ? styles.infoRowDivider : ''}`}>
-      <IconTile icon={icon} muted={muted} />
+      <IconTile icon={icon} iconSize={20} radius={12} tone={muted ? 'muted' : 'pale'} />
       <span className={styles.infoText}>
         <span className={styles.infoTitle}>{title}</span>
         {subtitle !== undefined && <span className={styles.infoSubtitle}>{subtitle}</span>}

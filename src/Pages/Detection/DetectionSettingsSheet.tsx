@@ -7,7 +7,7 @@ import { useCloseRoute } from '../../ui/navigator';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
-import { IconTile } from './DetectionParts';
+import { IconTile } from '../../ui/IconTile';
 import styles from './DetectionSettingsSheet.module.css';
 
 // In the order of the groups: quality, frame rate, touch, network.
@@ -82,7 +82,7 @@ export function DetectionSettingsSheet() {
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.titleRow}>
-        <IconTile icon={tuneIcon} size={36} />
+        <IconTile icon={tuneIcon} size={36} iconSize={19} radius={12} />
         <h2 className={styles.title}>检测设置</h2>
         <button type="button" className={styles.close} aria-label="关闭" title="关闭" onClick={() => close()}>
           <AppIcon icon={closeIcon} size={22} />

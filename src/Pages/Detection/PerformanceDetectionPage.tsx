@@ -6,8 +6,10 @@ import type { DetectionResult } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
+import { TabHeader } from '../../ui/TabHeader';
 import { useListenable } from '../../ui/use_listenable';
 import { DetectionHistoryCard, DetectionItemsCard, RecommendationCards } from './DetectionHubCards';
 import { ProgressRing, SectionTitle } from './DetectionParts';
@@ -42,7 +44,14 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
 
   return (
     <div className={styles.page}>
-      <DetectionHeader onSettings={showDetectionSettings} />
+      <TabHeader
+        tile={<IconTile icon={fitScreenIcon} size={44} iconSize={24} radius={14} tone="solid" />}
+        title="设备性能检测"
+        subtitle="检测设备性能与游戏适配"
+        actionIcon={tuneIcon}
+        actionLabel="检测设置"
+        onAction={showDetectionSettings}
+      />
       <div ref={scrollController.attach} className={styles.scroll}>
         <DetectionStatusCard running={task.isRunning} latest={latest} onStart={() => void navigator.push(() => <DeviceDetectionPage />)} />
         {settings.isDetectionCompleted && (
@@ -56,23 +65,6 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         <DetectionHistoryCard task={task.isRunning ? task.state : null} history={results.history} />
       </div>
     </div>
-  );
-}
-
-function DetectionHeader({ onSettings }: { onSettings: () => void }) {
-  return (
-    <header className={styles.header}>
-      <span className={styles.headerTile}>
-        <AppIcon icon={fitScreenIcon} size={24} />
-      </span>
-      <span className={styles.headerText}>
-        <h1 className={styles.headerTitle}>设备性能检测</h1>
-        <span className={styles.headerSubtitle}>检测设备性能与游戏适配</span>
-      </span>
-      <button type="button" className={styles.headerAction} aria-label="检测设置" onClick={onSettings}>
-        <AppIcon icon={tuneIcon} size={22} />
-      </button>
-    </header>
   );
 }
 

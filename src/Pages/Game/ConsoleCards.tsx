@@ -1,10 +1,9 @@
 import arrowDown from '@iconify-icons/ic/round-keyboard-arrow-down';
 import chevronRight from '@iconify-icons/ic/round-chevron-right';
-import speed from '@iconify-icons/ic/round-speed';
-import tune from '@iconify-icons/ic/round-tune';
 import type { IconifyIcon } from '@iconify/react/offline';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { useScreenScale } from '../../ui/screen_scale';
 import { settingsOfGroup } from './console_settings';
 import type { ConsoleSetting, ConsoleSettings, OptimizationEstimate, SettingGroup } from './console_settings';
@@ -15,12 +14,8 @@ const BASIC_SPACING = 10;
 /** Basic cards narrower than this many pixels get the compact form. */
 const NARROW_BASIC_CARD_PX = 94;
 
-function IconTile({ icon, small = false }: { icon: IconifyIcon; small?: boolean }) {
-  return (
-    <span className={`${styles.iconTile} ${small ? styles.iconTileSmall : ''}`}>
-      <AppIcon icon={icon} size={small ? 18 : 20} />
-    </span>
-  );
+function SettingIcon({ icon, small = false }: { icon: IconifyIcon; small?: boolean }) {
+  return small ? <IconTile icon={icon} size={32} iconSize={18} radius={9} /> : <IconTile icon={icon} size={38} iconSize={20} radius={11} />;
 }
 
 function ValuePill({ value }: { value: string }) {
@@ -38,21 +33,6 @@ function StaticSwitch({ on }: { on: boolean }) {
     <span className={`${styles.switch} ${on ? styles.switchOn : ''}`} aria-hidden="true">
       <span className={styles.knob} />
     </span>
-  );
-}
-
-export function ConsoleHeader({ onOpenMine }: { onOpenMine: () => void }) {
-  return (
-    <header className={styles.header}>
-      <IconTile icon={speed} />
-      <div className={styles.headerTexts}>
-        <h1 className={styles.headerTitle}>画质设置</h1>
-        <p className={styles.headerLine}>直接调整游戏画面参数</p>
-      </div>
-      <button type="button" className={styles.mineButton} aria-label="前往我的页面" onClick={onOpenMine}>
-        <AppIcon icon={tune} size={20} />
-      </button>
-    </header>
   );
 }
 
@@ -87,7 +67,7 @@ export function BasicQualityCards({ settings, onSelect }: Omit<SettingsViewProps
           onClick={() => onSelect(setting.key)}
         >
           <span className={styles.basicTop}>
-            {setting.icon && <IconTile icon={setting.icon} small />}
+            {setting.icon && <SettingIcon icon={setting.icon} small />}
             <AppIcon icon={arrowDown} size={18} className={styles.basicArrow} />
           </span>
           <span className={styles.basicName}>{setting.key}</span>
@@ -109,7 +89,7 @@ function SettingRow({ setting, settings, onSelect, onToggle }: SettingsViewProps
         aria-checked={isChoice ? undefined : settings.switches[setting.key] === true}
         onClick={() => (isChoice ? onSelect(setting.key) : onToggle(setting.key))}
       >
-        {setting.icon && <IconTile icon={setting.icon} />}
+        {setting.icon && <SettingIcon icon={setting.icon} />}
         <span className={styles.rowTexts}>
           <span className={styles.rowName}>{setting.key}</span>
           {setting.description && <span className={styles.rowDescription}>{setting.description}</span>}

@@ -1,3 +1,5 @@
+import speed from '@iconify-icons/ic/round-speed';
+import tune from '@iconify-icons/ic/round-tune';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
@@ -6,12 +8,14 @@ import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { isFirstRoute, showBottomSheet, useNavigator } from '../../ui/navigator';
+import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
+import { TabHeader } from '../../ui/TabHeader';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { MinePage } from '../Mine/MinePage';
-import { ActionButtons, BasicQualityCards, ConsoleHeader, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
+import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import {
   CUSTOM_PLAN_NAME,
   customSettingsOf,
@@ -160,7 +164,15 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   };
   return (
     <div className={styles.page}>
-      <ConsoleHeader onOpenMine={() => void navigator.push(() => <MinePage />)} />
+      <TabHeader
+        tile={<IconTile icon={speed} size={38} iconSize={20} radius={11} />}
+        title="画质设置"
+        subtitle="直接调整游戏画面参数"
+        actionIcon={tune}
+        actionLabel="前往我的页面"
+        onAction={() => void navigator.push(() => <MinePage />)}
+        roundAction
+      />
       <div ref={scrollController.attach} className={styles.scroll}>
         <GameSummaryCard game={game} onTap={() => void openGameSelect().catch(logFailure('choosing a game'))} />
         <SectionTitle>基础画质</SectionTitle>

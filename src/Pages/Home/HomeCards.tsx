@@ -2,47 +2,12 @@ import boltIcon from '@iconify-icons/ic/round-bolt';
 import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
 import speedIcon from '@iconify-icons/ic/round-speed';
 import gamepadIcon from '@iconify-icons/ic/round-sports-esports';
-import tuneIcon from '@iconify-icons/ic/round-tune';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
-import { colors } from '../../ui/colors';
+import { IconTile } from '../../ui/IconTile';
 import styles from './HomeCards.module.css';
-
-interface IconBoxProps {
-  icon: IconifyIcon;
-  background: string;
-  color: string;
-  /** Side and icon size in design units. */
-  size: number;
-  iconSize: number;
-  radius: number;
-}
-
-export function IconBox({ icon, background, color, size, iconSize, radius }: IconBoxProps) {
-  const side = `calc(${size} * var(--dw))`;
-  return (
-    <span className={styles.iconBox} style={{ width: side, height: side, borderRadius: `calc(${radius} * var(--dr))`, background, color }}>
-      <AppIcon icon={icon} size={iconSize} />
-    </span>
-  );
-}
-
-export function HomeHeader({ onOpenMine }: { onOpenMine: () => void }) {
-  return (
-    <header className={styles.header}>
-      <IconBox icon={boltIcon} background={colors.accentPale} color={colors.accent} size={38} iconSize={22} radius={12} />
-      <div className={styles.headerText}>
-        <h1 className={styles.title}>游戏加速</h1>
-        <p className={styles.subtitle}>智能优化已就绪</p>
-      </div>
-      <button type="button" className={styles.mineButton} aria-label="打开我的页面" onClick={onOpenMine}>
-        <AppIcon icon={tuneIcon} size={22} />
-      </button>
-    </header>
-  );
-}
 
 interface PrimaryActionButtonProps {
   onTap: () => void;
@@ -74,7 +39,7 @@ export function SectionTitle({ text }: { text: string }) {
 function StatusCard({ icon, value, label }: { icon: IconifyIcon; value: string; label: string }) {
   return (
     <li className={styles.statusCard}>
-      <IconBox icon={icon} background={colors.accentPale} color={colors.accent} size={34} iconSize={20} radius={10} />
+      <IconTile icon={icon} size={34} iconSize={20} radius={10} />
       <span className={styles.statusValue}>{value}</span>
       <span className={styles.statusLabel}>{label}</span>
     </li>

@@ -1,19 +1,23 @@
 import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
+import boltIcon from '@iconify-icons/ic/round-bolt';
+import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../platform/frames';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
+import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
+import { TabHeader } from '../../ui/TabHeader';
 import { maybeShowForceUpdateDialog } from '../../utils/force_update_dialog';
 import { GameRunningPage } from '../Game/GameRunningPage';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { OptimizationResultPage } from '../Game/OptimizationResultPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
 import { MinePage } from '../Mine/MinePage';
-import { HomeHeader, InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
+import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus } from './home_status';
 import { ReadyCard } from './ReadyCard';
 import { RecentActivityList } from './RecentActivityList';
@@ -70,7 +74,14 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
 
   return (
     <div className={styles.page}>
-      <HomeHeader onOpenMine={() => void navigator.push(() => <MinePage />)} />
+      <TabHeader
+        tile={<IconTile icon={boltIcon} size={38} iconSize={22} radius={12} />}
+        title="游戏加速"
+        subtitle="智能优化已就绪"
+        actionIcon={tuneIcon}
+        actionLabel="打开我的页面"
+        onAction={() => void navigator.push(() => <MinePage />)}
+      />
       <div ref={scrollController.attach} className={styles.scroll}>
         <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={() => void openGameSelect()} onPrimary={primaryAction} />
         <PrimaryActionButton onTap={primaryAction} hasGame={game !== undefined} hasActiveSession={hasActiveSession} />

@@ -2,9 +2,9 @@ import contentCopy from '@iconify-icons/ic/round-content-copy';
 import starFilled from '@iconify-icons/ic/round-star';
 import starOutline from '@iconify-icons/ic/round-star-border';
 import esports from '@iconify-icons/ic/round-sports-esports';
-import type { IconifyIcon } from '@iconify/react/offline';
 import type { QuickReplyCategory, QuickReplyItem, QuickReplyRecord } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { argbToCss } from '../../ui/colors';
 import common from './ToolsCommon.module.css';
 import styles from './ToolsCards.module.css';
@@ -14,14 +14,6 @@ export interface ReplyActions {
   isFavorite: (replyId: string) => boolean;
   onCopy: (reply: QuickReplyItem) => void;
   onToggleFavorite: (reply: QuickReplyItem) => void;
-}
-
-export function ToolsIconTile({ icon, size, radius }: { icon: IconifyIcon; size: number; radius: number }) {
-  return (
-    <span className={styles.iconTile} style={{ width: `calc(${size} * var(--dw))`, height: `calc(${size} * var(--dw))`, borderRadius: `calc(${radius} * var(--dr))` }}>
-      <AppIcon icon={icon} size={size * 0.55} />
-    </span>
-  );
 }
 
 export function ToolsSectionTitle({ text }: { text: string }) {
@@ -115,7 +107,7 @@ export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSele
   return (
     <section className={`${common.card} ${styles.overview}`} aria-label="当前快捷回复库">
       <div className={styles.summary}>
-        <ToolsIconTile icon={esports} size={34} radius={11} />
+        <IconTile icon={esports} size={34} radius={11} />
         <div className={styles.summaryText}>
           <span className={styles.caption}>当前快捷回复库</span>
           <span className={styles.summaryValue}>{categories.length === 0 ? '暂无分类' : selectedName}</span>

@@ -8,36 +8,23 @@ import { copyText } from '../../platform/clipboard';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyItem } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { useNavigator } from '../../ui/navigator';
 import { shareRowBudget, useRowBudget } from '../../ui/row_budget';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
+import { TabHeader } from '../../ui/TabHeader';
 import { useListenable, useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { MinePage } from '../Mine/MinePage';
 import { CategoryManagePage } from './CategoryManagePage';
 import { startLoadingLibrary } from './library_feedback';
 import { ReplyCreatePage } from './ReplyCreatePage';
-import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsIconTile, ToolsSectionTitle } from './ToolsCards';
+import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsSectionTitle } from './ToolsCards';
 import type { ReplyActions } from './ToolsCards';
 import common from './ToolsCommon.module.css';
 import styles from './ToolsPage.module.css';
-
-function ToolsHeader({ onProfile }: { onProfile: () => void }) {
-  return (
-    <header className={styles.header}>
-      <ToolsIconTile icon={chatBubble} size={38} radius={12} />
-      <div className={styles.titles}>
-        <h1 className={styles.title}>快捷回复</h1>
-        <p className={styles.subtitle}>按分类快速管理常用回复</p>
-      </div>
-      <button type="button" className={styles.profile} aria-label="前往我的页面" onClick={onProfile}>
-        <AppIcon icon={tune} size={21} />
-      </button>
-    </header>
-  );
-}
 
 function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; label: string; primary: boolean; onTap: () => void }) {
   return (
@@ -109,7 +96,14 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
 
   return (
     <div className={`${common.page} ${styles.page}`}>
-      <ToolsHeader onProfile={() => void navigator.push(() => <MinePage />)} />
+      <TabHeader
+        tile={<IconTile icon={chatBubble} size={38} radius={12} />}
+        title="快捷回复"
+        subtitle="按分类快速管理常用回复"
+        actionIcon={tune}
+        actionLabel="前往我的页面"
+        onAction={() => void navigator.push(() => <MinePage />)}
+      />
       <div ref={scrollController.attach} className={common.scrollArea} onScroll={rows.onScroll}>
         <div className={styles.content}>
           <p className={common.hint}>选择分类后，快速复制并发送常用快捷回复</p>

@@ -1,0 +1,24 @@
+import type { IconifyIcon } from '@iconify/react/offline';
+import { AppIcon } from './AppIcon';
+import styles from './IconTile.module.css';
+
+export type IconTileTone = 'pale' | 'solid' | 'muted';
+
+interface IconTileProps {
+  icon: IconifyIcon;
+  /** Side in design units. */
+  size?: number;
+  iconSize?: number;
+  radius?: number;
+  tone?: IconTileTone;
+}
+
+/** A rounded square holding one icon: pale blue by default, filled blue, or muted grey. */
+export function IconTile({ icon, size = 38, iconSize = Math.round(size * 0.55), radius = Math.round(size * 0.31), tone = 'pale' }: IconTileProps) {
+  const side = `calc(${size} * var(--dw))`;
+  return (
+    <span className={`${styles.tile} ${styles[tone]}`} style={{ width: side, height: side, borderRadius: `calc(${radius} * var(--dr))` }}>
+      <AppIcon icon={icon} size={iconSize} />
+    </span>
+  );
+}
