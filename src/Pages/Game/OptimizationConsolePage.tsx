@@ -7,7 +7,7 @@ import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { isFirstRoute, showBottomSheet, useNavigator } from '../../ui/navigator';
+import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -27,12 +27,10 @@ import {
   withChoice,
   withSwitchToggled,
 } from './console_settings';
-import { GameRunningPage } from './GameRunningPage';
 import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
-import { playOptimizationProgress } from './OptimizationProgressDialog';
-import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
+import { usePlanApplication } from './use_plan_application';
 import styles from './OptimizationConsolePage.module.css';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
@@ -47,11 +45,10 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   const [game, setGameState] = useState(app);
   const [settings, setSettings] = useState(defaultSettings);
   const [activeSession, setActiveSession] = useState(sessions.activeSession);
-  const [applying, setApplying] = useState(false);
+  const application = usePlanApplication('[OptimizationConsole]');
   // Listeners and awaits need the latest values, not those of the render they started in.
   const gameNow = useRef(app);
   const appArgument = useRef(app);
-  const applyingNow = useRef(false);
 
   const setGame = (next: InstalledAppInfo | undefined) => {
     gameNow.current = next;
@@ -122,30 +119,10 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     if (picked !== undefined && stillShown()) setSettings((previous) => withChoice(previous, key, picked));
   };
 
-  const applyCustomPlan = async () => {
-    if (!game || applyingNow.current) return;
-    const targetFps = targetFpsOf(settings);
-    applyingNow.current = true;
-    setApplying(true);
-    try {
-      await storeChosenPlan(game, CUSTOM_PLAN_NAME, targetFps, customSettingsOf(settings));
-    } catch (error) {
-      // Each store takes back what it could not write, so the player may simply try again.
-      logFailure('applying the custom plan')(error);
-      if (!stillShown()) return;
-      snackBar.show(PLAN_SAVE_FAILED_MESSAGE);
-      applyingNow.current = false;
-      setApplying(false);
-      return;
-    }
-    if (!stillShown()) return;
-    const finished = await playOptimizationProgress(navigator, game.name, createRandom());
-    if (!stillShown()) return;
-    applyingNow.current = false;
-    setApplying(false);
-    if (finished) {
-      void navigator.pushAndRemoveUntil(() => <GameRunningPage app={game} planName={CUSTOM_PLAN_NAME} targetFps={targetFps} />, isFirstRoute);
-    }
+  // The dialog's duration comes from a fresh generator each time.
+  const applyCustomPlan = () => {
+    if (!game) return;
+    void application.apply({ app: game, planName: CUSTOM_PLAN_NAME, targetFps: targetFpsOf(settings), customSettings: customSettingsOf(settings) }, createRandom());
   };
 
   const stopActiveOptimization = () => {
@@ -192,8 +169,8 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         activePlan={activeSession?.plan}
         customPlanName={CUSTOM_PLAN_NAME}
         canApply={game !== undefined}
-        applying={applying}
-        onApply={() => void applyCustomPlan()}
+        applying={application.applying}
+        onApply={applyCustomPlan}
         onStop={stopActiveOptimization}
       />
     </div>

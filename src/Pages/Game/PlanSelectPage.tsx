@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { DetectionResult } from '../../services/detection_result_service';
@@ -8,11 +8,9 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
-import { GameRunningPage } from './GameRunningPage';
 import { GamePage, SectionTitle } from './GameParts';
-import { playOptimizationProgress } from './OptimizationProgressDialog';
-import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
 import { PLAN_OPTIONS, randomStats, targetFpsForPlan } from './plan_options';
+import { usePlanApplication } from './use_plan_application';
 import {
   ActiveSessionWarning,
   CustomPlanCard,
@@ -38,9 +36,7 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
   const [stats, setStats] = useState(() => randomStats(random));
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [hasActiveSession, setHasActiveSession] = useState(false);
-  const [applying, setApplying] = useState(false);
-  // Taps can come faster than a rebuild.
-  const applyingNow = useRef(false);
+  const application = usePlanApplication('[PlanSelect]');
 
   useEffect(() => {
     const sessions = OptimizationSessionService.instance;
@@ -57,32 +53,10 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
     setStats(randomStats(random));
   };
 
-  const showOptimizationProgress = async () => {
-    if (!app || selectedIndex === null || applyingNow.current) return;
+  const showOptimizationProgress = () => {
+    if (!app || selectedIndex === null) return;
     const planName = PLAN_OPTIONS[selectedIndex].name;
-    const targetFps = targetFpsForPlan(planName);
-    applyingNow.current = true;
-    setApplying(true);
-    try {
-      await storeChosenPlan(app, planName, targetFps);
-    } catch (error) {
-      // Each store takes back what it could not write, so the player may simply try again.
-      debugLog(`[PlanSelect] applying "${planName}" failed: ${String(error)}`);
-      if (!stillShown()) return;
-      snackBar.show(PLAN_SAVE_FAILED_MESSAGE);
-      applyingNow.current = false;
-      setApplying(false);
-      return;
-    }
-    if (!stillShown()) return;
-    const finished = await playOptimizationProgress(navigator, app.name, random);
-    if (!stillShown()) return;
-    if (finished) {
-      void navigator.pushAndRemoveUntil(() => <GameRunningPage app={app} planName={planName} targetFps={targetFps} />, isFirstRoute);
-      return;
-    }
-    applyingNow.current = false;
-    setApplying(false);
+    void application.apply({ app, planName, targetFps: targetFpsForPlan(planName) }, random);
   };
 
   const openCustomOptimization = async () => {
@@ -108,7 +82,7 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
       {hasActiveSession && <ActiveSessionWarning />}
       <SectionTitle>为你的设备推荐</SectionTitle>
       <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
-      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={() => void showOptimizationProgress()} />
+      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !application.applying} applying={application.applying} onTap={showOptimizationProgress} />
       <CustomPlanCard onTap={() => void openCustomOptimization()} />
       <SectionTitle>设备适配</SectionTitle>
       <DeviceAdaptationCard stats={stats} />
