@@ -87,7 +87,7 @@ export function MainPage() {
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           return (
-            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? '' : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
+            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
               {builtTabs.has(index) && page}
             </div>
           );
