@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { preloadDeferredPages } from '../Pages/deferred_pages';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { setRandomFactoryForTesting } from '../platform/random';
@@ -9,6 +10,9 @@ import { resetSingletonsForTesting } from '../services/singletons';
 // jsdom has no object URLs; images from bytes only need a stable address in tests.
 URL.createObjectURL ??= () => 'blob:test-image';
 URL.revokeObjectURL ??= () => {};
+
+// Pages render at once, as they do once the app has loaded them after its first frame.
+beforeAll(() => preloadDeferredPages());
 
 beforeEach(() => {
   resetSingletonsForTesting();

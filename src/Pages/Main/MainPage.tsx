@@ -7,8 +7,9 @@ import scannerRound from '@iconify-icons/ic/round-document-scanner';
 import gridRound from '@iconify-icons/ic/round-grid-view';
 import homeRound from '@iconify-icons/ic/round-home';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -17,11 +18,9 @@ import { useRefusePop } from '../../ui/navigator';
 import { ScrollController } from '../../ui/scroll_controller';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { PerformanceDetectionPage } from '../Detection/PerformanceDetectionPage';
-import { OptimizationConsolePage } from '../Game/OptimizationConsolePage';
+import { OptimizationConsolePage, PerformanceDetectionPage, preloadDeferredPages, ToolsPage } from '../deferred_pages';
 import { HomePage } from '../Home/HomePage';
 import { startLoadingLibrary } from '../Tools/library_feedback';
-import { ToolsPage } from '../Tools/ToolsPage';
 import { BottomNavItem } from './BottomNavItem';
 import styles from './MainPage.module.css';
 
@@ -56,6 +55,14 @@ export function MainPage() {
   useRefusePop(() => void exitApp());
   // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
   useEffect(startLoadingLibrary, []);
+  // The other pages' code loads once the first frame is up, so opening any of them does not wait.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadDeferredPages().catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`));
+      }),
+    [],
+  );
   useEffect(() => {
     const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
     if (next < 0) return;
@@ -88,7 +95,7 @@ export function MainPage() {
           const shown = index === currentIndex;
           return (
             <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
-              {builtTabs.has(index) && page}
+              <Suspense>{builtTabs.has(index) && page}</Suspense>
             </div>
           );
         })}
