@@ -5,7 +5,9 @@ import searchIcon from '@iconify-icons/ic/round-search';
 import settingsIcon from '@iconify-icons/ic/round-settings';
 import { AppIcon } from '../../ui/AppIcon';
 import { BytesImage } from '../../ui/BytesImage';
+import { useScreenScale } from '../../ui/screen_scale';
 import { Spinner } from '../../ui/Spinner';
+import { WindowedList } from '../../ui/WindowedList';
 import { isSameApp } from '../../services/installed_app_info';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import styles from './GameSelectPage.module.css';
@@ -71,18 +73,28 @@ interface DetectedGameListProps {
   apps: readonly InstalledAppInfo[];
   selectedApp: InstalledAppInfo | undefined;
   onSelect: (app: InstalledAppInfo) => void;
+  scrollElement: HTMLElement | null;
 }
 
-export function DetectedGameList({ apps, selectedApp, onSelect }: DetectedGameListProps) {
+// A card's padding, icon and border, and the space between cards, in design units.
+const CARD_PADDING = 12;
+const CARD_ICON = 48;
+const CARD_GAP = 16;
+
+export function DetectedGameList({ apps, selectedApp, onSelect, scrollElement }: DetectedGameListProps) {
+  const scale = useScreenScale();
   return (
-    <ul className={styles.list} aria-label="已检测到的应用">
-      {apps.map((app, index) => (
-        // The host may list a package twice; the position keeps the keys apart.
-        <li key={`${app.packageName}#${index}`}>
-          <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onTap={() => onSelect(app)} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={apps}
+      scrollElement={scrollElement}
+      estimateSize={2 * CARD_PADDING * scale.h + CARD_ICON * scale.w + 2}
+      gap={CARD_GAP * scale.h}
+      // The host may list a package twice; the position keeps the keys apart.
+      itemKey={(app, index) => `${app.packageName}#${index}`}
+      renderItem={(app) => <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onTap={() => onSelect(app)} />}
+      className={styles.list}
+      label="已检测到的应用"
+    />
   );
 }
 

@@ -20,7 +20,7 @@ import { GameSelectFlow } from './game_select_flow';
 import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
-function ListArea({ flow }: { flow: GameSelectFlow }) {
+function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
   if (flow.loading) return <LoadingState />;
   if (flow.errorMessage !== undefined) {
     return (
@@ -34,7 +34,7 @@ function ListArea({ flow }: { flow: GameSelectFlow }) {
   }
   const apps = flow.visibleApps;
   if (apps.length === 0) return <EmptyState />;
-  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={(app) => flow.selectApp(app)} />;
+  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={(app) => flow.selectApp(app)} scrollElement={scrollElement} />;
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
@@ -52,6 +52,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
       }),
   );
   useListenable(flow);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const stopListening = onAppResumed(() => flow.appResumed());
@@ -75,12 +76,12 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
         divider
         trailing={flow.attemptFinished && flow.errorMessage === undefined && <RefreshAppsButton loading={flow.loading} onRefresh={() => void flow.refreshApps()} />}
       />
-      <div className={styles.body}>
+      <div ref={setBody} className={styles.body}>
         <p className={styles.intro}>选择一款游戏，系统将为它创建专属加速方案。</p>
         {detectionResult && <DetectionRecommendationHint recommendedFps={detectionResult.recommendedFps} />}
         <GameSearchField value={flow.searchText} onChange={(text) => flow.setSearchText(text)} />
         <h2 className={styles.sectionTitle}>已检测到的应用</h2>
-        <ListArea flow={flow} />
+        <ListArea flow={flow} scrollElement={body} />
       </div>
       <GameSelectActionBar enabled={selectedApp !== undefined} onNext={openPlanPage} />
     </div>

@@ -7,7 +7,7 @@ import scannerRound from '@iconify-icons/ic/round-document-scanner';
 import gridRound from '@iconify-icons/ic/round-grid-view';
 import homeRound from '@iconify-icons/ic/round-home';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
@@ -95,7 +95,7 @@ export function MainPage() {
           const shown = index === currentIndex;
           return (
             <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
-              <Suspense>{builtTabs.has(index) && page}</Suspense>
+              {builtTabs.has(index) && page}
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
 import { afterNextFrame } from '../../platform/frames';
 import { useListenable } from '../use_listenable';
@@ -11,12 +11,7 @@ const DEFAULT_BARRIER = 'rgba(23, 32, 51, 0.5)';
 // Builds a route's content once, so stack changes never rebuild the pages below.
 const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
   const content = useMemo(() => route.build(), [route]);
-  // A page whose code is still loading leaves its own layer empty for that moment, not the whole stack.
-  return (
-    <RouteContext.Provider value={route}>
-      <Suspense>{content}</Suspense>
-    </RouteContext.Provider>
-  );
+  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 });
 
 function useModalFocus(active: boolean) {
