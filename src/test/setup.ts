@@ -7,10 +7,6 @@ import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../services/singletons';
 
-// jsdom has no object URLs; images from bytes only need a stable address in tests.
-URL.createObjectURL ??= () => 'blob:test-image';
-URL.revokeObjectURL ??= () => {};
-
 // Pages render at once, as they do once the app has loaded them after its first frame.
 beforeAll(() => preloadDeferredPages());
 

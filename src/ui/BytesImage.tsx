@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
+import { encodeBase64 } from '../utils/base64';
 
 function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
@@ -8,13 +9,11 @@ function imageType(bytes: Uint8Array): string {
   return 'image/svg+xml';
 }
 
-/** An image from encoded bytes (an app icon); the object URL is released with the element. */
+/**
+ * An image from encoded bytes (an app icon). A data address, unlike an object URL, costs no call
+ * to the browser, is drawn in the row's first frame and needs no release.
+ */
 export function BytesImage({ bytes, className, alt = '' }: { bytes: Uint8Array; className?: string; alt?: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  return url ? <img src={url} alt={alt} className={className} draggable={false} /> : <span className={className} />;
+  const url = useMemo(() => `data:${imageType(bytes)};base64,${encodeBase64(bytes)}`, [bytes]);
+  return <img src={url} alt={alt} className={className} draggable={false} />;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { onAppResumed } from '../../platform/lifecycle';
 import type { DetectionResult } from '../../services/detection_result_service';
+import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -21,6 +22,9 @@ import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
 function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
+  // The field shows each keystroke at once; the list follows in the next frame.
+  const apps = useDeferredValue(flow.visibleApps);
+  const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
   if (flow.loading) return <LoadingState />;
   if (flow.errorMessage !== undefined) {
     return (
@@ -32,9 +36,8 @@ function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement
       />
     );
   }
-  const apps = flow.visibleApps;
   if (apps.length === 0) return <EmptyState />;
-  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={(app) => flow.selectApp(app)} scrollElement={scrollElement} />;
+  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={select} scrollElement={scrollElement} />;
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
