@@ -39,6 +39,14 @@ const TAB_ITEMS: readonly MainTabItem[] = [
 
 export const OPTIMIZATION_TAB = 2;
 
+// Each tab's code, loaded before the tab is built so that it is built whole.
+const TAB_CODE: ReadonlyArray<() => Promise<unknown>> = [
+  () => Promise.resolve(),
+  PerformanceDetectionPage.preload,
+  OptimizationConsolePage.preload,
+  ToolsPage.preload,
+];
+
 const withTab = (built: ReadonlySet<number>, index: number): ReadonlySet<number> => (built.has(index) ? built : new Set([...built, index]));
 
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
@@ -66,8 +74,23 @@ export function MainPage() {
   useEffect(() => {
     const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
     if (next < 0) return;
-    return afterNextFrame(() => startTransition(() => setBuiltTabs((current) => withTab(current, next))));
+    let live = true;
+    const build = () => {
+      if (live) startTransition(() => setBuiltTabs((current) => withTab(current, next)));
+    };
+    const cancel = afterNextFrame(() => void TAB_CODE[next]().then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [builtTabs]);
+  // A tab built in the background is laid out once, unseen, before it is skipped; showing it later
+  // then reuses that layout instead of laying out the whole page inside the tap.
+  const [laidOutTabs, setLaidOutTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    if ([...builtTabs].every((index) => laidOutTabs.has(index))) return;
+    return afterNextFrame(() => setLaidOutTabs(new Set(builtTabs)));
+  }, [builtTabs, laidOutTabs]);
   const showTab = (index: number) => {
     setBuiltTabs((current) => withTab(current, index));
     setCurrentIndex(index);
@@ -94,7 +117,7 @@ export function MainPage() {
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           return (
-            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
+            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
               {builtTabs.has(index) && page}
             </div>
           );
