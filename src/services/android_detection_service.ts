@@ -1,7 +1,7 @@
 import { invokeMethod, PlatformException } from '../platform/app_control';
 import { isJsonObject, readOptionalTruncated, readText } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const UNKNOWN = '未知';
 

@@ -5,7 +5,7 @@ import { ApiConstants } from '../constants/ApiConstants';
 import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { AppVersionService } from './app_version_service';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 /** A newer build that must be installed. */
 export interface AppUpdateInfo {

@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build_settings';
 import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 /** The build number after a "+" of a version text, or "0" when it has none. */
 export function parseFallbackBuildNumber(versionText: string): string {

@@ -3,9 +3,11 @@ import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/p
 import { captureDebugLog, fixRandom, scriptHost, usePreferences } from '../test/harness';
 import { DetectionResultService } from './detection_result_service';
 import { DetectionSettingsService } from './detection_settings_service';
-import { DETECTION_TASK_STATE_KEY } from './detection_task_state';
+import { storedKeys } from './stored_keys';
+
+const DETECTION_TASK_STATE_KEY = storedKeys.detectionTaskState.key;
 import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from './detection_task_service';
-import { resetSingletonsForTesting } from './singletons';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 const GIB = 1_073_741_824;
 const snapshot = { cpuUsage: 28, totalMemoryBytes: 8 * GIB, availableMemoryBytes: 2 * GIB, thermalStatus: '正常', gpuRenderer: 'Adreno 740', networkType: 'WiFi' };

@@ -1,7 +1,7 @@
 import { invokeMethod, PlatformException } from '../platform/app_control';
 import type { JsonMap } from '../utils/json_fields';
 import { formatMemory } from '../utils/format_memory';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 /** Live figures of the device. */
 export class DeviceMetrics {

@@ -2,7 +2,7 @@ import { invokeMethod, PlatformException } from '../platform/app_control';
 import { isJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 import type { InstalledAppInfo } from './installed_app_info';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 export const PERMISSION_DENIED_CODE = 'installed_apps_permission_denied';
 

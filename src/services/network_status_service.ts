@@ -1,5 +1,5 @@
 import { invokeMethod, PlatformException } from '../platform/app_control';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const UNKNOWN = '未知';
 

@@ -4,7 +4,7 @@ import { startUmengSdk } from '../platform/analytics';
 import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { withTimeLimit } from '../platform/timers';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const SDK_START_LIMIT_MS = 2000;
 
