@@ -68,8 +68,12 @@ export function provisionTestTools() {
     return `The tests need ${names}, which this machine lacks: ${manual}, then run npm test again.`;
   }
   console.log(`Installing ${names} for the tests (${packages.join(' ')}) …`);
+  const started = Date.now();
   const installed = aptInstall(packages);
   const stillMissing = missingTestTools();
-  if (installed && stillMissing.length === 0) return null;
+  if (installed && stillMissing.length === 0) {
+    console.log(`Installed in ${Math.round((Date.now() - started) / 1000)} s.`);
+    return null;
+  }
   return `Installing ${names} failed (${stillMissing.map((tool) => tool.what).join(', ') || 'apt-get failed'}): ${manual}, then run npm test again.`;
 }
