@@ -62,8 +62,9 @@ export function provisionTestTools() {
   if (missing.length === 0) return null;
   const packages = [...new Set(missing.flatMap((tool) => tool.packages))];
   const names = missing.map((tool) => tool.what).join(', ');
-  const manual = `install them (Debian/Ubuntu: sudo apt-get install ${packages.join(' ')})` +
-    missing.filter((tool) => tool.hint).map((tool) => ` or set ${tool.hint}`).join('');
+  const settings = missing.flatMap((tool) => (tool.hint ? [tool.hint] : []));
+  const manual = `install them (Debian/Ubuntu: sudo apt-get install ${missing.map((tool) => tool.packages[0]).join(' ')})` +
+    (settings.length > 0 ? ` or set ${settings.join(' and ')}` : '');
   if (!isRoot() || succeeds('apt-get', ['--version']) === null) {
     return `The tests need ${names}, which this machine lacks: ${manual}, then run npm test again.`;
   }
