@@ -35,6 +35,15 @@ export interface OpenedApp {
 
 let browser: Browser | null = null;
 
+/** Content security policy violations of every page opened since the last `takePolicyViolations`. */
+const policyViolations: string[] = [];
+
+const VIOLATION_PREFIX = 'Content security policy violation: ';
+
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -75,10 +84,19 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     },
     [stored, scenario] as const,
   );
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
+    );
+  }, VIOLATION_PREFIX);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  page.on('console', (message) => {
+    const text = message.text();
+    logs.push(text);
+    if (text.startsWith(VIOLATION_PREFIX)) policyViolations.push(text);
+  });
   page.on('pageerror', (error) => errors.push(error.message));
   await options.beforeLoad?.(page, context);
   const query = options.scenarioName ? `?scenario=${options.scenarioName}` : '';
