@@ -76,8 +76,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const scenario = options.scenario === undefined ? null : JSON.stringify(options.scenario);
   await context.addInitScript(
     ([entries, scenarioText]) => {
-      // Only the first load of a profile is seeded, so a reload sees what the app wrote.
-      if (sessionStorage.getItem('e2e_seeded')) return;
+      // Only the app's page is seeded, and only on the first load of a profile, so a reload sees what the app wrote.
+      if (window !== window.top || sessionStorage.getItem('e2e_seeded')) return;
       sessionStorage.setItem('e2e_seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
