@@ -87,41 +87,9 @@ export function setPreferenceBackendForTesting(next?: PreferenceBackend): void {
   externalListeners.clear();
 }
 
-const INTEGER = /^-?\d+$/;
-
-function parseStringList(text: string): string[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Typed access; a value stored in another kind reads as absent. */
+/** Raw text access; the codecs of `core/stored_key` give each key its kind. */
 export const preferences = {
   getString: (key: string): Promise<string | null> => backend.get(key),
   setString: (key: string, value: string): Promise<void> => backend.set(key, value),
-
-  async getBool(key: string): Promise<boolean | null> {
-    const text = await backend.get(key);
-    return text === 'true' ? true : text === 'false' ? false : null;
-  },
-  setBool: (key: string, value: boolean): Promise<void> => backend.set(key, String(value)),
-
-  async getInt(key: string): Promise<number | null> {
-    const text = await backend.get(key);
-    if (text === null || !INTEGER.test(text)) return null;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : null;
-  },
-  setInt: (key: string, value: number): Promise<void> => backend.set(key, String(Math.trunc(value))),
-
-  async getStringList(key: string): Promise<string[] | null> {
-    const text = await backend.get(key);
-    return text === null ? null : parseStringList(text);
-  },
-  setStringList: (key: string, value: readonly string[]): Promise<void> => backend.set(key, JSON.stringify(value)),
-
   remove: (key: string): Promise<void> => backend.remove(key),
 };
