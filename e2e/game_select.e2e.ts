@@ -25,3 +25,30 @@ test('the home button leads through the app-list disclosure to the game list and
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('"取消" and back both refuse the disclosure: the page closes, nothing is asked or counted; a tap outside does nothing', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'permission-required', preferences: { game_app_list_denial_count: '1' } });
+  const { page } = app;
+  const disclosure = page.getByRole('dialog', { name: '读取设备应用列表' });
+  const refusals: Array<[string, () => Promise<void>]> = [
+    ['取消', () => disclosure.getByRole('button', { name: '取消' }).click()],
+    ['back', () => page.keyboard.press('Escape')],
+  ];
+  for (const [way, refuse] of refusals) {
+    await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
+    await disclosure.waitFor();
+    await page.mouse.click(8, 8);
+    expect(await disclosure.isVisible(), `${way}: a tap outside`).toBe(true);
+    await refuse();
+    await disclosure.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '添加游戏' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('tab', { name: '首页', selected: true }).isVisible(), way).toBe(true);
+  }
+  const stored = await page.evaluate(() => ({
+    count: localStorage.getItem('CapacitorStorage.game_app_list_denial_count'),
+    requests: (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
+  }));
+  expect(stored).toEqual({ count: '1', requests: 0 });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
