@@ -109,7 +109,7 @@ final class UpdatePackageInstaller {
             Log.w(TAG, "[AppUpdate] download could not start: " + e);
             return false;
         }
-        worker.execute(() -> {
+        onWorker(() -> {
             File old = packageFile();
             if (!packageWaiting() && old.exists() && !old.delete()) Log.w(TAG, "[AppUpdate] old package could not be deleted");
         });
@@ -118,11 +118,22 @@ final class UpdatePackageInstaller {
 
     void onActivityResumed(Activity activity) {
         resumedActivity = new WeakReference<>(activity);
-        worker.execute(this::carryOn);
+        onWorker(this::carryOn);
     }
 
     void onActivityPaused() {
         resumedActivity = new WeakReference<>(null);
+    }
+
+    /** An uncaught throw on any thread ends the app; a failed step only leaves the update waiting. */
+    private void onWorker(Runnable step) {
+        worker.execute(() -> {
+            try {
+                step.run();
+            } catch (Throwable e) {
+                Log.w(TAG, "[AppUpdate] update step failed: " + e);
+            }
+        });
     }
 
     private synchronized long downloadId() {
@@ -148,7 +159,7 @@ final class UpdatePackageInstaller {
             @Override
             public void onReceive(Context context, Intent intent) {
                 long id = intent.getLongExtra(DownloadManager.EXTRA_DOWNLOAD_ID, UpdateProgress.NO_DOWNLOAD);
-                worker.execute(() -> takeFinishedDownload(id));
+                onWorker(() -> takeFinishedDownload(id));
             }
         };
         // The completion broadcast comes from the system's download provider, another app.
@@ -315,8 +326,10 @@ final class UpdatePackageInstaller {
         // The installer before Android 7 reads only file addresses: the package and the folders on
         // its way become readable, never writable, by others.
         boolean opened = file.setReadable(true, false);
-        for (File folder = file.getParentFile(); folder != null && !folder.equals(context.getFilesDir().getParentFile()); folder = folder.getParentFile()) {
+        File dataFolder = context.getFilesDir().getParentFile();
+        for (File folder = file.getParentFile(); folder != null; folder = folder.getParentFile()) {
             opened &= folder.setExecutable(true, false);
+            if (folder.equals(dataFolder)) break;
         }
         if (!opened) Log.w(TAG, "[AppUpdate] package could not be opened to the installer");
         return Uri.fromFile(file);
