@@ -3,14 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
 const SOURCES = `android/app/src/main/java/${PACKAGE}`;
 const TESTS = `android/app/src/test/java/${PACKAGE}`;
 const CLASSES = 'test-results/java-classes';
 const reportPath = process.argv[2] ?? 'test-results/reports/java.json';
-// Debian's junit4 package; JUNIT_CLASSPATH points elsewhere when JUnit 4 lives somewhere else.
-const junit = process.env.JUNIT_CLASSPATH ?? ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'].join(delimiter);
+const junit = junitClasspath();
 
 function writeReport(passed, failed) {
   mkdirSync(dirname(reportPath), { recursive: true });
