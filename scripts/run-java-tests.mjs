@@ -24,6 +24,8 @@ function fail(message) {
 }
 
 const javaFiles = (folder) => readdirSync(folder).filter((file) => file.endsWith('.java')).map((file) => join(folder, file));
+// Helpers beside the tests (shared readers) compile with them but are not test classes.
+const isTestClass = (file) => file.endsWith('Test.java');
 const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' });
 
 if (run('javac', ['-version']).error || run('java', ['-version']).error) {
@@ -42,7 +44,7 @@ process.stdout.write(compiled.stdout);
 process.stderr.write(compiled.stderr);
 if (compiled.status !== 0) fail('compilation failed.');
 
-const testClasses = tests.map((file) => `${PACKAGE}/${file.split(/[\\/]/).pop().replace(/\.java$/, '')}`.replaceAll('/', '.'));
+const testClasses = tests.filter(isTestClass).map((file) => `${PACKAGE}/${file.split(/[\\/]/).pop().replace(/\.java$/, '')}`.replaceAll('/', '.'));
 const result = run('java', ['-cp', [CLASSES, junit].join(delimiter), 'org.junit.runner.JUnitCore', ...testClasses]);
 process.stdout.write(result.stdout);
 process.stderr.write(result.stderr);
