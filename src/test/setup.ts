@@ -5,7 +5,7 @@ import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
-import { resetSingletonsForTesting } from '../services/singletons';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 // Pages render at once, as they do once the app has loaded them after its first frame.
 beforeAll(() => preloadDeferredPages());

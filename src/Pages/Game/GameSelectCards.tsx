@@ -47,14 +47,14 @@ export function GameSearchField({ value, onChange }: { value: string; onChange: 
   );
 }
 
-/** The app's own icon, or a generic apps symbol on grey. */
+/** The app's own icon, or a generic apps symbol on grey when it has none or it does not decode. */
 function GameAppIcon({ iconBytes }: { iconBytes?: Uint8Array }) {
-  if (iconBytes) return <BytesImage bytes={iconBytes} className={styles.appIcon} />;
-  return (
+  const placeholder = (
     <span className={`${styles.appIcon} ${styles.appIconFallback}`}>
       <AppIcon icon={appsIcon} size={26} />
     </span>
   );
+  return <BytesImage bytes={iconBytes} className={styles.appIcon} placeholder={placeholder} />;
 }
 
 // A row that a search or a selection keeps is not built again.
