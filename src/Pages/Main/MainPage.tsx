@@ -20,7 +20,6 @@ import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { OptimizationConsolePage, PerformanceDetectionPage, preloadDeferredPages, ToolsPage } from '../deferred_pages';
 import { HomePage } from '../Home/HomePage';
-import { startLoadingLibrary } from '../Tools/library_feedback';
 import { BottomNavItem } from './BottomNavItem';
 import styles from './MainPage.module.css';
 
@@ -62,7 +61,13 @@ export function MainPage() {
 
   useRefusePop(() => void exitApp());
   // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
-  useEffect(startLoadingLibrary, []);
+  // Its code comes with the tools tab's, off the first screen.
+  useEffect(() => {
+    import('../Tools/library_feedback').then(
+      (library) => library.startLoadingLibrary(),
+      (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
+    );
+  }, []);
   // The other pages' code loads once the first frame is up, so opening any of them does not wait.
   useEffect(
     () =>
