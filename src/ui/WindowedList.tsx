@@ -42,7 +42,8 @@ export function WindowedList<T>({ items, scrollElement, estimateSize, gap, itemK
     observeElementRect: observeRectOrWindow,
   });
   return (
-    <ul ref={list} className={className} aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // Its rows are out of flow, so in a flex column it would shrink below the height it is given.
+    <ul ref={list} className={className} aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
