@@ -13,6 +13,7 @@ import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import styles from './StartupSupportPage.module.css';
 
 const LAUNCH_IMAGE = './assets/Temporary/launchImage.png';
+const LAUNCH_IMAGE_DARK = './assets/Temporary/launchImageDark.png';
 
 /** The first page: launch image, the one-time consent, then the main page. */
 export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }) {
@@ -105,7 +106,10 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
 
   return (
     <div className={styles.page}>
-      <img className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
+      <picture>
+        <source srcSet={LAUNCH_IMAGE_DARK} media="(prefers-color-scheme: dark)" />
+        <img className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
+      </picture>
     </div>
   );
 }
