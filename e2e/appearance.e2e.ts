@@ -54,3 +54,17 @@ test('the app follows the system appearance while a page is open, keeping its un
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the start-up page shows the launch image drawn for the appearance, and swaps it on a switch', async () => {
+  const app = await openApp({ colorScheme: 'dark' });
+  const { page } = app;
+  await page.getByRole('dialog', { name: '隐私保护说明' }).waitFor();
+  // Below the consent dialog the image is hidden from the accessibility tree, so it is found by its tag.
+  const image = page.locator('img[alt="云岫帧灵"]');
+  const shown = () => image.evaluate((element: HTMLImageElement) => new URL(element.currentSrc).pathname.split('/').pop());
+  await expect.poll(shown).toBe('launchImageDark.png');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(shown).toBe('launchImage.png');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
