@@ -127,6 +127,9 @@ describe.each(APPEARANCES)('in the %s appearance', (colorScheme) => {
     await page.getByRole('tab', { name: '工具' }).click();
     await page.getByRole('tab', { name: '工具', selected: true }).waitFor();
     await audit(app, 'tools');
+    await page.getByRole('region', { name: '通用快捷发言', exact: true }).getByRole('button', { name: '复制' }).first().click();
+    await page.getByRole('status').getByText('已复制到剪贴板').waitFor();
+    await audit(app, 'snack-bar');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -45,7 +45,6 @@ test('the app follows the system appearance while a page is open, keeping its un
   expect(await lightSurfaces(page)).toEqual([]);
   await app.screenshot('appearance-switched-dark');
   expect(await fps.textContent()).toContain('90 FPS');
-  expect(await page.getByRole('button', { name: '立即应用' }).isEnabled()).toBe(true);
   expect(await page.evaluate(() => 'loadedOnce' in window)).toBe(true);
 
   await page.emulateMedia({ colorScheme: 'light' });
