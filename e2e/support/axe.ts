@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { OpenedApp } from './app';
 import { appearanceOf, lightSurfaces } from './appearance';
@@ -22,7 +23,8 @@ export async function audit(app: OpenedApp, name: string): Promise<void> {
   const { page } = app;
   const appearance = await appearanceOf(page);
   const label = appearance === 'light' ? name : `${name}-${appearance}`;
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag, which the page's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations = await page.evaluate(async (brand) => {
     const { axe } = window as unknown as { axe: { run(context: Document): Promise<AxeResult> } };
     const result = await axe.run(document);
