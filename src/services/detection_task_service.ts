@@ -79,14 +79,7 @@ export class DetectionTaskService extends ChangeNotifier {
     this.frameDurations = [];
     this.touchResponses = [];
     this.lastLatencyRefresh = now();
-    this.state = new DetectionTaskState({
-      status: DetectionTaskStatus.running,
-      modeIndex,
-      phaseIndex: 0,
-      progress: 0.08,
-      latencyMs: 32,
-      startedAt: now(),
-    });
+    this.state = DetectionTaskState.started(modeIndex, now());
     try {
       await this.persistState();
     } finally {

@@ -24,6 +24,10 @@ export type DetectionTaskStatus = (typeof DetectionTaskStatus)[keyof typeof Dete
 
 const STATUS_NAMES: readonly string[] = Object.values(DetectionTaskStatus);
 
+/** A task's first figures, and the fallbacks of a stored task that lacks them. */
+const START_PROGRESS = 0.08;
+const START_LATENCY_MS = 32;
+
 export interface DetectionTaskStateFields {
   status: DetectionTaskStatus;
   /** 0 quick detection, 1 full detection. */
@@ -51,6 +55,11 @@ export class DetectionTaskState implements DetectionTaskStateFields {
     this.progress = fields.progress;
     this.latencyMs = fields.latencyMs;
     this.startedAt = fields.startedAt;
+  }
+
+  /** A task just begun, in its first phase. */
+  static started(modeIndex: number, startedAt: Date): DetectionTaskState {
+    return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: START_PROGRESS, latencyMs: START_LATENCY_MS, startedAt });
   }
 
   /** The mode and start time always stay. */
@@ -102,8 +111,8 @@ export function restoreDetectionTaskState(text: string | null): DetectionTaskSta
       status,
       modeIndex: readTruncated(map, 'modeIndex', 0),
       phaseIndex: readTruncated(map, 'phaseIndex', 0),
-      progress: readNumber(map, 'progress', 0.08),
-      latencyMs: readTruncated(map, 'latencyMs', 32),
+      progress: readNumber(map, 'progress', START_PROGRESS),
+      latencyMs: readTruncated(map, 'latencyMs', START_LATENCY_MS),
       startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
     });
   } catch {

@@ -28,6 +28,10 @@ export interface SessionFigures {
   memory?: string;
 }
 
+/** The figures of a session nothing was measured for: a new one, a stop without figures, a stored one lacking them. */
+export const DEFAULT_SESSION_FIGURES: Readonly<Required<SessionFigures>> = { fps: 60, cpu: 38, gpu: 24, latency: 32, memory: '未知' };
+const defaults = DEFAULT_SESSION_FIGURES;
+
 export interface OptimizationSessionFields {
   /** The start time in microseconds since the epoch, as decimal digits. */
   id: string;
@@ -106,11 +110,11 @@ export class OptimizationSession implements OptimizationSessionFields {
       networkLabel: readText(map, 'networkLabel', '良好'),
       status: map.status === OptimizationSessionStatus.completed ? OptimizationSessionStatus.completed : OptimizationSessionStatus.running,
       iconBytes: readOptionalBase64(map, 'iconBytes'),
-      finalFps: readInteger(map, 'finalFps', 60),
-      finalCpu: readInteger(map, 'finalCpu', 38),
-      finalGpu: readInteger(map, 'finalGpu', 24),
-      totalMemory: readText(map, 'totalMemory', '未知'),
-      finalLatency: readInteger(map, 'finalLatency', 32),
+      finalFps: readInteger(map, 'finalFps', defaults.fps),
+      finalCpu: readInteger(map, 'finalCpu', defaults.cpu),
+      finalGpu: readInteger(map, 'finalGpu', defaults.gpu),
+      totalMemory: readText(map, 'totalMemory', defaults.memory),
+      finalLatency: readInteger(map, 'finalLatency', defaults.latency),
       targetFps: readInteger(map, 'targetFps', 60),
     });
   }
@@ -192,11 +196,11 @@ export class OptimizationSessionService extends ChangeNotifier {
       networkLabel: startedAt.getMilliseconds() % 2 === 1 ? '顺畅' : '良好',
       status: OptimizationSessionStatus.running,
       iconBytes,
-      finalFps: 60,
-      finalCpu: 38,
-      finalGpu: 24,
-      totalMemory: '未知',
-      finalLatency: 32,
+      finalFps: defaults.fps,
+      finalCpu: defaults.cpu,
+      finalGpu: defaults.gpu,
+      totalMemory: defaults.memory,
+      finalLatency: defaults.latency,
       targetFps,
     });
     this.list = [session, ...this.list];
@@ -211,7 +215,7 @@ export class OptimizationSessionService extends ChangeNotifier {
   }
 
   /** Ends a running session with its figures; an unknown or finished session is left alone. */
-  async completeSession(id: string, { fps = 60, cpu = 38, gpu = 24, latency = 32, memory = '未知' }: SessionFigures = {}): Promise<void> {
+  async completeSession(id: string, { fps = defaults.fps, cpu = defaults.cpu, gpu = defaults.gpu, latency = defaults.latency, memory = defaults.memory }: SessionFigures = {}): Promise<void> {
     await this.ensureLoaded();
     const index = this.list.findIndex((session) => session.id === id);
     const session = this.list[index];

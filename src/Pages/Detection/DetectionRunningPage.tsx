@@ -20,7 +20,7 @@ import styles from './DetectionRunningPage.module.css';
 
 /** What the page shows until the engine has a task. */
 function provisionalState(modeIndex: number): DetectionTaskState {
-  return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: 0.08, latencyMs: 32, startedAt: new Date(0) });
+  return DetectionTaskState.started(modeIndex, new Date(0));
 }
 
 /**
