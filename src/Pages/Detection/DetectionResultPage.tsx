@@ -10,6 +10,7 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
+import { detectionPages } from './detection_pages';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import {
   OverallScoreCard,
@@ -20,7 +21,6 @@ import {
   ResultEnvironmentCard,
   ResultStatusList,
 } from './DetectionResultCards';
-import { DeviceDetectionPage } from './DeviceDetectionPage';
 
 const HAND_OVER_DELAY_MS = 500;
 
@@ -72,7 +72,7 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
       <RecommendationReasons result={result} />
       <RecommendedPlanCard recommendedFps={result.recommendedFps} />
       <SectionTitle title="后续操作" />
-      <RerunTile onRerun={() => void navigator.pushReplacement(() => <DeviceDetectionPage />)} />
+      <RerunTile onRerun={() => void navigator.pushReplacement(detectionPages.deviceDetection)} />
     </DetectionPageLayout>
   );
 }
