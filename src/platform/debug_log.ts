@@ -1,4 +1,14 @@
-/** Developer-only output; tests capture it through `console.debug`. */
+type DebugSink = (line: string) => void;
+
+const toConsole: DebugSink = (line) => console.debug(line);
+let sink = toConsole;
+
+/** Developer-only output. */
 export function debugLog(line: string): void {
-  console.debug(line);
+  sink(line);
+}
+
+/** Tests collect the lines instead of printing them; no argument restores the console. */
+export function setDebugSinkForTesting(next: DebugSink = toConsole): void {
+  sink = next;
 }

@@ -7,7 +7,6 @@ loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 const cases = preferenceRows.flatMap((row) => corruptions.map((corruption) => ({ ...row, corruption })));

@@ -56,7 +56,6 @@ loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 // The task state at the start and after six ticks, then the result, the history, the completed flag and the task's end.
@@ -77,7 +76,6 @@ describe('a reload during a quick detection', () => {
     await settle(QUICK_TICK_MS * 7 + 100);
 
     const results = DetectionResultService.instance;
-    process.stdout.write(`DBG ${landed} state=${JSON.stringify(DetectionTaskService.instance.state)} stored=${store.data.get('detection_task_state')} writes=${store.writes.join(',')}\n`);
     if (landed === 0) {
       // The task never reached the store: there is nothing to resume.
       expect(results.history).toEqual([]);
