@@ -15,23 +15,13 @@ export const buildSettings = {
   /** Origin of the remote configuration server; empty means no update check finds anything. */
   remoteConfigBaseUrl: setting(import.meta.env.VITE_REMOTE_CONFIG_BASE_URL, ''),
   /** Directory that holds privacy.html and user.html. */
-<<<<<<< HEAD
-  policyBaseUrl: setting(env.VITE_POLICY_BASE_URL, defaultPolicyBase).replace(/\/?$/, '/'),
-  feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL, 'feedback@yunxiu-app.com'),
-  icpText: setting(env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
-  umengAndroidKey: setting(env.VITE_UMENG_ANDROID_KEY, ''),
-  umengIosKey: setting(env.VITE_UMENG_IOS_KEY, ''),
-  /** The version name, from package.json; the fallback build number is derived from it. */
-  versionName: version,
-=======
   policyBaseUrl: setting(import.meta.env.VITE_POLICY_BASE_URL, defaultPolicyBase).replace(/\/?$/, '/'),
   feedbackEmail: setting(import.meta.env.VITE_FEEDBACK_EMAIL, 'feedback@yunxiu-app.com'),
   icpText: setting(import.meta.env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
   umengAndroidKey: setting(import.meta.env.VITE_UMENG_ANDROID_KEY, ''),
   umengIosKey: setting(import.meta.env.VITE_UMENG_IOS_KEY, ''),
-  /** The version name; the fallback build number is derived from it. */
-  versionName: '1.1.1',
->>>>>>> main
+  /** The version name, from package.json; the fallback build number is derived from it. */
+  versionName: version,
   displayName: '云岫帧灵',
 } as const;
 
