@@ -10,8 +10,8 @@ import { resetSingletonsForTesting } from '../services/singletons';
 // jsdom has no object URLs; images from bytes only need a stable address in tests.
 URL.createObjectURL ??= () => 'blob:test-image';
 URL.revokeObjectURL ??= () => {};
-// jsdom has no canvas; it answers as a browser without WebGL does.
-HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+// jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 
 beforeEach(() => {
   resetSingletonsForTesting();
