@@ -11,13 +11,14 @@ import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { TabHeader } from '../../ui/TabHeader';
 import { useListenable } from '../../ui/use_listenable';
+// The pages come first: the order of imports is the order of their styles.
+import { DetectionResultPage } from './DetectionResultPage';
+import { DeviceDetectionPage } from './DeviceDetectionPage';
+import { DetectionRunningPage } from './DetectionRunningPage';
 import { DetectionHistoryCard, DetectionItemsCard, RecommendationCards } from './DetectionHubCards';
 import { detectionPages, registerDetectionPages } from './detection_pages';
 import { ProgressRing, SectionTitle } from './DetectionParts';
 import { DetectionSettingsSheet } from './DetectionSettingsSheet';
-import { DetectionResultPage } from './DetectionResultPage';
-import { DetectionRunningPage } from './DetectionRunningPage';
-import { DeviceDetectionPage } from './DeviceDetectionPage';
 import styles from './PerformanceDetectionPage.module.css';
 
 /** The app's dark text colour at 60 %. */
