@@ -7,7 +7,7 @@ import type { OptimizationSession } from '../../services/optimization_session_se
 import { SelectedGameService } from '../../services/selected_game_service';
 import { CUSTOM_PLAN_NAME, customSettingsOf, defaultSettings, optionsOf, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
 import type { ConsoleSettings } from './console_settings';
-import type { PlanChoice } from './use_plan_application';
+import type { PlanChoice } from './plan_application';
 
 export const STOP_FAILED_MESSAGE = '结束优化失败，请稍后重试';
 
