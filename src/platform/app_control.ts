@@ -34,12 +34,22 @@ export class MissingPluginException extends Error {
 
 const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
+// Bytes that are not valid Base64 stay as they came, so one bad value (an app's icon) reads as "no bytes"
+// where it sits instead of failing the whole answer.
+function decodeBytes(value: Record<string, unknown>): unknown {
+  try {
+    return decodeBase64(value.$bytes as string);
+  } catch {
+    return value;
+  }
+}
+
 /** Turns `{"$bytes": "…"}` into bytes, everywhere in an answer. */
 export function decodeChannelValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeChannelValue);
   if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);
-  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return decodeBase64(value.$bytes);
+  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return decodeBytes(value);
   return Object.fromEntries(keys.map((key) => [key, decodeChannelValue(value[key])]));
 }
 

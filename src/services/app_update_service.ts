@@ -6,41 +6,18 @@ import { invokeMethod, MissingPluginException, PlatformException } from '../plat
 import { debugLog } from '../platform/debug_log';
 import { AppVersionService } from './app_version_service';
 import { lazySingleton } from './singletons';
+import { normalizeExternalUrl } from './update_urls';
 
 /** A newer build that must be installed. */
 export interface AppUpdateInfo {
   note: string;
-  /** Always an http or https address. */
+  /** Always a normalised http or https address the host accepts. */
   packageUrl: string;
 }
 
 /** Positive when the remote build is newer; a text that is not a number counts as 0. */
 export function compareBuildNumber(remote: string, installed: string): number {
   return Math.sign(readInt(remote) - readInt(installed));
-}
-
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-const WEB_SCHEMES = ['http:', 'https:'];
-
-function isWebAddress(text: string): boolean {
-  try {
-    return WEB_SCHEMES.includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The package address to hand to the host, or null. A bare "host/path" gets "https://"; only
- * web addresses pass, so the host is never asked to open a script, a file or an intent.
- */
-export function normalizeExternalUrl(raw: string): string | null {
-  const text = raw.trim();
-  if (text === '') return null;
-  if (SCHEME.test(text)) return isWebAddress(text) ? text : null;
-  if (/\s/.test(text) || !text.includes('.')) return null;
-  const address = `https://${text}`;
-  return isWebAddress(address) ? address : null;
 }
 
 const instance = lazySingleton(() => new AppUpdateService());

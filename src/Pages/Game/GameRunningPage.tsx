@@ -13,6 +13,7 @@ import {
   RunningSummaryMetrics,
   StopAccelerationButton,
 } from './RunningCards';
+import { fpsRangeText } from './running_figures';
 import { GameRunningFlow } from './running_flow';
 import type { GameRunningArguments } from './running_flow';
 
@@ -44,7 +45,7 @@ export function GameRunningPage(props: GameRunningPageProps) {
       />
       <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
-      <PerformanceTrendCard fps={figures.fps} />
+      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(flow.shownFps, targetFps)} />
       <SectionTitle>连接状态</SectionTitle>
       <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
       <SectionTitle>硬件监测</SectionTitle>

@@ -10,8 +10,8 @@ import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { DEFAULT_SESSION_FIGURES, OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { formatMemory } from '../../utils/format_memory';
-import { initialFigures, nextFigures } from './running_figures';
-import type { RunningFigures } from './running_figures';
+import { initialFigures, nextFigures, rememberShownFps } from './running_figures';
+import type { RunningFigures, ShownFps } from './running_figures';
 
 const TICK_MS = 1000;
 export const STOP_FAILED_MESSAGE = '结束加速失败，请稍后重试';
@@ -41,6 +41,8 @@ export class GameRunningFlow extends ChangeNotifier {
   session: OptimizationSession | undefined;
   metrics = DeviceMetrics.empty;
   figures: RunningFigures;
+  /** The frame rates shown over the last minute, for the trend card's range. */
+  shownFps: readonly ShownFps[] = [];
   private sessionReady: Promise<OptimizationSession | undefined> | undefined;
   private stopping = false;
   private closed = true;
@@ -115,7 +117,9 @@ export class GameRunningFlow extends ChangeNotifier {
   }
 
   private tick(): void {
-    this.figures = nextFigures(this.figures, this.targetFps, this.random, now().getSeconds());
+    const time = now();
+    this.figures = nextFigures(this.figures, this.targetFps, this.random, time.getSeconds());
+    this.shownFps = rememberShownFps(this.shownFps, this.figures.fps, time.getTime());
     this.changed();
     this.readDeviceMetrics().catch(logFailure('reading the device'));
   }

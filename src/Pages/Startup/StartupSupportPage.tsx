@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../Mine/PolicyWebViewPage';
@@ -43,7 +44,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
 
   return (
     <div className={styles.page}>
-      <img className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
+      <FallbackImage className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
     </div>
   );
 }
