@@ -1,5 +1,5 @@
 import { AppControl } from './app_control_plugin';
-import type { ChannelMethod } from './app_control_plugin';
+import type { ChannelAnswer, ChannelArgs, ChannelMethod } from './app_control_plugin';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { isJsonObject } from '../utils/json_fields';
 
@@ -69,17 +69,36 @@ export function toChannelError(method: string, error: unknown): Error {
 }
 
 /**
- * Calls one method of the native host. The answer arrives as plain JSON with bytes decoded;
- * failures arrive as `PlatformException` or `MissingPluginException`.
+ * Calls one method of the native host with the arguments its entry in `ChannelMethods` names. The
+ * answer arrives as plain JSON with bytes decoded, typed as the host documents it (a caller still
+ * checks what it relies on); failures arrive as `PlatformException` or `MissingPluginException`.
  */
-export async function invokeMethod<T>(method: ChannelMethod, args?: Record<string, unknown>): Promise<T | null> {
+export async function invokeMethod<M extends ChannelMethod>(method: M, ...args: ChannelArgs<M> extends undefined ? [] : [ChannelArgs<M>]): Promise<ChannelAnswer<M> | null> {
   const call = AppControl[method] as unknown as (options?: unknown) => Promise<{ value?: unknown } | undefined>;
   let answer: { value?: unknown } | undefined;
   try {
-    answer = await call.call(AppControl, args === undefined ? undefined : encodeChannelValue(args));
+    answer = await call.call(AppControl, args.length === 0 ? undefined : encodeChannelValue(args[0]));
   } catch (error) {
     throw toChannelError(method, error);
   }
   const value = answer?.value;
-  return value === undefined || value === null ? null : (decodeChannelValue(value) as T);
+  return value === undefined || value === null ? null : (decodeChannelValue(value) as ChannelAnswer<M>);
+}
+
+/** What a caller answers instead when the host fails: a platform error, and optionally a missing handler. */
+export interface HostFallback<T> {
+  onError: (error: PlatformException) => T;
+  /** Without it a missing handler reaches the caller. */
+  onMissing?: (error: MissingPluginException) => T;
+}
+
+/** Runs host work and turns a host failure into the caller's documented fallback; anything else is thrown on. */
+export async function withHostFallback<T>(work: () => Promise<T>, fallback: HostFallback<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof PlatformException) return fallback.onError(error);
+    if (error instanceof MissingPluginException && fallback.onMissing) return fallback.onMissing(error);
+    throw error;
+  }
 }

@@ -2,10 +2,10 @@ import { readInt } from '../api/json_values';
 import { adConfigApi } from '../api/services/ad_config_api';
 import type { AdConfigApi } from '../api/services/ad_config_api';
 import { ApiConstants } from '../constants/ApiConstants';
-import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { AppVersionService } from './app_version_service';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 import { normalizeExternalUrl } from './update_urls';
 
 /** A newer build that must be installed. */
@@ -51,13 +51,15 @@ export class AppUpdateService {
     const address = normalizeExternalUrl(url);
     debugLog(`[AppUpdate] download rawUrl="${url}" normalizedUrl="${address ?? 'null'}"`);
     if (address === null) return false;
-    try {
-      return (await invokeMethod<boolean>('downloadUpdatePackage', { url: address })) === true;
-    } catch (error) {
-      if (error instanceof MissingPluginException) debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
-      else if (error instanceof PlatformException) debugLog(`[AppUpdate] download failed: ${String(error)}`);
-      else throw error;
-      return false;
-    }
+    return withHostFallback(async () => (await invokeMethod('downloadUpdatePackage', { url: address })) === true, {
+      onError: (error) => {
+        debugLog(`[AppUpdate] download failed: ${String(error)}`);
+        return false;
+      },
+      onMissing: (error) => {
+        debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
+        return false;
+      },
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';

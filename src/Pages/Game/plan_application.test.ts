@@ -3,7 +3,7 @@ import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { usePreferences } from '../../test/harness';
 import { PlanApplication } from './plan_application';
 import type { PlanChoice } from './plan_application';
-import { PLAN_SAVE_FAILED_MESSAGE } from './store_chosen_plan';
+import { PLAN_SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 const choice: PlanChoice = { app: { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' }, planName: '电竞模式', targetFps: 120 };
 

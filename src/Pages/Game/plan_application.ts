@@ -1,9 +1,10 @@
 import { debugLog } from '../../platform/debug_log';
 import type { RandomSource } from '../../platform/random';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import type { JsonMap } from '../../utils/json_fields';
-import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
+import { storeChosenPlan } from '../../services/plan_application_service';
+import { PLAN_SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 export interface PlanChoice {
   app: InstalledAppInfo;

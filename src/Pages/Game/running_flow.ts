@@ -4,7 +4,7 @@ import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
 import { startPeriodicTimer } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { DeviceMetrics, DeviceMetricsService } from '../../services/device_metrics_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { DEFAULT_SESSION_FIGURES, OptimizationSessionService } from '../../services/optimization_session_service';
