@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debug_log';
 import { onExternalPreferenceChange, preferences } from '../platform/preferences';
+import { isJsonObject } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { readStored } from './stored_key';
 import type { ReadValue, StoredKey } from './stored_key';
@@ -38,7 +39,7 @@ export function journalKeyFor(owner: string, key: string): StoredKey<Readonly<Re
     fallback: null,
     decode: (text) => {
       const value: unknown = JSON.parse(text);
-      const entries = typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.entries(value) : null;
+      const entries = isJsonObject(value) ? Object.entries(value) : null;
       if (!entries?.every(([, item]) => item === null || typeof item === 'string')) throw new TypeError('not a commit journal');
       return Object.fromEntries(entries) as Record<string, string | null>;
     },
