@@ -70,7 +70,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
 
   protected constructor(options: { initial: S; parts: readonly StoredPart<S>[]; journal?: StoredKey<Readonly<Record<string, string | null>> | null> }) {
     super();
-    this.current = options.initial;
+    this.current = Object.freeze(options.initial);
     this.parts = options.parts;
     this.journal = options.journal ?? null;
     if (this.parts.length > 1 && !this.journal) throw new Error('a store of several keys needs a commit journal');
@@ -115,7 +115,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     const changes = this.changesTo(next);
     await this.writeAsOneUnit(changes);
     this.pendingRewrite.clear();
-    this.current = next;
+    this.current = Object.freeze(next);
     this.notifyListeners();
   }
 
@@ -223,7 +223,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
       return value;
     });
     this.stored = texts;
-    this.current = loaded.state;
+    this.current = Object.freeze(loaded.state);
     this.pendingRewrite = new Set([...unreadable, ...(loaded.rewrite ?? []).map((key) => key.key)]);
     return loaded;
   }

@@ -34,7 +34,10 @@ export interface DetectionTaskStateFields {
   progress: number;
   latencyMs: number;
   startedAt: Date;
-  /** The `createdAt` of the result this run made, in milliseconds, once it is about to be stored. */
+  /**
+   * The `createdAt` of the result this run made, in milliseconds, written just before the result is
+   * stored: after a restart the run knows that result as its own.
+   */
   resultCreatedAt?: number;
 }
 
@@ -63,7 +66,7 @@ export class DetectionTaskState implements DetectionTaskStateFields {
     return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: START_PROGRESS, latencyMs: START_LATENCY_MS, startedAt });
   }
 
-  /** The mode, the start time and the run's result stay. */
+  /** The mode and start time always stay; the named result does not, so the task's end is written without it. */
   copyWith(changes: { status?: DetectionTaskStatus; phaseIndex: number; progress: number; latencyMs: number }): DetectionTaskState {
     return new DetectionTaskState({
       status: changes.status ?? this.status,
@@ -72,7 +75,6 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       progress: changes.progress,
       latencyMs: changes.latencyMs,
       startedAt: this.startedAt,
-      resultCreatedAt: this.resultCreatedAt,
     });
   }
 
