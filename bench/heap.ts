@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openPage } from './browser';
 import { SELECTED_GAME } from './taps';
 
@@ -7,6 +7,8 @@ export interface HeapReading {
   usedBytes: number;
   /** The heap snapshot without compiled code and engine-internal native entries: what the app's own data holds. */
   objectBytes: number;
+  /** DOM nodes alive in the page, detached ones included. */
+  domNodes: number;
 }
 
 export interface HeapFigures {
@@ -44,7 +46,8 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
   if (!used) throw new Error('the browser reports no JS heap size');
-  return { usedBytes: used.value, objectBytes: await objectBytes(cdp) };
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { usedBytes: used.value, objectBytes: await objectBytes(cdp), domNodes: nodes };
 }
 
 /** The running page on Playwright's clock: one simulated minute, then nine more. */
@@ -55,6 +58,14 @@ export async function measureRunningHeap(browser: Browser, url: string): Promise
     beforeLoad: (page) => page.clock.install(),
   });
   const { page, cdp } = opened;
+  try {
+    return await runningHeap(page, cdp);
+  } finally {
+    await opened.close();
+  }
+}
+
+async function runningHeap(page: Page, cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
   await page.getByRole('tab', { name: '优化', exact: true }).click();
@@ -66,6 +77,5 @@ export async function measureRunningHeap(browser: Browser, url: string): Promise
   const afterOneMinute = await readHeap(cdp);
   await page.clock.runFor(9 * 60_000);
   const afterTenMinutes = await readHeap(cdp);
-  await opened.close();
   return { afterOneMinute, afterTenMinutes };
 }
