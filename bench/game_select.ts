@@ -1,6 +1,7 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { eventEntries, longTasks, openSettled, pageNow } from './browser';
-import { frameShowing } from './frames';
+import { frameShowing, settledCentre } from './frames';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 import { spread } from './stats';
 import type { Spread } from './stats';
@@ -10,19 +11,38 @@ const RUNS = 3;
 const LIST_CARD = '[aria-label="已检测到的应用"] button';
 // After the list or the keystroke, work queued by it still counts while it starts within this window.
 const SETTLE_MS = 1000;
+// A list that grows with its length can take minutes here; past this the run stops with an error.
+const LIST_TIMEOUT_MS = 180_000;
 
-// Small icons of a few colours, as a phone's launcher hands them over (bytes, not links).
-function iconBase64(index: number): string {
-  const hue = (index * 47) % 360;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" rx="10" fill="hsl(${hue},70%,55%)"/></svg>`;
-  return Buffer.from(svg).toString('base64');
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const ICON_SIZE = 48;
+
+// A small one-colour PNG, as a phone's launcher hands icons over: bytes, not links.
+export function iconPng(index: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(ICON_SIZE, 0);
+  header.writeUInt32BE(ICON_SIZE, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const colour = [(index * 73) % 256, (index * 151) % 256, (index * 199) % 256];
+  const row = Buffer.from([0, ...Array.from({ length: ICON_SIZE }, () => colour).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: ICON_SIZE }, () => row)));
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', pixels), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 /** A simulated host whose app-list permission is granted on request and which lists `count` apps. */
 export function appListScenario(count: number): unknown {
   const apps = Array.from({ length: count }, (_, index) => {
     const number = String(index + 1).padStart(4, '0');
-    return { name: `测试应用 ${number}`, packageName: `com.bench.app${number}`, sizeLabel: `${(index % 40) * 37 + 12} MB`, iconBytes: { $bytes: iconBase64(index) } };
+    return { name: `测试应用 ${number}`, packageName: `com.bench.app${number}`, sizeLabel: `${(index % 40) * 37 + 12} MB`, iconBytes: { $bytes: iconPng(index).toString('base64') } };
   });
   return { methods: { queryLaunchableApps: { result: apps } }, state: { appListPermission: 'requestable' } };
 }
@@ -52,12 +72,10 @@ async function gameSelectRun(browser: Browser, url: string, apps: number): Promi
     await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
     const agree = page.getByRole('dialog', { name: '读取设备应用列表' }).getByRole('button', { name: '同意并继续' });
     await agree.waitFor();
-    const box = await agree.boundingBox();
-    if (!box) throw new Error('the disclosure\'s agree button is not shown');
-    await page.waitForTimeout(300);
-    const listShown = await frameShowing(page, LIST_CARD);
+    const { x, y } = await settledCentre(page, agree);
+    const listShown = await frameShowing(page, LIST_CARD, LIST_TIMEOUT_MS);
     const tappedAt = await pageNow(page);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(x, y);
     const shownAt = await listShown();
     await page.waitForTimeout(SETTLE_MS);
     const longestTaskMs = await longestTaskBetween(page, tappedAt, shownAt + SETTLE_MS);

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { eventEntries, openPage, pageNow, waitForTabBarFrame } from './browser';
+import { settledCentre } from './frames';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 
 const CATEGORIES = 100;
@@ -30,10 +31,9 @@ export async function measureLargeLibrary(browser: Browser, url: string): Promis
   try {
     const coldStartMs = await waitForTabBarFrame(page);
     await page.waitForTimeout(1000);
-    const box = await page.getByRole('tab', { name: '工具', exact: true }).boundingBox();
-    if (!box) throw new Error('the Tools tab is not shown');
+    const { x, y } = await settledCentre(page, page.getByRole('tab', { name: '工具', exact: true }));
     const since = await pageNow(page);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(x, y);
     await page.getByText(`${CATEGORIES} 个分类`).waitFor();
     await page.waitForTimeout(1000);
     const openToolsMs = interactionDuration(await eventEntries(page), since) ?? EVENT_TIMING_THRESHOLD_MS;

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { eventEntries, openSettled, pageNow } from './browser';
+import { settledCentre } from './frames';
 import type { BenchPage } from './browser';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 import { spread } from './stats';
@@ -143,14 +144,11 @@ const floorTap = (sample: number): TapAction => ({
 /** One tap by real pointer input at the target's centre; its input-to-next-paint time, or null under the threshold. */
 async function tap(page: Page, action: TapAction): Promise<number | null> {
   await action.prepare(page);
-  const target = action.target(page);
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${action.name}: the tap target is not shown`);
   // Lets the frames queued by the preparation pass, so they do not count in the tap.
   await page.waitForTimeout(300);
+  const { x, y } = await settledCentre(page, action.target(page));
   const since = await pageNow(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(x, y);
   await action.landed(page);
   let duration: number | null = null;
   for (let waited = 0; waited < ENTRY_WAIT_MS && duration === null; waited += 100) {
