@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { webSecurity } from './build-plugins/web_security.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webSecurity()],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: { target: 'es2022', sourcemap: false },

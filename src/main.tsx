@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
 import { ApiConstants } from './constants/ApiConstants';
-import { PlatformException } from './platform/app_control';
+import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';
 import { buildRoot } from './routes';
@@ -10,12 +10,9 @@ import { UmengService } from './services/umeng_service';
 import './ui/theme.css';
 
 export async function setApplicationSwitcherDescriptionIfSupported(): Promise<void> {
-  try {
-    await setTaskSwitcherLabel(buildSettings.displayName);
-  } catch (error) {
-    if (!(error instanceof PlatformException)) throw error;
-    debugLog(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`);
-  }
+  await withHostFallback(() => setTaskSwitcherLabel(buildSettings.displayName), {
+    onError: (error) => debugLog(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`),
+  });
 }
 
 export function logStartupChannels(): void {

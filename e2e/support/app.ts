@@ -35,6 +35,15 @@ export interface OpenedApp {
 
 let browser: Browser | null = null;
 
+/** Content security policy violations of every page opened since the last `takePolicyViolations`. */
+const policyViolations: string[] = [];
+
+const VIOLATION_PREFIX = 'Content security policy violation: ';
+
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -67,18 +76,27 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const scenario = options.scenario === undefined ? null : JSON.stringify(options.scenario);
   await context.addInitScript(
     ([entries, scenarioText]) => {
-      // Only the first load of a profile is seeded, so a reload sees what the app wrote.
-      if (sessionStorage.getItem('e2e_seeded')) return;
+      // Only the app's page is seeded, and only on the first load of a profile, so a reload sees what the app wrote.
+      if (window !== window.top || sessionStorage.getItem('e2e_seeded')) return;
       sessionStorage.setItem('e2e_seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
     },
     [stored, scenario] as const,
   );
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
+    );
+  }, VIOLATION_PREFIX);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  page.on('console', (message) => {
+    const text = message.text();
+    logs.push(text);
+    if (text.startsWith(VIOLATION_PREFIX)) policyViolations.push(text);
+  });
   page.on('pageerror', (error) => errors.push(error.message));
   await options.beforeLoad?.(page, context);
   const query = options.scenarioName ? `?scenario=${options.scenarioName}` : '';

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { OpenedApp } from './app';
 
@@ -16,7 +17,8 @@ const BRAND_COLOURS = ['#307cf6', '#8492ac', '#ff646e'];
 /** Runs axe on what is on screen; only serious and critical findings count. */
 export async function audit(app: OpenedApp, name: string): Promise<void> {
   const { page } = app;
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag, which the page's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations = await page.evaluate(async (brand) => {
     const { axe } = window as unknown as { axe: { run(context: Document): Promise<AxeResult> } };
     const result = await axe.run(document);

@@ -5,20 +5,19 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-const env = import.meta.env;
-
 // The web build ships its own copies of the two policy documents beside the app.
-const defaultPolicyBase = new URL('policy/', new URL(env.BASE_URL, globalThis.location?.href ?? 'https://localhost/')).href;
+const defaultPolicyBase = new URL('policy/', new URL(import.meta.env.BASE_URL, globalThis.location?.href ?? 'https://localhost/')).href;
 
+// Each setting is named in full: the build puts only the settings named in the code into the bundle.
 export const buildSettings = {
   /** Origin of the remote configuration server; empty means no update check finds anything. */
-  remoteConfigBaseUrl: setting(env.VITE_REMOTE_CONFIG_BASE_URL, ''),
+  remoteConfigBaseUrl: setting(import.meta.env.VITE_REMOTE_CONFIG_BASE_URL, ''),
   /** Directory that holds privacy.html and user.html. */
-  policyBaseUrl: setting(env.VITE_POLICY_BASE_URL, defaultPolicyBase).replace(/\/?$/, '/'),
-  feedbackEmail: setting(env.VITE_FEEDBACK_EMAIL, 'feedback@yunxiu-app.com'),
-  icpText: setting(env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
-  umengAndroidKey: setting(env.VITE_UMENG_ANDROID_KEY, ''),
-  umengIosKey: setting(env.VITE_UMENG_IOS_KEY, ''),
+  policyBaseUrl: setting(import.meta.env.VITE_POLICY_BASE_URL, defaultPolicyBase).replace(/\/?$/, '/'),
+  feedbackEmail: setting(import.meta.env.VITE_FEEDBACK_EMAIL, 'feedback@yunxiu-app.com'),
+  icpText: setting(import.meta.env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
+  umengAndroidKey: setting(import.meta.env.VITE_UMENG_ANDROID_KEY, ''),
+  umengIosKey: setting(import.meta.env.VITE_UMENG_IOS_KEY, ''),
   /** The version name; the fallback build number is derived from it. */
   versionName: '1.1.1',
   displayName: '云岫帧灵',

@@ -1,9 +1,6 @@
 import { now } from '../platform/clock';
-import { dateFromMillis, parseJsonObject, readNumber, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
+import { dateFromMillis, parseJsonObject, readNumber, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-
-/** Where the task engine keeps the task in progress. */
-export const DETECTION_TASK_STATE_KEY = 'detection_task_state';
 
 export const detectionPhases = [
   '读取设备信息',
@@ -33,6 +30,8 @@ export interface DetectionTaskStateFields {
   progress: number;
   latencyMs: number;
   startedAt: Date;
+  /** The `createdAt` of the result this run made, in milliseconds, once it is about to be stored. */
+  resultCreatedAt?: number;
 }
 
 /** The detection task in progress, written after every step so a run survives a restart. */
@@ -43,6 +42,7 @@ export class DetectionTaskState implements DetectionTaskStateFields {
   readonly progress: number;
   readonly latencyMs: number;
   readonly startedAt: Date;
+  readonly resultCreatedAt?: number;
 
   constructor(fields: DetectionTaskStateFields) {
     this.status = fields.status;
@@ -51,9 +51,10 @@ export class DetectionTaskState implements DetectionTaskStateFields {
     this.progress = fields.progress;
     this.latencyMs = fields.latencyMs;
     this.startedAt = fields.startedAt;
+    if (fields.resultCreatedAt !== undefined) this.resultCreatedAt = fields.resultCreatedAt;
   }
 
-  /** The mode and start time always stay. */
+  /** The mode, the start time and the run's result stay. */
   copyWith(changes: { status?: DetectionTaskStatus; phaseIndex: number; progress: number; latencyMs: number }): DetectionTaskState {
     return new DetectionTaskState({
       status: changes.status ?? this.status,
@@ -62,7 +63,13 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       progress: changes.progress,
       latencyMs: changes.latencyMs,
       startedAt: this.startedAt,
+      resultCreatedAt: this.resultCreatedAt,
     });
+  }
+
+  /** The same task, marked with the result it is about to store. */
+  withResult(result: { createdAt: Date }): DetectionTaskState {
+    return new DetectionTaskState({ ...this, resultCreatedAt: result.createdAt.getTime() });
   }
 
   get phase(): string {
@@ -77,36 +84,33 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       progress: this.progress,
       latencyMs: this.latencyMs,
       startedAt: this.startedAt.getTime(),
+      ...(this.resultCreatedAt === undefined ? {} : { resultCreatedAt: this.resultCreatedAt }),
     };
   }
 }
 
-/** The text stored under `DETECTION_TASK_STATE_KEY`. */
 export function encodeDetectionTaskState(state: DetectionTaskState): string {
   return JSON.stringify(state.toJson());
 }
 
 /**
- * The task to resume from the stored text: only a running task comes back; an idle, completed
- * or unreadable one gives none.
+ * The task to resume from the stored text: only a running task comes back, an idle or completed one
+ * gives none. Throws on an unreadable text.
  */
-export function restoreDetectionTaskState(text: string | null): DetectionTaskState | null {
-  if (!text) return null;
-  try {
-    const map = parseJsonObject(text);
-    const statusName = readText(map, 'status', DetectionTaskStatus.idle);
-    const status = STATUS_NAMES.includes(statusName) ? (statusName as DetectionTaskStatus) : DetectionTaskStatus.idle;
-    if (status !== DetectionTaskStatus.running) return null;
-    const startedAtMillis = readOptionalTruncated(map, 'startedAt');
-    return new DetectionTaskState({
-      status,
-      modeIndex: readTruncated(map, 'modeIndex', 0),
-      phaseIndex: readTruncated(map, 'phaseIndex', 0),
-      progress: readNumber(map, 'progress', 0.08),
-      latencyMs: readTruncated(map, 'latencyMs', 32),
-      startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
-    });
-  } catch {
-    return null;
-  }
+export function decodeDetectionTaskState(text: string): DetectionTaskState | null {
+  const map = parseJsonObject(text);
+  const statusName = readText(map, 'status', DetectionTaskStatus.idle);
+  const status = STATUS_NAMES.includes(statusName) ? (statusName as DetectionTaskStatus) : DetectionTaskStatus.idle;
+  if (status !== DetectionTaskStatus.running) return null;
+  const startedAtMillis = readOptionalTruncated(map, 'startedAt');
+  const resultCreatedAt = readOptionalInteger(map, 'resultCreatedAt');
+  return new DetectionTaskState({
+    status,
+    modeIndex: readTruncated(map, 'modeIndex', 0),
+    phaseIndex: readTruncated(map, 'phaseIndex', 0),
+    progress: readNumber(map, 'progress', 0.08),
+    latencyMs: readTruncated(map, 'latencyMs', 32),
+    startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
+    ...(resultCreatedAt === null ? {} : { resultCreatedAt }),
+  });
 }

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import type { InstalledAppInfo } from './installed_app_info';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const instance = lazySingleton(() => new MainNavigationService());
 

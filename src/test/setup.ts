@@ -4,7 +4,7 @@ import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
-import { resetSingletonsForTesting } from '../services/singletons';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 // jsdom has no object URLs; images from bytes only need a stable address in tests.
 URL.createObjectURL ??= () => 'blob:test-image';

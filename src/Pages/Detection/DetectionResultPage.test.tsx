@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DetectionResult } from '../../services/detection_result_service';
 import { DetectionResultService } from '../../services/detection_result_service';
-import { resetSingletonsForTesting } from '../../services/singletons';
+import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { renderApp, settle, topPage, usePreferences } from '../../test/harness';
 import { DetectionResultPage } from './DetectionResultPage';
 

@@ -22,7 +22,8 @@ import {
   RunningSummaryMetrics,
   StopAccelerationButton,
 } from './RunningCards';
-import { initialFigures, nextFigures } from './running_figures';
+import { fpsRangeText, initialFigures, nextFigures, rememberShownFps } from './running_figures';
+import type { ShownFps } from './running_figures';
 
 const TICK_MS = 1000;
 
@@ -48,6 +49,7 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
   const [session, setSession] = useState(givenSession);
   const [metrics, setMetrics] = useState(DeviceMetrics.empty);
   const [figures, setFigures] = useState(() => initialFigures(targetFps));
+  const [shownFps, setShownFps] = useState<readonly ShownFps[]>([]);
   // The figures on screen, for a stop that finishes after later ticks.
   const figuresOnScreen = useRef(figures);
   const sessionReady = useRef<Promise<OptimizationSession | undefined> | null>(null);
@@ -75,9 +77,11 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
     sessionReady.current = ready;
     void ready.then(() => readDeviceMetrics()).catch(logFailure('reading the device'));
     return startPeriodicTimer(TICK_MS, () => {
-      const next = nextFigures(figuresOnScreen.current, targetFps, random, now().getSeconds());
+      const time = now();
+      const next = nextFigures(figuresOnScreen.current, targetFps, random, time.getSeconds());
       figuresOnScreen.current = next;
       setFigures(next);
+      setShownFps((shown) => rememberShownFps(shown, next.fps, time.getTime()));
       readDeviceMetrics().catch(logFailure('reading the device'));
     });
     // The page runs the one session it was opened for.
@@ -115,7 +119,7 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
       />
       <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
-      <PerformanceTrendCard fps={figures.fps} />
+      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(shownFps, targetFps)} />
       <SectionTitle>连接状态</SectionTitle>
       <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
       <SectionTitle>硬件监测</SectionTitle>

@@ -8,7 +8,8 @@ import { useStillShown } from '../../ui/use_still_shown';
 import type { JsonMap } from '../../utils/json_fields';
 import { GameRunningPage } from './GameRunningPage';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
-import { PLAN_SAVE_FAILED_MESSAGE, storeChosenPlan } from './store_chosen_plan';
+import { storeChosenPlan } from '../../services/plan_application_service';
+import { PLAN_SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 export interface PlanChoice {
   app: InstalledAppInfo;

@@ -17,6 +17,8 @@ function PolicyWebViewPage({ title, url }: { title: string; url: string }) {
           className={styles.frame}
           src={url}
           title={title}
+          // The document may run its own scripts, but in an origin of its own, never reaching into the app.
+          sandbox="allow-scripts"
           onLoad={() => {
             if (stillShown()) setLoading(false);
           }}

@@ -4,6 +4,7 @@ import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -105,7 +106,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
 
   return (
     <div className={styles.page}>
-      <img className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
+      <FallbackImage className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
     </div>
   );
 }
