@@ -11,10 +11,12 @@ export interface HeapReading {
   domNodes: number;
 }
 
-export interface HeapFigures {
+export interface HeapRun {
   afterOneMinute: HeapReading;
   afterTenMinutes: HeapReading;
 }
+
+const RUNS = 3;
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -50,8 +52,14 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   return { usedBytes: used.value, objectBytes: await objectBytes(cdp), domNodes: nodes };
 }
 
-/** The running page on Playwright's clock: one simulated minute, then nine more. */
-export async function measureRunningHeap(browser: Browser, url: string): Promise<HeapFigures> {
+/** The running page on Playwright's clock: one simulated minute, then nine more; a few runs, each in a fresh page. */
+export async function measureRunningHeap(browser: Browser, url: string): Promise<HeapRun[]> {
+  const runs: HeapRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await heapRun(browser, url));
+  return runs;
+}
+
+async function heapRun(browser: Browser, url: string): Promise<HeapRun> {
   const opened = await openPage(browser, url, {
     preferences: { current_selected_game: SELECTED_GAME },
     uninstrumented: true,
@@ -65,7 +73,7 @@ export async function measureRunningHeap(browser: Browser, url: string): Promise
   }
 }
 
-async function runningHeap(page: Page, cdp: CDPSession): Promise<HeapFigures> {
+async function runningHeap(page: Page, cdp: CDPSession): Promise<HeapRun> {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
   await page.getByRole('tab', { name: '优化', exact: true }).click();

@@ -139,8 +139,8 @@ How the figures are taken:
   60 Hz slots missed between animation frames. In real time, three runs each: the progress dialog from the tap on
   "立即应用" until the running page shows, then 60 s of the running page's ticks, and a quick detection from its
   start to the result page.
-- Memory: \`JSHeapUsedSize\` and the DOM node count after \`HeapProfiler.collectGarbage\`, on the running page
-  driven by Playwright's clock. The heap figure includes code the engine compiles as hot functions warm up, which
+- Memory: \`JSHeapUsedSize\` and the DOM node count after \`HeapProfiler.collectGarbage\`, three runs on the
+  running page driven by Playwright's clock. The heap figure includes code the engine compiles as hot functions warm up, which
   grows for a while and then levels off; the heap goal is judged on the snapshot's objects without compiled code.
 
 A quicker partial run, for work on one area: \`npm run bench -- --only=cold\` (sections: cold, taps, games, steady,

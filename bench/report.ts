@@ -1,7 +1,8 @@
 import type { ColdStartFigures } from './cold_start';
 import type { GameSelectFigure } from './game_select';
-import type { HeapFigures } from './heap';
+import type { HeapReading, HeapRun } from './heap';
 import type { LibraryFigures } from './library';
+import { spread } from './stats';
 import type { Spread } from './stats';
 import type { SteadyFigure } from './steady';
 import type { TapFigure } from './taps';
@@ -12,7 +13,7 @@ export interface BenchFigures {
   taps?: { slowdown: number; figures: TapFigure[] }[];
   gameSelect?: GameSelectFigure[];
   steady?: SteadyFigure[];
-  heap?: HeapFigures;
+  heap?: HeapRun[];
   library?: LibraryFigures;
 }
 
@@ -30,7 +31,7 @@ export const GOALS = {
   // Machine noise; a list whose cost grows with its length lands far beyond.
   sameCostRatio: 1.2,
   // Ten minutes of ticks may leave a few allocation pages behind; more than this is a leak.
-  heapGrowthBytes: 64 * 1024,
+  heapGrowthBytes: 64_000,
   libraryOpenMs: 300,
 };
 
@@ -135,14 +136,23 @@ function steadyRows(figures: readonly SteadyFigure[]): Row[] {
   });
 }
 
-function heapRows(heap: HeapFigures): Row[] {
-  const [one, ten] = [heap.afterOneMinute, heap.afterTenMinutes];
-  const objects = ten.objectBytes - one.objectBytes;
-  const nodes = ten.domNodes - one.domNodes;
+function heapRows(runs: readonly HeapRun[]): Row[] {
+  const of = (reading: (run: HeapRun) => HeapReading, field: keyof HeapReading) => spread(runs.map((run) => reading(run)[field]));
+  const growth = (field: keyof HeapReading) => spread(runs.map((run) => run.afterTenMinutes[field] - run.afterOneMinute[field]));
+  const spreadOf = (value: Spread, unit: (value: number) => string) => `${unit(value.min)} / ${unit(value.median)} / ${unit(value.max)}`;
+  const rows = (name: string, field: keyof HeapReading, unit: (value: number) => string, limit?: number, goal?: string): Row[] => {
+    const grown = growth(field);
+    const unjudged = limit === undefined || goal === undefined;
+    return [
+      [`${name} after 1 simulated minute`, spreadOf(of((run) => run.afterOneMinute, field), unit), '—', '—'],
+      [`${name} after 10 simulated minutes`, spreadOf(of((run) => run.afterTenMinutes, field), unit), '—', '—'],
+      [`${name}, growth from 1 to 10 minutes`, spreadOf(grown, (value) => signed(value, unit)), unjudged ? '—' : goal, unjudged ? '—' : verdict(grown.max <= limit, `${signed(grown.max, unit)} in one run`)],
+    ];
+  };
   return [
-    ['JS heap used, 1 / 10 simulated minutes', `${mb(one.usedBytes)} / ${mb(ten.usedBytes)} (${signed(ten.usedBytes - one.usedBytes, kb)})`, '—', '—'],
-    ['…of it the app\'s objects (snapshot without compiled code)', `${mb(one.objectBytes)} / ${mb(ten.objectBytes)} (${signed(objects, kb)})`, `no growth (≤ ${kb(GOALS.heapGrowthBytes)})`, verdict(objects <= GOALS.heapGrowthBytes, signed(objects, kb))],
-    ['DOM nodes, 1 / 10 simulated minutes', `${one.domNodes} / ${ten.domNodes} (${signed(nodes, String)})`, 'no growth', verdict(nodes <= 0, signed(nodes, String))],
+    ...rows('JS heap used', 'usedBytes', mb),
+    ...rows('The app\'s objects (snapshot without compiled code)', 'objectBytes', kb, GOALS.heapGrowthBytes, `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`),
+    ...rows('DOM nodes', 'domNodes', String, 0, 'no growth in any run'),
   ];
 }
 
