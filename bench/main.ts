@@ -122,8 +122,9 @@ How the figures are taken:
   (\`bench/floor\`) that mounts and shows a tab bar. The benchmark refuses to report when either bundle holds
   React's development build. Both are served by the same static server.
 - Cold start: a fresh browser for every load, ${COLD_START_RUNS} loads of each page taken in turns, the order swapped every round.
-  First contentful paint is the browser's own paint entry; the tab bar is shown at the first drawn frame that holds a
-  selected tab. Script time is the main thread's compile and run time until that frame, from a trace. The ratios are
+  First contentful paint is the browser's own paint entry; the tab bar is shown when the main thread has finished the first
+  frame that holds a selected tab (its presentation on screen can follow a little later, so it may read just under
+  the first contentful paint). Script time is the main thread's compile and run time until that frame, from a trace. The ratios are
   the medians' ratio, on which the goals are judged, with the spread of each round's own ratio.
 - First screen: the scripts and style sheets requested until the tab bar showed, each compressed with gzip level 9
   (1 KB = 1,000 bytes).
