@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
-import { ApiConstants } from './constants/ApiConstants';
+import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
 import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';
@@ -17,9 +17,10 @@ export async function setApplicationSwitcherDescriptionIfSupported(): Promise<vo
 
 export function logStartupChannels(): void {
   debugLog(`sp_ad=>channel_id=${ApiConstants.API_CHANNEL}`);
-  debugLog('sp_ad=>ios_channel_id=channel/zekt');
+  debugLog(`sp_ad=>ios_channel_id=${IOS_API_CHANNEL}`);
   debugLog(`sp_ad=>channel_value=${ApiConstants.CHANNEL}`);
-  debugLog('sp_ad=>umeng_android_channel=veltrosine');
+  // Umeng's Android channel is the channel value itself.
+  debugLog(`sp_ad=>umeng_android_channel=${ApiConstants.CHANNEL}`);
   debugLog(`sp_ad=>umeng_ios_channel=${ApiConstants.UMENG_IOS_CHANNEL}`);
 }
 

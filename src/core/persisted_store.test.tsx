@@ -70,6 +70,15 @@ describe('PersistedStore', () => {
     expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b'] });
   });
 
+  it('reads again after a failed load, unless it keeps the failure', async () => {
+    const store = usePreferences(STORED);
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('disk gone'));
+    const pair = new PairStore();
+    await expect(pair.ensureLoaded()).rejects.toThrow('disk gone');
+    await pair.ensureLoaded();
+    expect(pair.snapshot.count).toBe(2);
+  });
+
   it('writes a change of one key alone, and a change of two keys between the two writes of its journal', async () => {
     const store = usePreferences(STORED);
     const pair = new PairStore();

@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debug_log';
 import { onExternalPreferenceChange, preferences } from '../platform/preferences';
+import { isJsonObject } from '../utils/json_fields';
 import { ChangeNotifier } from './change_notifier';
 import { readStored } from './stored_key';
 import type { ReadValue, StoredKey } from './stored_key';
@@ -38,7 +39,7 @@ export function journalKeyFor(owner: string, key: string): StoredKey<Readonly<Re
     fallback: null,
     decode: (text) => {
       const value: unknown = JSON.parse(text);
-      const entries = typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.entries(value) : null;
+      const entries = isJsonObject(value) ? Object.entries(value) : null;
       if (!entries?.every(([, item]) => item === null || typeof item === 'string')) throw new TypeError('not a commit journal');
       return Object.fromEntries(entries) as Record<string, string | null>;
     },
@@ -67,11 +68,20 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   private readonly parts: readonly StoredPart<S>[];
   private readonly journal: StoredKey<Readonly<Record<string, string | null>> | null> | null;
 
-  protected constructor(options: { initial: S; parts: readonly StoredPart<S>[]; journal?: StoredKey<Readonly<Record<string, string | null>> | null> }) {
+  private readonly keepFailedLoad: boolean;
+
+  protected constructor(options: {
+    initial: S;
+    parts: readonly StoredPart<S>[];
+    journal?: StoredKey<Readonly<Record<string, string | null>> | null>;
+    /** A load whose read failed is kept, so every later call fails the same way; otherwise the next call reads again. */
+    keepFailedLoad?: boolean;
+  }) {
     super();
-    this.current = options.initial;
+    this.current = Object.freeze(options.initial);
     this.parts = options.parts;
     this.journal = options.journal ?? null;
+    this.keepFailedLoad = options.keepFailedLoad ?? false;
     if (this.parts.length > 1 && !this.journal) throw new Error('a store of several keys needs a commit journal');
     onExternalPreferenceChange((key) => this.externalChange(key));
   }
@@ -90,7 +100,10 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   /** Loads once per process; callers arriving meanwhile share the same load. */
   ensureLoaded(): Promise<void> {
     if (this.loaded) return Promise.resolve();
-    this.loading ??= this.load();
+    this.loading ??= this.load().catch((error: unknown) => {
+      if (!this.keepFailedLoad) this.loading = null;
+      throw error;
+    });
     return this.loading;
   }
 
@@ -114,7 +127,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     const changes = this.changesTo(next);
     await this.writeAsOneUnit(changes);
     this.pendingRewrite.clear();
-    this.current = next;
+    this.current = Object.freeze(next);
     this.notifyListeners();
   }
 
@@ -222,7 +235,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
       return value;
     });
     this.stored = texts;
-    this.current = loaded.state;
+    this.current = Object.freeze(loaded.state);
     this.pendingRewrite = new Set([...unreadable, ...(loaded.rewrite ?? []).map((key) => key.key)]);
     return loaded;
   }

@@ -1,6 +1,7 @@
 import { AppControl } from './app_control_plugin';
 import type { ChannelAnswer, ChannelArgs, ChannelMethod } from './app_control_plugin';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
+import { isJsonObject } from '../utils/json_fields';
 
 export const APP_CONTROL_CHANNEL = 'kelmor/app_control';
 
@@ -33,10 +34,6 @@ export class MissingPluginException extends Error {
 
 const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
-}
-
 // Bytes that are not valid Base64 stay as they came, so one bad value (an app's icon) reads as "no bytes"
 // where it sits instead of failing the whole answer.
 function decodeBytes(value: Record<string, unknown>): unknown {
@@ -50,7 +47,7 @@ function decodeBytes(value: Record<string, unknown>): unknown {
 /** Turns `{"$bytes": "…"}` into bytes, everywhere in an answer. */
 export function decodeChannelValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeChannelValue);
-  if (!isRecord(value)) return value;
+  if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);
   if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return decodeBytes(value);
   return Object.fromEntries(keys.map((key) => [key, decodeChannelValue(value[key])]));
@@ -59,13 +56,13 @@ export function decodeChannelValue(value: unknown): unknown {
 export function encodeChannelValue(value: unknown): unknown {
   if (value instanceof Uint8Array) return { $bytes: encodeBase64(value) };
   if (Array.isArray(value)) return value.map(encodeChannelValue);
-  if (!isRecord(value)) return value;
+  if (!isJsonObject(value)) return value;
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, encodeChannelValue(item)]));
 }
 
 /** Maps a bridge rejection onto the channel's two error classes. */
 export function toChannelError(method: string, error: unknown): Error {
-  const code = isRecord(error) && typeof error.code === 'string' ? error.code : undefined;
+  const code = isJsonObject(error) && typeof error.code === 'string' ? error.code : undefined;
   if (code === UNIMPLEMENTED) return new MissingPluginException(method);
   const message = error instanceof Error ? error.message : String(error);
   return new PlatformException(code ?? 'error', message);

@@ -187,6 +187,8 @@ describe('DetectionTaskService', () => {
       await tick(QUICK_TICK_MS);
       expect(task().state!.status).toBe('completed');
       expect(DetectionResultService.instance.history.map((entry) => entry.overallScore)).toEqual([65, 99]);
+      // The task's end is written in its usual six members.
+      expect(Object.keys(stored(store))).toEqual(['status', 'modeIndex', 'phaseIndex', 'progress', 'latencyMs', 'startedAt']);
     });
   });
 

@@ -115,16 +115,7 @@ export class DetectionTaskService extends ChangeNotifier {
     this.frameDurations = [];
     this.touchResponses = [];
     this.lastLatencyRefresh = now();
-    this.setState(
-      new DetectionTaskState({
-        status: DetectionTaskStatus.running,
-        modeIndex,
-        phaseIndex: 0,
-        progress: 0.08,
-        latencyMs: 32,
-        startedAt: now(),
-      }),
-    );
+    this.setState(DetectionTaskState.started(modeIndex, now()));
     try {
       await this.persistState();
     } finally {

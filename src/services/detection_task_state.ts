@@ -21,6 +21,10 @@ export type DetectionTaskStatus = (typeof DetectionTaskStatus)[keyof typeof Dete
 
 const STATUS_NAMES: readonly string[] = Object.values(DetectionTaskStatus);
 
+/** A task's first figures, and the fallbacks of a stored task that lacks them. */
+const START_PROGRESS = 0.08;
+const START_LATENCY_MS = 32;
+
 export interface DetectionTaskStateFields {
   status: DetectionTaskStatus;
   /** 0 quick detection, 1 full detection. */
@@ -30,7 +34,10 @@ export interface DetectionTaskStateFields {
   progress: number;
   latencyMs: number;
   startedAt: Date;
-  /** The `createdAt` of the result this run made, in milliseconds, once it is about to be stored. */
+  /**
+   * The `createdAt` of the result this run made, in milliseconds, written just before the result is
+   * stored: after a restart the run knows that result as its own.
+   */
   resultCreatedAt?: number;
 }
 
@@ -54,7 +61,12 @@ export class DetectionTaskState implements DetectionTaskStateFields {
     if (fields.resultCreatedAt !== undefined) this.resultCreatedAt = fields.resultCreatedAt;
   }
 
-  /** The mode, the start time and the run's result stay. */
+  /** A task just begun, in its first phase. */
+  static started(modeIndex: number, startedAt: Date): DetectionTaskState {
+    return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: START_PROGRESS, latencyMs: START_LATENCY_MS, startedAt });
+  }
+
+  /** The mode and start time always stay; the named result does not, so the task's end is written without it. */
   copyWith(changes: { status?: DetectionTaskStatus; phaseIndex: number; progress: number; latencyMs: number }): DetectionTaskState {
     return new DetectionTaskState({
       status: changes.status ?? this.status,
@@ -63,7 +75,6 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       progress: changes.progress,
       latencyMs: changes.latencyMs,
       startedAt: this.startedAt,
-      resultCreatedAt: this.resultCreatedAt,
     });
   }
 
@@ -108,8 +119,8 @@ export function decodeDetectionTaskState(text: string): DetectionTaskState | nul
     status,
     modeIndex: readTruncated(map, 'modeIndex', 0),
     phaseIndex: readTruncated(map, 'phaseIndex', 0),
-    progress: readNumber(map, 'progress', 0.08),
-    latencyMs: readTruncated(map, 'latencyMs', 32),
+    progress: readNumber(map, 'progress', START_PROGRESS),
+    latencyMs: readTruncated(map, 'latencyMs', START_LATENCY_MS),
     startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
     ...(resultCreatedAt === null ? {} : { resultCreatedAt }),
   });

@@ -10,11 +10,15 @@ export class MainNavigationService extends ChangeNotifier {
     return instance();
   }
 
+  private handedOver: InstalledAppInfo | undefined;
+
   /** The last app handed over; never cleared. */
-  app: InstalledAppInfo | undefined;
+  get app(): InstalledAppInfo | undefined {
+    return this.handedOver;
+  }
 
   openOptimization(app: InstalledAppInfo): void {
-    this.app = app;
+    this.handedOver = app;
     this.notifyListeners();
   }
 }

@@ -18,6 +18,10 @@ export interface SessionFigures {
   memory?: string;
 }
 
+/** The figures of a session nothing was measured for: a new one, a stop without figures, a stored one lacking them. */
+export const DEFAULT_SESSION_FIGURES: Readonly<Required<SessionFigures>> = { fps: 60, cpu: 38, gpu: 24, latency: 32, memory: '未知' };
+const defaults = DEFAULT_SESSION_FIGURES;
+
 export interface OptimizationSessionFields {
   /** The start time in microseconds since the epoch, as decimal digits. */
   id: string;
@@ -96,11 +100,11 @@ export class OptimizationSession implements OptimizationSessionFields {
       networkLabel: readText(map, 'networkLabel', '良好'),
       status: map.status === OptimizationSessionStatus.completed ? OptimizationSessionStatus.completed : OptimizationSessionStatus.running,
       iconBytes: readOptionalBase64(map, 'iconBytes'),
-      finalFps: readInteger(map, 'finalFps', 60),
-      finalCpu: readInteger(map, 'finalCpu', 38),
-      finalGpu: readInteger(map, 'finalGpu', 24),
-      totalMemory: readText(map, 'totalMemory', '未知'),
-      finalLatency: readInteger(map, 'finalLatency', 32),
+      finalFps: readInteger(map, 'finalFps', defaults.fps),
+      finalCpu: readInteger(map, 'finalCpu', defaults.cpu),
+      finalGpu: readInteger(map, 'finalGpu', defaults.gpu),
+      totalMemory: readText(map, 'totalMemory', defaults.memory),
+      finalLatency: readInteger(map, 'finalLatency', defaults.latency),
       targetFps: readInteger(map, 'targetFps', 60),
     });
   }

@@ -3,11 +3,11 @@ import { PersistedStore, storedPart } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { now, nowMicros } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
-import { OptimizationSession, OptimizationSessionStatus } from './optimization_session';
+import { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus } from './optimization_session';
 import type { SessionFigures } from './optimization_session';
 import { storedKeys } from './stored_keys';
 
-export { OptimizationSession, OptimizationSessionStatus } from './optimization_session';
+export { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus } from './optimization_session';
 export type { OptimizationSessionFields, SessionFigures } from './optimization_session';
 
 interface OptimizationSessions {
@@ -71,11 +71,11 @@ export class OptimizationSessionService extends PersistedStore<OptimizationSessi
         networkLabel: startedAt.getMilliseconds() % 2 === 1 ? '顺畅' : '良好',
         status: OptimizationSessionStatus.running,
         iconBytes,
-        finalFps: 60,
-        finalCpu: 38,
-        finalGpu: 24,
-        totalMemory: '未知',
-        finalLatency: 32,
+        finalFps: DEFAULT_SESSION_FIGURES.fps,
+        finalCpu: DEFAULT_SESSION_FIGURES.cpu,
+        finalGpu: DEFAULT_SESSION_FIGURES.gpu,
+        totalMemory: DEFAULT_SESSION_FIGURES.memory,
+        finalLatency: DEFAULT_SESSION_FIGURES.latency,
         targetFps,
       });
       await this.commit({ ...this.snapshot, sessions: Object.freeze([session, ...this.sessions]) });
@@ -88,7 +88,7 @@ export class OptimizationSessionService extends PersistedStore<OptimizationSessi
     return this.serially(() => this.completeRunning(id, figures));
   }
 
-  private async completeRunning(id: string, { fps = 60, cpu = 38, gpu = 24, latency = 32, memory = '未知' }: SessionFigures): Promise<void> {
+  private async completeRunning(id: string, { fps = DEFAULT_SESSION_FIGURES.fps, cpu = DEFAULT_SESSION_FIGURES.cpu, gpu = DEFAULT_SESSION_FIGURES.gpu, latency = DEFAULT_SESSION_FIGURES.latency, memory = DEFAULT_SESSION_FIGURES.memory }: SessionFigures): Promise<void> {
     const session = this.sessions.find((entry) => entry.id === id);
     if (!session?.isActive) return;
     const completed = new OptimizationSession({

@@ -78,6 +78,7 @@ export class QuickReplyService extends PersistedStore<Library> {
         storedPart(storedKeys.quickReplyRecents, (library: Library) => library.recentIds),
       ],
       journal: storedKeys.quickReplyJournal,
+      keepFailedLoad: true,
     });
   }
 

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../platform/random';
+import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session_service';
 
 /** The simulated figures of the running page; drawn around the target, not measured. */
 export interface RunningFigures {
@@ -9,8 +10,9 @@ export interface RunningFigures {
   latency: number;
 }
 
+/** Until the first tick, the figures a session has when nothing was measured, at the target rate. */
 export function initialFigures(targetFps: number): RunningFigures {
-  return { fps: targetFps, gpu: 24, latency: 32 };
+  return { fps: targetFps, gpu: DEFAULT_SESSION_FIGURES.gpu, latency: DEFAULT_SESSION_FIGURES.latency };
 }
 
 /** One tick's draws, in order: fps, gpu, then latency only on clock seconds divisible by 5. */

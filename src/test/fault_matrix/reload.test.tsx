@@ -56,7 +56,6 @@ loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 // The task state at the start and after six ticks, the task naming its result, the result and the
