@@ -64,8 +64,8 @@ test('a custom plan goes from the console through the progress dialog to the run
   await app.close();
 });
 
-test('a preset plan goes from the home tab through plan select, the dialog and the running page to its result', async () => {
-  const app = await openWithSelectedGame();
+// From the home tab through plan select and the progress dialog to the running page of the 120 FPS plan.
+async function runEsportsPlan(app: OpenedApp): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: '开始智能加速' }).click();
   await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
@@ -74,6 +74,12 @@ test('a preset plan goes from the home tab through plan select, the dialog and t
   await page.getByRole('button', { name: '使用此方案' }).click();
   await playProgressDialog(app, 'plan-select-dialog-done');
   await page.getByText('电竞模式  ·  120 FPS').waitFor();
+}
+
+test('a preset plan goes from the home tab through plan select, the dialog and the running page to its result', async () => {
+  const app = await openWithSelectedGame();
+  const { page } = app;
+  await runEsportsPlan(app);
 
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: '结束加速' }).click();
@@ -90,6 +96,30 @@ test('a preset plan goes from the home tab through plan select, the dialog and t
   expect(session).toMatchObject({ plan: '电竞模式', targetFps: 120, status: 'completed' });
   expect(session.finalFps).toBeGreaterThanOrEqual(115);
   expect((await storedJson(page, 'confirmed_game_plan_configs'))[selectedGame.packageName]).toMatchObject({ planName: '电竞模式', targetFps: 120 });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test("the trend card's range follows the frame rates shown over the last 60 seconds", async () => {
+  const app = await openWithSelectedGame();
+  const { page } = app;
+  await runEsportsPlan(app);
+  const footer = page.getByText(/^波动范围 /);
+  expect(await footer.textContent()).toBe('波动范围 120 FPS');
+  // The trend value is the shown frame rate less 0.4.
+  const trend = page.getByText(/^\d+\.\d FPS$/);
+  const shown: number[] = [];
+  for (let second = 1; second <= 65; second += 1) {
+    await page.clock.runFor(1000);
+    // The running time is drawn with the tick's figures.
+    await page.getByText(`${String(Math.floor(second / 60)).padStart(2, '0')}:${String(second % 60).padStart(2, '0')}`).waitFor();
+    shown.push(Math.round(Number.parseFloat((await trend.textContent()) ?? '') + 0.4));
+    const lastMinute = shown.slice(-60);
+    expect(await footer.textContent(), `after ${second} s`).toBe(`波动范围 ${Math.min(...lastMinute)}–${Math.max(...lastMinute)} FPS`);
+  }
+  expect(Math.min(...shown)).toBeGreaterThanOrEqual(115);
+  expect(Math.max(...shown)).toBeLessThanOrEqual(124);
+  await app.screenshot('running-trend-range');
   expect(app.errors).toEqual([]);
   await app.close();
 });

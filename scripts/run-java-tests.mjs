@@ -3,14 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
 const SOURCES = `android/app/src/main/java/${PACKAGE}`;
 const TESTS = `android/app/src/test/java/${PACKAGE}`;
 const CLASSES = 'test-results/java-classes';
 const reportPath = process.argv[2] ?? 'test-results/reports/java.json';
-// Debian's junit4 package; JUNIT_CLASSPATH points elsewhere when JUnit 4 lives somewhere else.
-const junit = process.env.JUNIT_CLASSPATH ?? ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'].join(delimiter);
+const junit = junitClasspath();
 
 function writeReport(passed, failed) {
   mkdirSync(dirname(reportPath), { recursive: true });
@@ -24,6 +24,8 @@ function fail(message) {
 }
 
 const javaFiles = (folder) => readdirSync(folder).filter((file) => file.endsWith('.java')).map((file) => join(folder, file));
+// Helpers beside the tests (shared readers) compile with them but are not test classes.
+const isTestClass = (file) => file.endsWith('Test.java');
 const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' });
 
 if (run('javac', ['-version']).error || run('java', ['-version']).error) {
@@ -42,7 +44,7 @@ process.stdout.write(compiled.stdout);
 process.stderr.write(compiled.stderr);
 if (compiled.status !== 0) fail('compilation failed.');
 
-const testClasses = tests.map((file) => `${PACKAGE}/${file.split(/[\\/]/).pop().replace(/\.java$/, '')}`.replaceAll('/', '.'));
+const testClasses = tests.filter(isTestClass).map((file) => `${PACKAGE}/${file.split(/[\\/]/).pop().replace(/\.java$/, '')}`.replaceAll('/', '.'));
 const result = run('java', ['-cp', [CLASSES, junit].join(delimiter), 'org.junit.runner.JUnitCore', ...testClasses]);
 process.stdout.write(result.stdout);
 process.stderr.write(result.stderr);

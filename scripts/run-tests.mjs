@@ -2,6 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { printSummary } from './test-summary.mjs';
+import { provisionTestTools } from './test-tools.mjs';
+
+// Before any suite, so a machine that lacks a tool says so once instead of failing suite by suite.
+const unmet = provisionTestTools();
+if (unmet) {
+  console.error(unmet);
+  process.exit(1);
+}
 
 const REPORTS = 'test-results/reports';
 rmSync(REPORTS, { recursive: true, force: true });

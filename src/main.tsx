@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
-import { ApiConstants } from './constants/ApiConstants';
-import { PlatformException } from './platform/app_control';
+import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
+import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';
 import { buildRoot } from './routes';
@@ -10,19 +10,17 @@ import { UmengService } from './services/umeng_service';
 import './ui/theme.css';
 
 export async function setApplicationSwitcherDescriptionIfSupported(): Promise<void> {
-  try {
-    await setTaskSwitcherLabel(buildSettings.displayName);
-  } catch (error) {
-    if (!(error instanceof PlatformException)) throw error;
-    debugLog(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`);
-  }
+  await withHostFallback(() => setTaskSwitcherLabel(buildSettings.displayName), {
+    onError: (error) => debugLog(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`),
+  });
 }
 
 export function logStartupChannels(): void {
   debugLog(`sp_ad=>channel_id=${ApiConstants.API_CHANNEL}`);
-  debugLog('sp_ad=>ios_channel_id=channel/zekt');
+  debugLog(`sp_ad=>ios_channel_id=${IOS_API_CHANNEL}`);
   debugLog(`sp_ad=>channel_value=${ApiConstants.CHANNEL}`);
-  debugLog('sp_ad=>umeng_android_channel=veltrosine');
+  // Umeng's Android channel is the channel value itself.
+  debugLog(`sp_ad=>umeng_android_channel=${ApiConstants.CHANNEL}`);
   debugLog(`sp_ad=>umeng_ios_channel=${ApiConstants.UMENG_IOS_CHANNEL}`);
 }
 

@@ -1,3 +1,5 @@
+import { version } from '../../package.json';
+
 /** Every setting of the build, read once from the Vite environment. */
 
 function setting(value: string | undefined, fallback: string): string {
@@ -18,8 +20,8 @@ export const buildSettings = {
   icpText: setting(import.meta.env.VITE_ICP_TEXT, 'ICP备案号：待备案'),
   umengAndroidKey: setting(import.meta.env.VITE_UMENG_ANDROID_KEY, ''),
   umengIosKey: setting(import.meta.env.VITE_UMENG_IOS_KEY, ''),
-  /** The version name; the fallback build number is derived from it. */
-  versionName: '1.1.1',
+  /** The version name, from package.json; the fallback build number is derived from it. */
+  versionName: version,
   displayName: '云岫帧灵',
 } as const;
 

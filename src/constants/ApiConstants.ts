@@ -6,3 +6,6 @@ export const ApiConstants = {
   API_CHANNEL: 'channel/dorvshop',
   UMENG_IOS_CHANNEL: 'iosshop',
 } as const;
+
+/** The iOS build's `channel_id`; this build only logs it at start. */
+export const IOS_API_CHANNEL = 'channel/zekt';

@@ -10,7 +10,7 @@ describe('invokeMethod', () => {
 
   it('decodes bytes wherever they sit in the answer', async () => {
     scriptHost({ queryLaunchableApps: { result: [{ name: 'A', iconBytes: { $bytes: 'AQID' } }, 'x'] } });
-    const apps = await invokeMethod<Array<Record<string, unknown>>>('queryLaunchableApps');
+    const apps = await invokeMethod('queryLaunchableApps');
     expect(apps?.[0].iconBytes).toEqual(new Uint8Array([1, 2, 3]));
     expect(apps?.[1]).toBe('x');
   });

@@ -1,3 +1,4 @@
+import { captureDebugLog } from '../test/harness';
 import { debugLog, maskAddressCredentials } from './debug_log';
 
 describe('maskAddressCredentials', () => {
@@ -13,8 +14,8 @@ describe('maskAddressCredentials', () => {
   });
 
   it('applies to every debug line', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureDebugLog();
     debugLog('[AppUpdate] download rawUrl="https://a:b@dl.example/x.apk"');
-    expect(debug).toHaveBeenCalledWith('[AppUpdate] download rawUrl="https://***@dl.example/x.apk"');
+    expect(lines).toEqual(['[AppUpdate] download rawUrl="https://***@dl.example/x.apk"']);
   });
 });

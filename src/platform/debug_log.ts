@@ -6,7 +6,17 @@ export function maskAddressCredentials(text: string): string {
   return text.replace(ADDRESS_CREDENTIALS, '//***@');
 }
 
-/** Developer-only output; tests capture it through `console.debug`. */
+type DebugSink = (line: string) => void;
+
+const toConsole: DebugSink = (line) => console.debug(line);
+let sink = toConsole;
+
+/** Developer-only output. */
 export function debugLog(line: string): void {
-  console.debug(maskAddressCredentials(line));
+  sink(maskAddressCredentials(line));
+}
+
+/** Tests collect the lines instead of printing them; no argument restores the console. */
+export function setDebugSinkForTesting(next: DebugSink = toConsole): void {
+  sink = next;
 }

@@ -10,6 +10,30 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
+type ExternalChangeListener = (key: string | null) => void;
+
+const CAPACITOR_PREFIX = 'CapacitorStorage.';
+const externalListeners = new Set<ExternalChangeListener>();
+
+// Another tab of the browser build wrote the store; a WebView on Android has no other tab.
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
+    if (event.key === null) notifyExternalChange(null);
+    else if (event.key.startsWith(CAPACITOR_PREFIX)) notifyExternalChange(event.key.slice(CAPACITOR_PREFIX.length));
+  });
+}
+
+function notifyExternalChange(key: string | null): void {
+  for (const listener of [...externalListeners]) listener(key);
+}
+
+/** Calls `listener` with the key (null: every key) whenever another tab changes the store. */
+export function onExternalPreferenceChange(listener: ExternalChangeListener): () => void {
+  externalListeners.add(listener);
+  return () => externalListeners.delete(listener);
+}
+
 const capacitorBackend: PreferenceBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value;
@@ -30,6 +54,13 @@ export class MemoryPreferences implements PreferenceBackend {
 
   constructor(initial: Record<string, string> = {}) {
     this.data = new Map(Object.entries(initial));
+  }
+
+  /** A write by another tab: it lands and is announced, as the browser's storage event would. */
+  writeFromAnotherTab(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    notifyExternalChange(key);
   }
 
   async get(key: string) {
@@ -53,43 +84,12 @@ let backend: PreferenceBackend = capacitorBackend;
 
 export function setPreferenceBackendForTesting(next?: PreferenceBackend): void {
   backend = next ?? capacitorBackend;
+  externalListeners.clear();
 }
 
-const INTEGER = /^-?\d+$/;
-
-function parseStringList(text: string): string[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Typed access; a value stored in another kind reads as absent. */
+/** Raw text access; the codecs of `core/stored_key` give each key its kind. */
 export const preferences = {
   getString: (key: string): Promise<string | null> => backend.get(key),
   setString: (key: string, value: string): Promise<void> => backend.set(key, value),
-
-  async getBool(key: string): Promise<boolean | null> {
-    const text = await backend.get(key);
-    return text === 'true' ? true : text === 'false' ? false : null;
-  },
-  setBool: (key: string, value: boolean): Promise<void> => backend.set(key, String(value)),
-
-  async getInt(key: string): Promise<number | null> {
-    const text = await backend.get(key);
-    if (text === null || !INTEGER.test(text)) return null;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : null;
-  },
-  setInt: (key: string, value: number): Promise<void> => backend.set(key, String(Math.trunc(value))),
-
-  async getStringList(key: string): Promise<string[] | null> {
-    const text = await backend.get(key);
-    return text === null ? null : parseStringList(text);
-  },
-  setStringList: (key: string, value: readonly string[]): Promise<void> => backend.set(key, JSON.stringify(value)),
-
   remove: (key: string): Promise<void> => backend.remove(key),
 };

@@ -1,7 +1,7 @@
-import { invokeMethod, PlatformException } from '../platform/app_control';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { isJsonObject, readOptionalTruncated, readText } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const UNKNOWN = '未知';
 
@@ -71,16 +71,15 @@ export class AndroidDetectionService {
    * A platform error gives the unknown snapshot; a missing handler or a malformed answer
    * reaches the caller.
    */
-  async readSnapshot(): Promise<AndroidDetectionSnapshot> {
-    let answer: unknown;
-    try {
-      answer = await invokeMethod<unknown>('getDetectionSnapshot');
-    } catch (error) {
-      if (error instanceof PlatformException) return unknownSnapshot;
-      throw error;
-    }
-    if (answer === null) return snapshotFromMap({});
-    if (!isJsonObject(answer)) throw new TypeError('the detection snapshot is not a map');
-    return snapshotFromMap(answer);
+  readSnapshot(): Promise<AndroidDetectionSnapshot> {
+    return withHostFallback(
+      async () => {
+        const answer = await invokeMethod('getDetectionSnapshot');
+        if (answer === null) return snapshotFromMap({});
+        if (!isJsonObject(answer)) throw new TypeError('the detection snapshot is not a map');
+        return snapshotFromMap(answer);
+      },
+      { onError: () => unknownSnapshot },
+    );
   }
 }

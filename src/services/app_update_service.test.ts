@@ -3,7 +3,8 @@ import type { ScriptedAnswer } from '../platform/web_host/scenario';
 import { captureDebugLog, scriptHost } from '../test/harness';
 import { startLocalHttpServer } from '../test/local_http_server';
 import type { LocalHttpServer, Reply } from '../test/local_http_server';
-import { AppUpdateService, compareBuildNumber, normalizeExternalUrl } from './app_update_service';
+import { AppUpdateService, compareBuildNumber } from './app_update_service';
+import { normalizeExternalUrl } from './update_urls';
 
 describe('compareBuildNumber', () => {
   it.each([
@@ -16,26 +17,6 @@ describe('compareBuildNumber', () => {
     ['16.1', '15', -1],
   ])('compares remote %j with installed %j as %d', (remote, installed, expected) => {
     expect(compareBuildNumber(remote, installed)).toBe(expected);
-  });
-});
-
-describe('normalizeExternalUrl', () => {
-  it.each([
-    ['https://cdn.example.com/app.apk', 'https://cdn.example.com/app.apk'],
-    ['  HTTP://cdn.example.com/app.apk  ', 'HTTP://cdn.example.com/app.apk'],
-    ['cdn.example.com/pkg/app.apk', 'https://cdn.example.com/pkg/app.apk'],
-    ['', null],
-    ['   ', null],
-    ['cdn.example.com/my app.apk', null],
-    ['localhost/app', null],
-    ['https://', null],
-    // Only web addresses reach the host.
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/app.apk', null],
-    ['content://downloads/app.apk', null],
-    ['intent://scan#Intent;scheme=zxing;end', null],
-  ])('turns %j into %j', (raw, expected) => {
-    expect(normalizeExternalUrl(raw)).toBe(expected);
   });
 });
 

@@ -2,45 +2,22 @@ import { readInt } from '../api/json_values';
 import { adConfigApi } from '../api/services/ad_config_api';
 import type { AdConfigApi } from '../api/services/ad_config_api';
 import { ApiConstants } from '../constants/ApiConstants';
-import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { AppVersionService } from './app_version_service';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
+import { normalizeExternalUrl } from './update_urls';
 
 /** A newer build that must be installed. */
 export interface AppUpdateInfo {
   note: string;
-  /** Always an http or https address. */
+  /** Always a normalised http or https address the host accepts. */
   packageUrl: string;
 }
 
 /** Positive when the remote build is newer; a text that is not a number counts as 0. */
 export function compareBuildNumber(remote: string, installed: string): number {
   return Math.sign(readInt(remote) - readInt(installed));
-}
-
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-const WEB_SCHEMES = ['http:', 'https:'];
-
-function isWebAddress(text: string): boolean {
-  try {
-    return WEB_SCHEMES.includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The package address to hand to the host, or null. A bare "host/path" gets "https://"; only
- * web addresses pass, so the host is never asked to open a script, a file or an intent.
- */
-export function normalizeExternalUrl(raw: string): string | null {
-  const text = raw.trim();
-  if (text === '') return null;
-  if (SCHEME.test(text)) return isWebAddress(text) ? text : null;
-  if (/\s/.test(text) || !text.includes('.')) return null;
-  const address = `https://${text}`;
-  return isWebAddress(address) ? address : null;
 }
 
 const instance = lazySingleton(() => new AppUpdateService());
@@ -74,13 +51,15 @@ export class AppUpdateService {
     const address = normalizeExternalUrl(url);
     debugLog(`[AppUpdate] download rawUrl="${url}" normalizedUrl="${address ?? 'null'}"`);
     if (address === null) return false;
-    try {
-      return (await invokeMethod<boolean>('downloadUpdatePackage', { url: address })) === true;
-    } catch (error) {
-      if (error instanceof MissingPluginException) debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
-      else if (error instanceof PlatformException) debugLog(`[AppUpdate] download failed: ${String(error)}`);
-      else throw error;
-      return false;
-    }
+    return withHostFallback(async () => (await invokeMethod('downloadUpdatePackage', { url: address })) === true, {
+      onError: (error) => {
+        debugLog(`[AppUpdate] download failed: ${String(error)}`);
+        return false;
+      },
+      onMissing: (error) => {
+        debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
+        return false;
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build_settings';
-import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 /** The build number after a "+" of a version text, or "0" when it has none. */
 export function parseFallbackBuildNumber(versionText: string): string {
@@ -20,16 +20,13 @@ export class AppVersionService {
 
   /** Never fails for platform reasons: the host's answer, else the fallback. */
   async getInstalledBuildNumber(): Promise<string> {
-    try {
-      const answer = await invokeMethod<unknown>('getAppBuildNumber');
-      // Anything but a text is no build number at all.
-      if (typeof answer === 'string' && answer.trim() !== '') return answer.trim();
-      if (answer !== null && typeof answer !== 'string') debugLog(`[AppVersion] get build number answered a ${typeof answer}, not a text`);
-    } catch (error) {
-      if (error instanceof MissingPluginException) debugLog(`[AppVersion] get build number missing plugin: ${String(error)}`);
-      else if (error instanceof PlatformException) debugLog(`[AppVersion] get build number failed: ${String(error)}`);
-      else throw error;
-    }
+    const answer: unknown = await withHostFallback<unknown>(() => invokeMethod('getAppBuildNumber'), {
+      onError: (error) => debugLog(`[AppVersion] get build number failed: ${String(error)}`),
+      onMissing: (error) => debugLog(`[AppVersion] get build number missing plugin: ${String(error)}`),
+    });
+    // Anything but a text is no build number at all.
+    if (typeof answer === 'string' && answer.trim() !== '') return answer.trim();
+    if (answer !== null && answer !== undefined && typeof answer !== 'string') debugLog(`[AppVersion] get build number answered a ${typeof answer}, not a text`);
     return parseFallbackBuildNumber(buildSettings.versionName);
   }
 }

@@ -1,5 +1,5 @@
 import { usePreferences } from '../test/harness';
-import { resetSingletonsForTesting } from './singletons';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
 import { DetectionResult, DetectionResultService } from './detection_result_service';
 import type { DetectionResultFields } from './detection_result_service';
 
@@ -134,7 +134,8 @@ describe('DetectionResultService', () => {
     ]);
     expect(handedOut.map((entry) => entry.createdAt.getTime())).toEqual([20, 10]);
     expect(listener).toHaveBeenCalledOnce();
-    expect(store.writes).toEqual(['latest_detection_result', 'detection_result_history']);
+    // One unit: the journal of the earlier texts goes first and last.
+    expect(store.writes).toEqual(['detection_result_pending_commit', 'latest_detection_result', 'detection_result_history', 'detection_result_pending_commit']);
     expect(JSON.parse(store.data.get('latest_detection_result')!)).toMatchObject({ createdAt: 10, overallScore: 95 });
     expect(JSON.parse(store.data.get('detection_result_history')!).map((entry: { createdAt: number }) => entry.createdAt)).toEqual([10, 20]);
   });

@@ -1,97 +1,52 @@
-import { preferences } from '../platform/preferences';
-import { parseJsonObject } from '../utils/json_fields';
-import type { JsonMap } from '../utils/json_fields';
-import { ChangeNotifier } from './change_notifier';
-import { lazySingleton } from './singletons';
-import { writeOrUndo } from './write_or_undo';
+import { lazySingleton } from '../core/lazy_singleton';
+import { PersistedStore, storedPart } from '../core/persisted_store';
+import type { StoredReader } from '../core/persisted_store';
+import type { DetectionSettings } from './detection_settings';
+import { storedKeys } from './stored_keys';
 
-const SETTINGS_KEY = 'performance_detection_settings';
-const COMPLETED_KEY = 'performance_detection_completed';
+export { DetectionSettings, detectionSettingOptions, safeIndex } from './detection_settings';
 
-/** Any stored value as an option index 0..2: numbers truncated, everything else 0. */
-export function safeIndex(value: unknown): number {
-  const index = typeof value === 'number' ? Math.trunc(value) : 0;
-  return Math.min(2, Math.max(0, index));
+interface DetectionPreferences {
+  readonly settings: DetectionSettings;
+  readonly isDetectionCompleted: boolean;
 }
-
-/** The player's detection preferences: four indices into the option texts below. */
-export class DetectionSettings {
-  static readonly defaults = new DetectionSettings(1, 1, 0, 1);
-
-  constructor(
-    readonly qualityIndex: number,
-    readonly fpsIndex: number,
-    readonly touchIndex: number,
-    readonly networkIndex: number,
-  ) {}
-
-  static fromJson(map: JsonMap): DetectionSettings {
-    return new DetectionSettings(safeIndex(map.qualityIndex), safeIndex(map.fpsIndex), safeIndex(map.touchIndex), safeIndex(map.networkIndex));
-  }
-
-  toJson(): JsonMap {
-    return { qualityIndex: this.qualityIndex, fpsIndex: this.fpsIndex, touchIndex: this.touchIndex, networkIndex: this.networkIndex };
-  }
-}
-
-/** The titles and option texts the settings sheet shows, in field order. */
-export const detectionSettingOptions = [
-  { title: '画质预设', options: ['流畅', '均衡', '高清'] },
-  { title: '帧率上限', options: ['30 FPS', '60 FPS', '90 FPS'] },
-  { title: '触控响应', options: ['标准', '灵敏', '极速'] },
-  { title: '网络策略', options: ['关闭', '智能', '低延迟'] },
-] as const;
 
 const instance = lazySingleton(() => new DetectionSettingsService());
 
 /** Keeps the detection preferences and whether any detection has finished. */
-export class DetectionSettingsService extends ChangeNotifier {
+export class DetectionSettingsService extends PersistedStore<DetectionPreferences> {
   static get instance(): DetectionSettingsService {
     return instance();
   }
 
-  settings = DetectionSettings.defaults;
-  isDetectionCompleted = false;
-  isLoaded = false;
-
-  async ensureLoaded(): Promise<void> {
-    if (this.isLoaded) return;
-    const text = await preferences.getString(SETTINGS_KEY);
-    if (text) {
-      try {
-        this.settings = DetectionSettings.fromJson(parseJsonObject(text));
-      } catch {
-        this.settings = DetectionSettings.defaults;
-      }
-    }
-    this.isDetectionCompleted = (await preferences.getBool(COMPLETED_KEY)) ?? false;
-    this.isLoaded = true;
-    this.notifyListeners();
+  constructor() {
+    super({
+      initial: { settings: storedKeys.detectionSettings.fallback, isDetectionCompleted: false },
+      parts: [
+        storedPart(storedKeys.detectionSettings, (state: DetectionPreferences) => state.settings),
+        storedPart(storedKeys.detectionCompleted, (state: DetectionPreferences) => state.isDetectionCompleted),
+      ],
+      journal: storedKeys.detectionSettingsJournal,
+    });
   }
 
-  async saveSettings(settings: DetectionSettings): Promise<void> {
-    await this.ensureLoaded();
-    const previous = this.settings;
-    this.settings = settings;
-    await writeOrUndo(
-      () => preferences.setString(SETTINGS_KEY, JSON.stringify(settings.toJson())),
-      () => {
-        if (this.settings === settings) this.settings = previous;
-      },
-    );
-    this.notifyListeners();
+  get settings(): DetectionSettings {
+    return this.snapshot.settings;
   }
 
-  async markDetectionCompleted(): Promise<void> {
-    await this.ensureLoaded();
-    const previous = this.isDetectionCompleted;
-    this.isDetectionCompleted = true;
-    await writeOrUndo(
-      () => preferences.setBool(COMPLETED_KEY, true),
-      () => {
-        this.isDetectionCompleted = previous;
-      },
-    );
-    this.notifyListeners();
+  get isDetectionCompleted(): boolean {
+    return this.snapshot.isDetectionCompleted;
+  }
+
+  protected fromStored(read: StoredReader) {
+    return { state: { settings: read(storedKeys.detectionSettings).value, isDetectionCompleted: read(storedKeys.detectionCompleted).value } };
+  }
+
+  saveSettings(settings: DetectionSettings): Promise<void> {
+    return this.serially(() => this.commit({ ...this.snapshot, settings }));
+  }
+
+  markDetectionCompleted(): Promise<void> {
+    return this.serially(() => this.commit({ ...this.snapshot, isDetectionCompleted: true }));
   }
 }

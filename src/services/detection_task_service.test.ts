@@ -3,9 +3,11 @@ import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/p
 import { captureDebugLog, fixRandom, scriptHost, usePreferences } from '../test/harness';
 import { DetectionResultService } from './detection_result_service';
 import { DetectionSettingsService } from './detection_settings_service';
-import { DETECTION_TASK_STATE_KEY } from './detection_task_state';
 import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from './detection_task_service';
-import { resetSingletonsForTesting } from './singletons';
+import { storedKeys } from './stored_keys';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
+
+const DETECTION_TASK_STATE_KEY = storedKeys.detectionTaskState.key;
 
 const GIB = 1_073_741_824;
 const snapshot = { cpuUsage: 28, totalMemoryBytes: 8 * GIB, availableMemoryBytes: 2 * GIB, thermalStatus: '正常', gpuRenderer: 'Adreno 740', networkType: 'WiFi' };
@@ -150,6 +152,44 @@ describe('DetectionTaskService', () => {
     await tick(QUICK_TICK_MS * 7);
     expect(task().state!.status).toBe('completed');
     expect(DetectionResultService.instance.latest).toMatchObject({ ...expected, gpuScore: 72 });
+  });
+
+  describe('with the clock set back behind a stored result', () => {
+    // Made a day after the new runs start.
+    const later = { overallScore: 99, createdAt: new Date(2026, 4, 2, 10, 0, 0).getTime() };
+    const storedLater = () => ({ latest_detection_result: JSON.stringify(later), detection_result_history: JSON.stringify([later]) });
+
+    it('a new run measures and stores its own result', async () => {
+      usePreferences(storedLater());
+      await task().start(0);
+      await tick(QUICK_TICK_MS * 7);
+      const results = DetectionResultService.instance;
+      expect(results.history.map((entry) => entry.overallScore)).toEqual([65, 99]);
+      expect(results.latest!.createdAt.getTime()).toBe(Date.now());
+    });
+
+    it('a run that stored its result just before a restart stores it again instead of a second one', async () => {
+      const store = usePreferences(storedLater());
+      await task().start(0);
+      await tick(QUICK_TICK_MS * 6);
+      // The result lands; the completed flag and the task's end do not.
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        if (key === 'performance_detection_completed') throw new Error('the process ends');
+        store.data.set(key, value);
+      });
+      captureDebugLog();
+      await tick(QUICK_TICK_MS);
+      vi.clearAllTimers();
+      vi.restoreAllMocks();
+      resetSingletonsForTesting();
+
+      await task().ensureLoaded();
+      await tick(QUICK_TICK_MS);
+      expect(task().state!.status).toBe('completed');
+      expect(DetectionResultService.instance.history.map((entry) => entry.overallScore)).toEqual([65, 99]);
+      // The task's end is written in its usual six members.
+      expect(Object.keys(stored(store))).toEqual(['status', 'modeIndex', 'phaseIndex', 'progress', 'latencyMs', 'startedAt']);
+    });
   });
 
   it('keeps ticking when the result cannot be stored, and finishes once it can', async () => {

@@ -1,19 +1,21 @@
 import { now, nowMillis } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import type { FrameTiming } from '../platform/frames';
-import { preferences } from '../platform/preferences';
 import { createRandom } from '../platform/random';
 import { startPeriodicTimer } from '../platform/timers';
 import type { Cancel } from '../platform/timers';
 import { AndroidDetectionService, mergeSnapshots, unknownSnapshot } from './android_detection_service';
 import type { AndroidDetectionSnapshot } from './android_detection_service';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
+import { PersistedStore, storedPart } from '../core/persisted_store';
+import type { StoredReader } from '../core/persisted_store';
 import { buildDetectionResult, recommendedFpsOptions } from './detection_scoring';
 import { DetectionResultService } from './detection_result_service';
 import type { DetectionResult } from './detection_result_service';
 import { DetectionSettingsService } from './detection_settings_service';
-import { DETECTION_TASK_STATE_KEY, DetectionTaskState, DetectionTaskStatus, encodeDetectionTaskState, restoreDetectionTaskState } from './detection_task_state';
-import { lazySingleton } from './singletons';
+import { DetectionTaskState, DetectionTaskStatus } from './detection_task_state';
+import { lazySingleton } from '../core/lazy_singleton';
+import { storedKeys } from './stored_keys';
 
 export const QUICK_TICK_MS = 2150;
 export const FULL_TICK_MS = 8600;
@@ -24,11 +26,31 @@ const TOUCH_SAMPLE_LIMIT = 12;
 const LATENCY_REFRESH_SECONDS = 5;
 const LOG_TAG = '[DetectionTask] ';
 
+interface TaskCheckpoint {
+  readonly state: DetectionTaskState | null;
+}
+
+/** The task as last written; a restart resumes from it. */
+class DetectionTaskCheckpoint extends PersistedStore<TaskCheckpoint> {
+  constructor() {
+    super({ initial: { state: null }, parts: [storedPart(storedKeys.detectionTaskState, (checkpoint: TaskCheckpoint) => checkpoint.state)] });
+  }
+
+  protected fromStored(read: StoredReader) {
+    return { state: { state: read(storedKeys.detectionTaskState).value } };
+  }
+
+  save(state: DetectionTaskState): Promise<void> {
+    return this.serially(() => this.commit({ state }));
+  }
+}
+
 const instance = lazySingleton(() => new DetectionTaskService());
 
 /**
  * Runs one detection at a time through its seven phases on a periodic tick, writing the task
- * after every step so that it resumes after a restart.
+ * after every step so that it resumes after a restart. The task lives in memory: a step whose
+ * write fails still happens (a full store must not freeze a detection) and is written with the next.
  */
 export class DetectionTaskService extends ChangeNotifier {
   static get instance(): DetectionTaskService {
@@ -47,8 +69,25 @@ export class DetectionTaskService extends ChangeNotifier {
   private pendingLoad: Promise<void> | null = null;
   private isAdvancing = false;
   private unsavedResult: DetectionResult | null = null;
-  state: DetectionTaskState | null = null;
-  isLoaded = false;
+  private readonly checkpoint = new DetectionTaskCheckpoint();
+  private current: { readonly state: DetectionTaskState | null } = { state: null };
+  private loaded = false;
+
+  get snapshot(): { readonly state: DetectionTaskState | null } {
+    return this.current;
+  }
+
+  get state(): DetectionTaskState | null {
+    return this.current.state;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  private setState(state: DetectionTaskState | null): void {
+    this.current = { state };
+  }
 
   get isRunning(): boolean {
     return this.state?.status === DetectionTaskStatus.running;
@@ -56,18 +95,15 @@ export class DetectionTaskService extends ChangeNotifier {
 
   /** Every caller shares the one load, so a late restore never overwrites a task just started. */
   ensureLoaded(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
+    if (this.loaded) return Promise.resolve();
     this.pendingLoad ??= this.load();
     return this.pendingLoad;
   }
 
   private async load(): Promise<void> {
-    try {
-      this.state = restoreDetectionTaskState(await preferences.getString(DETECTION_TASK_STATE_KEY));
-    } catch {
-      this.state = null;
-    }
-    this.isLoaded = true;
+    await this.checkpoint.ensureLoaded();
+    this.setState(this.checkpoint.snapshot.state);
+    this.loaded = true;
     if (this.isRunning) this.startRuntime();
     this.notifyListeners();
   }
@@ -79,14 +115,7 @@ export class DetectionTaskService extends ChangeNotifier {
     this.frameDurations = [];
     this.touchResponses = [];
     this.lastLatencyRefresh = now();
-    this.state = new DetectionTaskState({
-      status: DetectionTaskStatus.running,
-      modeIndex,
-      phaseIndex: 0,
-      progress: 0.08,
-      latencyMs: 32,
-      startedAt: now(),
-    });
+    this.setState(DetectionTaskState.started(modeIndex, now()));
     try {
       await this.persistState();
     } finally {
@@ -154,9 +183,9 @@ export class DetectionTaskService extends ChangeNotifier {
         await this.finish(latency);
         return;
       }
-      this.state = state.copyWith({ phaseIndex: next, progress: next / PHASE_STEPS, latencyMs: latency });
-      await this.persistState();
+      this.setState(state.copyWith({ phaseIndex: next, progress: next / PHASE_STEPS, latencyMs: latency }));
       this.notifyListeners();
+      await this.persistState();
     } finally {
       this.isAdvancing = false;
     }
@@ -175,24 +204,29 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private async complete(latency: number): Promise<void> {
     // A retry stores the same result again, which replaces it in the history instead of adding one.
-    this.unsavedResult ??= (await this.storedResultOfThisTask()) ?? (await this.buildResult(latency));
-    await DetectionResultService.instance.save(this.unsavedResult);
+    const result = (this.unsavedResult ??= (await this.storedResultOfThisTask()) ?? (await this.buildResult(latency)));
+    // The task names its result before storing it, so that a restart knows the result as its own.
+    this.setState(this.state!.withResult(result));
+    await this.persistState();
+    await DetectionResultService.instance.save(result);
     await DetectionSettingsService.instance.markDetectionCompleted();
     this.unsavedResult = null;
-    this.state = this.state!.copyWith({ status: DetectionTaskStatus.completed, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs: latency });
+    this.setState(this.state!.copyWith({ status: DetectionTaskStatus.completed, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs: latency }));
     await this.persistState();
     this.notifyListeners();
   }
 
   /**
    * A task that ended just before a restart may have stored its result already (only the task's
-   * own end was not written): the result is stored again, never made a second time.
+   * own end was not written): the result is stored again, never made a second time. The task knows
+   * its result by the one it named, not by the clock, which the player may have set back.
    */
   private async storedResultOfThisTask(): Promise<DetectionResult | null> {
     const results = DetectionResultService.instance;
     await results.ensureLoaded();
     const latest = results.latest;
-    return latest && this.state && latest.createdAt.getTime() >= this.state.startedAt.getTime() ? latest : null;
+    const own = this.state?.resultCreatedAt;
+    return latest && own !== undefined && latest.createdAt.getTime() === own ? latest : null;
   }
 
   private async buildResult(latency: number): Promise<DetectionResult> {
@@ -218,6 +252,6 @@ export class DetectionTaskService extends ChangeNotifier {
   }
 
   private async persistState(): Promise<void> {
-    if (this.state) await preferences.setString(DETECTION_TASK_STATE_KEY, encodeDetectionTaskState(this.state));
+    if (this.state) await this.checkpoint.save(this.state);
   }
 }

@@ -1,4 +1,8 @@
-import { DetectionTaskState, DetectionTaskStatus, encodeDetectionTaskState, restoreDetectionTaskState } from './detection_task_state';
+import { readStored } from '../core/stored_key';
+import { DetectionTaskState, DetectionTaskStatus, encodeDetectionTaskState } from './detection_task_state';
+import { storedKeys } from './stored_keys';
+
+const decodeDetectionTaskState = (text: string | null) => readStored(storedKeys.detectionTaskState, text).value;
 
 const NOW = Date.UTC(2025, 2, 1, 8, 0, 0);
 
@@ -19,7 +23,7 @@ describe('DetectionTaskState', () => {
   it('encodes its members in order and restores a running task from that text', () => {
     const text = encodeDetectionTaskState(running);
     expect(text).toBe(`{"status":"running","modeIndex":1,"phaseIndex":3,"progress":0.5,"latencyMs":41,"startedAt":${NOW - 60_000}}`);
-    expect(restoreDetectionTaskState(text)).toEqual(running);
+    expect(decodeDetectionTaskState(text)).toEqual(running);
   });
 
   it.each([
@@ -35,14 +39,14 @@ describe('DetectionTaskState', () => {
     ['a text progress', '{"status":"running","progress":"0.5"}'],
     ['a start out of range', '{"status":"running","startedAt":9e15}'],
   ])('restores nothing from %s', (_case, text) => {
-    expect(restoreDetectionTaskState(text)).toBeNull();
+    expect(decodeDetectionTaskState(text)).toBeNull();
   });
 
   it('fills a bare running task with its defaults and truncates whole numbers', () => {
-    expect(restoreDetectionTaskState('{"status":"running"}')).toEqual(
+    expect(decodeDetectionTaskState('{"status":"running"}')).toEqual(
       new DetectionTaskState({ status: 'running', modeIndex: 0, phaseIndex: 0, progress: 0.08, latencyMs: 32, startedAt: new Date(NOW) }),
     );
-    expect(restoreDetectionTaskState('{"status":"running","modeIndex":1.7,"phaseIndex":4.2,"progress":0.625,"latencyMs":29.9}')).toMatchObject({
+    expect(decodeDetectionTaskState('{"status":"running","modeIndex":1.7,"phaseIndex":4.2,"progress":0.625,"latencyMs":29.9}')).toMatchObject({
       modeIndex: 1,
       phaseIndex: 4,
       progress: 0.625,

@@ -1,9 +1,6 @@
 import { now } from '../platform/clock';
-import { dateFromMillis, parseJsonObject, readNumber, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
+import { dateFromMillis, parseJsonObject, readNumber, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-
-/** Where the task engine keeps the task in progress. */
-export const DETECTION_TASK_STATE_KEY = 'detection_task_state';
 
 export const detectionPhases = [
   '读取设备信息',
@@ -24,6 +21,10 @@ export type DetectionTaskStatus = (typeof DetectionTaskStatus)[keyof typeof Dete
 
 const STATUS_NAMES: readonly string[] = Object.values(DetectionTaskStatus);
 
+/** A task's first figures, and the fallbacks of a stored task that lacks them. */
+const START_PROGRESS = 0.08;
+const START_LATENCY_MS = 32;
+
 export interface DetectionTaskStateFields {
   status: DetectionTaskStatus;
   /** 0 quick detection, 1 full detection. */
@@ -33,6 +34,11 @@ export interface DetectionTaskStateFields {
   progress: number;
   latencyMs: number;
   startedAt: Date;
+  /**
+   * The `createdAt` of the result this run made, in milliseconds, written just before the result is
+   * stored: after a restart the run knows that result as its own.
+   */
+  resultCreatedAt?: number;
 }
 
 /** The detection task in progress, written after every step so a run survives a restart. */
@@ -43,6 +49,7 @@ export class DetectionTaskState implements DetectionTaskStateFields {
   readonly progress: number;
   readonly latencyMs: number;
   readonly startedAt: Date;
+  readonly resultCreatedAt?: number;
 
   constructor(fields: DetectionTaskStateFields) {
     this.status = fields.status;
@@ -51,9 +58,15 @@ export class DetectionTaskState implements DetectionTaskStateFields {
     this.progress = fields.progress;
     this.latencyMs = fields.latencyMs;
     this.startedAt = fields.startedAt;
+    if (fields.resultCreatedAt !== undefined) this.resultCreatedAt = fields.resultCreatedAt;
   }
 
-  /** The mode and start time always stay. */
+  /** A task just begun, in its first phase. */
+  static started(modeIndex: number, startedAt: Date): DetectionTaskState {
+    return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: START_PROGRESS, latencyMs: START_LATENCY_MS, startedAt });
+  }
+
+  /** The mode and start time always stay; the named result does not, so the task's end is written without it. */
   copyWith(changes: { status?: DetectionTaskStatus; phaseIndex: number; progress: number; latencyMs: number }): DetectionTaskState {
     return new DetectionTaskState({
       status: changes.status ?? this.status,
@@ -63,6 +76,11 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       latencyMs: changes.latencyMs,
       startedAt: this.startedAt,
     });
+  }
+
+  /** The same task, marked with the result it is about to store. */
+  withResult(result: { createdAt: Date }): DetectionTaskState {
+    return new DetectionTaskState({ ...this, resultCreatedAt: result.createdAt.getTime() });
   }
 
   get phase(): string {
@@ -77,36 +95,33 @@ export class DetectionTaskState implements DetectionTaskStateFields {
       progress: this.progress,
       latencyMs: this.latencyMs,
       startedAt: this.startedAt.getTime(),
+      ...(this.resultCreatedAt === undefined ? {} : { resultCreatedAt: this.resultCreatedAt }),
     };
   }
 }
 
-/** The text stored under `DETECTION_TASK_STATE_KEY`. */
 export function encodeDetectionTaskState(state: DetectionTaskState): string {
   return JSON.stringify(state.toJson());
 }
 
 /**
- * The task to resume from the stored text: only a running task comes back; an idle, completed
- * or unreadable one gives none.
+ * The task to resume from the stored text: only a running task comes back, an idle or completed one
+ * gives none. Throws on an unreadable text.
  */
-export function restoreDetectionTaskState(text: string | null): DetectionTaskState | null {
-  if (!text) return null;
-  try {
-    const map = parseJsonObject(text);
-    const statusName = readText(map, 'status', DetectionTaskStatus.idle);
-    const status = STATUS_NAMES.includes(statusName) ? (statusName as DetectionTaskStatus) : DetectionTaskStatus.idle;
-    if (status !== DetectionTaskStatus.running) return null;
-    const startedAtMillis = readOptionalTruncated(map, 'startedAt');
-    return new DetectionTaskState({
-      status,
-      modeIndex: readTruncated(map, 'modeIndex', 0),
-      phaseIndex: readTruncated(map, 'phaseIndex', 0),
-      progress: readNumber(map, 'progress', 0.08),
-      latencyMs: readTruncated(map, 'latencyMs', 32),
-      startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
-    });
-  } catch {
-    return null;
-  }
+export function decodeDetectionTaskState(text: string): DetectionTaskState | null {
+  const map = parseJsonObject(text);
+  const statusName = readText(map, 'status', DetectionTaskStatus.idle);
+  const status = STATUS_NAMES.includes(statusName) ? (statusName as DetectionTaskStatus) : DetectionTaskStatus.idle;
+  if (status !== DetectionTaskStatus.running) return null;
+  const startedAtMillis = readOptionalTruncated(map, 'startedAt');
+  const resultCreatedAt = readOptionalInteger(map, 'resultCreatedAt');
+  return new DetectionTaskState({
+    status,
+    modeIndex: readTruncated(map, 'modeIndex', 0),
+    phaseIndex: readTruncated(map, 'phaseIndex', 0),
+    progress: readNumber(map, 'progress', START_PROGRESS),
+    latencyMs: readTruncated(map, 'latencyMs', START_LATENCY_MS),
+    startedAt: startedAtMillis === null ? now() : dateFromMillis(startedAtMillis),
+    ...(resultCreatedAt === null ? {} : { resultCreatedAt }),
+  });
 }

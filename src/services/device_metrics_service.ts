@@ -1,7 +1,6 @@
-import { invokeMethod, PlatformException } from '../platform/app_control';
-import type { JsonMap } from '../utils/json_fields';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { formatMemory } from '../utils/format_memory';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 /** Live figures of the device. */
 export class DeviceMetrics {
@@ -27,19 +26,16 @@ export class DeviceMetricsService {
   }
 
   /** A host error gives the empty figures; a missing handler or a malformed load reaches the caller. */
-  async read(): Promise<DeviceMetrics> {
-    let answer: JsonMap;
-    try {
-      answer = (await invokeMethod<JsonMap>('getDeviceMetrics')) ?? {};
-    } catch (error) {
-      if (error instanceof PlatformException) return DeviceMetrics.empty;
-      throw error;
-    }
-    const { cpuUsage, totalMemoryBytes } = answer;
-    if (cpuUsage !== undefined && cpuUsage !== null && typeof cpuUsage !== 'number') throw new TypeError('"cpuUsage" of the device metrics is not a number');
-    return new DeviceMetrics(
-      typeof cpuUsage === 'number' ? Math.trunc(cpuUsage) : undefined,
-      typeof totalMemoryBytes === 'number' ? Math.trunc(totalMemoryBytes) : undefined,
-    );
+  read(): Promise<DeviceMetrics> {
+    return withHostFallback(async () => toMetrics((await invokeMethod('getDeviceMetrics')) ?? {}), { onError: () => DeviceMetrics.empty });
   }
+}
+
+// The answer is checked, not trusted.
+function toMetrics({ cpuUsage, totalMemoryBytes }: { readonly cpuUsage?: unknown; readonly totalMemoryBytes?: unknown }): DeviceMetrics {
+  if (cpuUsage !== undefined && cpuUsage !== null && typeof cpuUsage !== 'number') throw new TypeError('"cpuUsage" of the device metrics is not a number');
+  return new DeviceMetrics(
+    typeof cpuUsage === 'number' ? Math.trunc(cpuUsage) : undefined,
+    typeof totalMemoryBytes === 'number' ? Math.trunc(totalMemoryBytes) : undefined,
+  );
 }

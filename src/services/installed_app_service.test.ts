@@ -9,7 +9,7 @@ const apps = (list: unknown[]) => ({ ...GRANTED, queryLaunchableApps: { result: 
 const names = (list: readonly { packageName: string }[]) => list.map((app) => app.packageName);
 
 describe('InstalledAppService.queryLaunchableApps', () => {
-  it('keeps launchable apps in host order, trimmed, and drops non-maps and blank names or packages', async () => {
+  it('keeps launchable apps in host order, trimmed, and drops non-maps and blank names or packages; bad icon bytes mean no icon', async () => {
     scriptHost(
       apps([
         { name: '  星穹战场 ', packageName: ' com.a ', sizeLabel: ' 1.9 GB ', iconBytes: { $bytes: 'AQID' } },
@@ -17,7 +17,7 @@ describe('InstalledAppService.queryLaunchableApps', () => {
         { name: '   ', packageName: 'com.blank.name' },
         { name: '无包名', packageName: '' },
         { name: '节奏大师', packageName: 'com.b', sizeLabel: '   ', iconBytes: 'AQID' },
-        { name: '冲浪小镇', packageName: 'com.c', sizeLabel: null },
+        { name: '冲浪小镇', packageName: 'com.c', sizeLabel: null, iconBytes: { $bytes: 'not base64!' } },
         { name: '星穹战场', packageName: 'com.a' },
       ]),
     );

@@ -2,7 +2,7 @@ import { invokeMethod, PlatformException } from '../platform/app_control';
 import { isJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 import type { InstalledAppInfo } from './installed_app_info';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 export const PERMISSION_DENIED_CODE = 'installed_apps_permission_denied';
 
@@ -57,7 +57,7 @@ export class InstalledAppService {
     if (!forceRefresh && this.cache) return this.cachedApps;
     const status = await this.getPermissionStatus();
     if (!status.granted) throw new PlatformException(PERMISSION_DENIED_CODE, 'Installed-app visibility is not granted.');
-    const answer = (await invokeMethod<unknown[]>('queryLaunchableApps')) ?? [];
+    const answer = (await invokeMethod('queryLaunchableApps')) ?? [];
     this.cache = answer
       .filter(isJsonObject)
       .map(toInstalledApp)
@@ -66,7 +66,7 @@ export class InstalledAppService {
   }
 
   async getPermissionStatus(): Promise<InstalledAppsPermissionStatus> {
-    const answer = (await invokeMethod<JsonMap>('getInstalledAppsPermissionStatus')) ?? {};
+    const answer = (await invokeMethod('getInstalledAppsPermissionStatus')) ?? {};
     const name = nullableText(answer.runtimePermissionName);
     return {
       granted: answer.granted === true,
@@ -78,7 +78,7 @@ export class InstalledAppService {
 
   /** Shows the system dialog; the answer is not to be trusted, so callers ask for the status again. */
   async requestInstalledAppsPermission(): Promise<boolean> {
-    return (await invokeMethod<boolean>('requestInstalledAppsPermission')) === true;
+    return (await invokeMethod('requestInstalledAppsPermission')) === true;
   }
 
   async openAppDetailsSettings(): Promise<void> {

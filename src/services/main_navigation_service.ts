@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import type { InstalledAppInfo } from './installed_app_info';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const instance = lazySingleton(() => new MainNavigationService());
 
@@ -10,11 +10,15 @@ export class MainNavigationService extends ChangeNotifier {
     return instance();
   }
 
+  private handedOver: InstalledAppInfo | undefined;
+
   /** The last app handed over; never cleared. */
-  app: InstalledAppInfo | undefined;
+  get app(): InstalledAppInfo | undefined {
+    return this.handedOver;
+  }
 
   openOptimization(app: InstalledAppInfo): void {
-    this.app = app;
+    this.handedOver = app;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
-import { invokeMethod, PlatformException } from '../platform/app_control';
-import { lazySingleton } from './singletons';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const UNKNOWN = '未知';
 
@@ -13,12 +13,12 @@ export class NetworkStatusService {
 
   /** "未知" when the host has no text for it or fails; a missing handler reaches the caller. */
   async readType(): Promise<string> {
-    try {
-      const answer = await invokeMethod<unknown>('getNetworkType');
-      return typeof answer === 'string' ? answer : UNKNOWN;
-    } catch (error) {
-      if (error instanceof PlatformException) return UNKNOWN;
-      throw error;
-    }
+    return withHostFallback(
+      async () => {
+        const answer: unknown = await invokeMethod('getNetworkType');
+        return typeof answer === 'string' ? answer : UNKNOWN;
+      },
+      { onError: () => UNKNOWN },
+    );
   }
 }

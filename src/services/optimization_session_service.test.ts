@@ -1,5 +1,9 @@
 import { captureDebugLog, usePreferences } from '../test/harness';
-import { OptimizationSession, OptimizationSessionService, UNREADABLE_SESSIONS_BACKUP_KEY } from './optimization_session_service';
+import { OptimizationSession, OptimizationSessionService } from './optimization_session_service';
+import { storedKeys } from './stored_keys';
+
+const UNREADABLE_SESSIONS_BACKUP_KEY = storedKeys.unreadableSessionsBackup.key;
+const JOURNAL = storedKeys.optimizationSessionsJournal.key;
 import type { OptimizationSessionFields } from './optimization_session_service';
 
 const KEY = 'optimization_sessions';
@@ -171,11 +175,11 @@ describe('OptimizationSessionService', () => {
       expect(lines.filter((line) => line.startsWith('[OptimizationSessions] stored sessions unreadable'))).toHaveLength(1);
 
       const started = await service.startSession('A', 'com.a', 'P', 60);
-      expect(store.writes).toEqual([UNREADABLE_SESSIONS_BACKUP_KEY, KEY]);
+      expect(store.writes).toEqual([JOURNAL, UNREADABLE_SESSIONS_BACKUP_KEY, KEY, JOURNAL]);
       expect(store.data.get(UNREADABLE_SESSIONS_BACKUP_KEY)).toBe(text);
       expect(storedList(store).map((entry) => entry.id)).toEqual([started.id]);
       await service.completeSession(started.id);
-      expect(store.writes).toEqual([UNREADABLE_SESSIONS_BACKUP_KEY, KEY, KEY]);
+      expect(store.writes).toEqual([JOURNAL, UNREADABLE_SESSIONS_BACKUP_KEY, KEY, JOURNAL, KEY]);
     },
   );
 });

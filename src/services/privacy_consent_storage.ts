@@ -1,13 +1,32 @@
-import { preferences } from '../platform/preferences';
+import { lazySingleton } from '../core/lazy_singleton';
+import { PersistedStore, storedPart } from '../core/persisted_store';
+import type { StoredReader } from '../core/persisted_store';
+import { storedKeys } from './stored_keys';
 
-const CONSENT_KEY = 'privacy_consent_agreed';
+class PrivacyConsentStore extends PersistedStore<{ readonly agreed: boolean }> {
+  constructor() {
+    super({ initial: { agreed: false }, parts: [storedPart(storedKeys.privacyConsentAgreed, (state: { agreed: boolean }) => state.agreed)] });
+  }
 
+  protected fromStored(read: StoredReader) {
+    return { state: { agreed: read(storedKeys.privacyConsentAgreed).value } };
+  }
+
+  saveAgreed(): Promise<void> {
+    return this.serially(() => this.commit({ agreed: true }));
+  }
+}
+
+const store = lazySingleton(() => new PrivacyConsentStore());
+
+/** Whether the player has agreed to the privacy terms; an unreadable answer counts as none. */
 export const PrivacyConsentStorage = {
   async hasAgreed(): Promise<boolean> {
-    return (await preferences.getBool(CONSENT_KEY)) ?? false;
+    await store().ensureLoaded();
+    return store().snapshot.agreed;
   },
 
-  async saveAgreed(): Promise<void> {
-    await preferences.setBool(CONSENT_KEY, true);
+  saveAgreed(): Promise<void> {
+    return store().saveAgreed();
   },
 };

@@ -12,9 +12,10 @@ import {
 } from '../test/quick_reply_fixtures';
 import type { StoredCategory } from '../test/quick_reply_fixtures';
 import { defaultGeneralReplies, QuickReplyItem, QuickReplyService } from './quick_reply_service';
-import { resetSingletonsForTesting } from './singletons';
+import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 const KEYS = [CATEGORIES, FAVORITES, RECENTS];
+const JOURNAL = 'quick_reply_pending_commit';
 const reply = storedReply;
 const category = storedCategory;
 const general = storedGeneral;
@@ -48,7 +49,7 @@ describe('QuickReplyService load', () => {
     expect([builtIn.id, builtIn.name, builtIn.colorValue]).toEqual(['general', '通用快捷发言', 4281367798]);
     expect(builtIn.replies.map((item) => item.text)).toEqual(defaultGeneralReplies);
     expect(builtIn.replies[19].id).toBe('general_reply_19');
-    expect(store.writes).toEqual(KEYS);
+    expect(store.writes).toEqual([JOURNAL, ...KEYS, JOURNAL]);
     expect(storedLibrary(store)).toEqual([general()]);
     expect(Object.keys(storedLibrary(store)[0])).toEqual(['id', 'name', 'colorValue', 'replies']);
     expect([storedList(store, FAVORITES), storedList(store, RECENTS)]).toEqual([[], []]);
@@ -128,8 +129,9 @@ describe('QuickReplyService load', () => {
     const read = vi.spyOn(store, 'get').mockRejectedValue(new Error('disk gone'));
     const service = QuickReplyService.instance;
     await expect(service.ensureLoaded()).rejects.toThrow('disk gone');
+    const reads = read.mock.calls.length;
     await expect(service.addCategory('A', 1)).rejects.toThrow('disk gone');
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(reads);
   });
 
   it('still loads when writing the seeded library back fails', async () => {
@@ -141,7 +143,9 @@ describe('QuickReplyService load', () => {
     await service.ensureLoaded();
     expect(service.totalReplyCount).toBe(20);
     expect(notified.count).toBe(1);
-    expect(lines).toEqual(['[QuickReply] writing the loaded library failed: Error: storage full while writing quick_reply_categories_v1']);
+    expect(lines).toEqual([
+      '[Store] writing back quick_reply_categories_v1, quick_reply_favorite_ids_v1, quick_reply_recent_ids_v1 failed: Error: storage full while writing quick_reply_pending_commit',
+    ]);
   });
 });
 
@@ -176,7 +180,8 @@ describe('QuickReplyService category rules', () => {
     const added = service.categories[2];
     expect(added.id).toMatch(/^category_\d+$/);
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
-    expect(store.writes).toEqual(KEYS);
+    // Only the key that changed.
+    expect(store.writes).toEqual([CATEGORIES]);
     expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
     expect(notified.count).toBe(1);
   });

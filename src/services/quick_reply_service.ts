@@ -1,111 +1,25 @@
+import { lazySingleton } from '../core/lazy_singleton';
+import { PersistedStore, storedPart } from '../core/persisted_store';
+import type { StoredReader } from '../core/persisted_store';
 import { nowMicros } from '../platform/clock';
-import { debugLog } from '../platform/debug_log';
-import { preferences } from '../platform/preferences';
-import { isJsonObject, parseJsonArray, readText, readTruncated } from '../utils/json_fields';
-import type { JsonMap } from '../utils/json_fields';
 import { trimWhiteSpace } from '../utils/text_length';
-import { ChangeNotifier } from './change_notifier';
-import { lazySingleton } from './singletons';
+import { builtInReplies, CATEGORY_NAME_MAX_LENGTH, defaultCategory, GENERAL_CATEGORY_ID, QuickReplyCategory, QuickReplyItem, REPLY_TEXT_MAX_LENGTH } from './quick_reply_library';
+import type { QuickReplyRecord } from './quick_reply_library';
+import { storedKeys } from './stored_keys';
 
-export const DEFAULT_CATEGORY_COLOR = 0xff307cf6;
-export const GENERAL_CATEGORY_ID = 'general';
-export const CATEGORY_NAME_MAX_LENGTH = 12;
-export const REPLY_TEXT_MAX_LENGTH = 60;
+export {
+  CATEGORY_NAME_MAX_LENGTH,
+  DEFAULT_CATEGORY_COLOR,
+  defaultCategory,
+  defaultGeneralReplies,
+  GENERAL_CATEGORY_ID,
+  QuickReplyCategory,
+  QuickReplyItem,
+  REPLY_TEXT_MAX_LENGTH,
+} from './quick_reply_library';
+export type { QuickReplyRecord } from './quick_reply_library';
+
 const RECENT_LIMIT = 20;
-
-const CATEGORIES_KEY = 'quick_reply_categories_v1';
-const FAVORITES_KEY = 'quick_reply_favorite_ids_v1';
-const RECENTS_KEY = 'quick_reply_recent_ids_v1';
-
-export const defaultGeneralReplies: readonly string[] = [
-  '收到，我马上来。',
-  '稍等一下，我正在处理。',
-  '这里需要支援。',
-  '先集合，再一起行动。',
-  '我去补给，马上回来。',
-  '注意安全，不要分散。',
-  '准备好了，可以开始。',
-  '谢谢大家的配合。',
-  '这局结束后联系你。',
-  '有空一起玩吗？',
-  '我已经准备好了。',
-  '先别着急，稳住节奏。',
-  '我来负责这个位置。',
-  '大家注意周围情况。',
-  '需要帮助随时告诉我。',
-  '这个方案可以试一下。',
-  '好的，我明白了。',
-  '稍后我再回复你。',
-  '辛苦了，配合得很好。',
-  '下次我们继续一起玩。',
-];
-
-function hasText(text: string): boolean {
-  return trimWhiteSpace(text).length > 0;
-}
-
-/** One reply of the library. */
-export class QuickReplyItem {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-  ) {}
-
-  static fromJson(json: JsonMap): QuickReplyItem {
-    return new QuickReplyItem(readText(json, 'id', ''), readText(json, 'text', ''));
-  }
-
-  toJson() {
-    return { id: this.id, text: this.text };
-  }
-}
-
-/** One coloured category; never changes after construction. */
-export class QuickReplyCategory {
-  readonly replies: readonly QuickReplyItem[];
-
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** 32-bit ARGB, as a non-negative integer. */
-    readonly colorValue: number,
-    replies: readonly QuickReplyItem[],
-  ) {
-    this.replies = Object.freeze([...replies]);
-  }
-
-  /** A member of the wrong type throws: it spoils the whole stored library. */
-  static fromJson(json: JsonMap): QuickReplyCategory {
-    const stored = Array.isArray(json.replies) ? json.replies : [];
-    const replies = stored
-      .filter(isJsonObject)
-      .map((item) => QuickReplyItem.fromJson(item))
-      .filter((item) => item.id !== '' && hasText(item.text));
-    return new QuickReplyCategory(readText(json, 'id', ''), readText(json, 'name', ''), readTruncated(json, 'colorValue', DEFAULT_CATEGORY_COLOR), replies);
-  }
-
-  copyWith(changes: { name?: string; colorValue?: number; replies?: readonly QuickReplyItem[] }): QuickReplyCategory {
-    return new QuickReplyCategory(this.id, changes.name ?? this.name, changes.colorValue ?? this.colorValue, changes.replies ?? this.replies);
-  }
-
-  toJson() {
-    return { id: this.id, name: this.name, colorValue: this.colorValue, replies: this.replies.map((reply) => reply.toJson()) };
-  }
-}
-
-/** A favourite or recent reply with the colour of the category holding it. */
-export interface QuickReplyRecord {
-  readonly colorValue: number;
-  readonly reply: QuickReplyItem;
-}
-
-function builtInReplies(): QuickReplyItem[] {
-  return defaultGeneralReplies.map((text, index) => new QuickReplyItem(`general_reply_${index}`, text));
-}
-
-export function defaultCategory(): QuickReplyCategory {
-  return new QuickReplyCategory(GENERAL_CATEGORY_ID, '通用快捷发言', DEFAULT_CATEGORY_COLOR, builtInReplies());
-}
 
 function newId(prefix: string): string {
   return `${prefix}_${nowMicros()}`;
@@ -117,13 +31,6 @@ interface Library {
   readonly favoriteIds: readonly string[];
   /** Most recently copied first, at most 20 after a copy. */
   readonly recentIds: readonly string[];
-}
-
-function decodeCategories(text: string): QuickReplyCategory[] {
-  return parseJsonArray(text)
-    .filter(isJsonObject)
-    .map((json) => QuickReplyCategory.fromJson(json))
-    .filter((category) => category.id !== '' && hasText(category.name));
 }
 
 /** Built-in replies missing from the general category, appended in order; null when none is missing. */
@@ -156,19 +63,28 @@ function withoutFirst(ids: readonly string[], id: string): string[] {
 
 const instance = lazySingleton(() => new QuickReplyService());
 
-/**
- * The quick-reply library with its favourites and recents. Every change is written whole before
- * it takes effect in memory, one change at a time, so a failed write changes nothing.
- */
-export class QuickReplyService extends ChangeNotifier {
+/** The quick-reply library with its favourites and recents, changed one change at a time. */
+export class QuickReplyService extends PersistedStore<Library> {
   static get instance(): QuickReplyService {
     return instance();
   }
 
-  private library: Library = { categories: [], favoriteIds: [], recentIds: [] };
-  private loadTask: Promise<void> | null = null;
-  private loaded = false;
-  private queue: Promise<unknown> = Promise.resolve();
+  constructor() {
+    super({
+      initial: { categories: [], favoriteIds: [], recentIds: [] },
+      parts: [
+        storedPart(storedKeys.quickReplyCategories, (library: Library) => library.categories),
+        storedPart(storedKeys.quickReplyFavorites, (library: Library) => library.favoriteIds),
+        storedPart(storedKeys.quickReplyRecents, (library: Library) => library.recentIds),
+      ],
+      journal: storedKeys.quickReplyJournal,
+      keepFailedLoad: true,
+    });
+  }
+
+  private get library(): Library {
+    return this.snapshot;
+  }
 
   get categories(): QuickReplyCategory[] {
     return [...this.library.categories];
@@ -194,17 +110,9 @@ export class QuickReplyService extends ChangeNotifier {
     return this.library.favoriteIds.includes(replyId);
   }
 
-  /** Loads once per process; callers arriving meanwhile share the same load. */
-  ensureLoaded(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.loadTask ??= this.load();
-    return this.loadTask;
-  }
-
   /** Resolves to a ready-to-show refusal, or null when the category was added. */
   addCategory(name: string, colorValue: number): Promise<string | null> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       const trimmed = trimWhiteSpace(name);
       const refusal = this.validateCategoryName(trimmed);
       if (refusal) return refusal;
@@ -217,7 +125,6 @@ export class QuickReplyService extends ChangeNotifier {
   /** Replaces name, colour and the whole reply list of one category. */
   updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[]): Promise<string | null> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       const position = this.positionOf(categoryId);
       if (position < 0) return '分类不存在';
       const trimmed = trimWhiteSpace(name);
@@ -240,7 +147,6 @@ export class QuickReplyService extends ChangeNotifier {
   /** True when a category was removed; its replies leave favourites and recents. */
   deleteCategory(categoryId: string): Promise<boolean> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       const position = this.positionOf(categoryId);
       if (position < 0) return false;
       const categories = this.library.categories.filter((_category, index) => index !== position);
@@ -252,7 +158,6 @@ export class QuickReplyService extends ChangeNotifier {
   /** Appends one reply to a category; the text is tested before the category. */
   addReply(categoryId: string, text: string): Promise<string | null> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       const trimmed = trimWhiteSpace(text);
       if (trimmed.length === 0) return '请输入回复内容';
       if (trimmed.length > REPLY_TEXT_MAX_LENGTH) return '回复内容不能超过 60 个字';
@@ -268,7 +173,6 @@ export class QuickReplyService extends ChangeNotifier {
 
   toggleFavorite(replyId: string): Promise<void> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       if (!this.recordForReplyId(replyId)) return;
       const ids = this.library.favoriteIds;
       const favoriteIds = ids.includes(replyId) ? withoutFirst(ids, replyId) : [replyId, ...ids];
@@ -279,59 +183,24 @@ export class QuickReplyService extends ChangeNotifier {
   /** Records a copy: the reply moves to the front of the recents. */
   markCopied(replyId: string): Promise<void> {
     return this.serially(async () => {
-      await this.ensureLoaded();
       if (!this.recordForReplyId(replyId)) return;
       const recentIds = [replyId, ...withoutFirst(this.library.recentIds, replyId)].slice(0, RECENT_LIMIT);
       await this.commit({ ...this.library, recentIds });
     });
   }
 
-  private async load(): Promise<void> {
-    const stored = await preferences.getString(CATEGORIES_KEY);
-    let categories: readonly QuickReplyCategory[] = [defaultCategory()];
-    let needsSave = true;
-    if (stored) {
-      try {
-        const decoded = decodeCategories(stored);
-        const completed = appendMissingGeneralReplies(decoded);
-        categories = completed ?? decoded;
-        needsSave = completed !== null;
-      } catch {
-        // Unreadable library: the built-in category replaces it and is written back.
-      }
-    }
-    const favoriteIds = (await preferences.getStringList(FAVORITES_KEY)) ?? [];
-    const recentIds = (await preferences.getStringList(RECENTS_KEY)) ?? [];
-    this.library = sanitizeCollections({ categories, favoriteIds, recentIds });
-    if (needsSave) {
-      try {
-        await this.save(this.library);
-      } catch (error) {
-        // What was read is complete in memory; the next successful change writes it back.
-        debugLog(`[QuickReply] writing the loaded library failed: ${String(error)}`);
-      }
-    }
-    this.loaded = true;
-    this.notifyListeners();
-  }
-
-  /** Runs changes strictly one after another, so each starts from the last committed library. */
-  private serially<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(change);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async commit(next: Library): Promise<void> {
-    await this.save(next);
-    this.library = next;
-    this.notifyListeners();
-  }
-
-  private async save(library: Library): Promise<void> {
-    await preferences.setString(CATEGORIES_KEY, JSON.stringify(library.categories.map((category) => category.toJson())));
-    await preferences.setStringList(FAVORITES_KEY, library.favoriteIds);
-    await preferences.setStringList(RECENTS_KEY, library.recentIds);
+  // An absent or unreadable library gives the built-in category; either way it is written back.
+  protected fromStored(read: StoredReader) {
+    const stored = read(storedKeys.quickReplyCategories);
+    const decoded = stored.absent || stored.unreadable ? null : stored.value;
+    const completed = decoded && appendMissingGeneralReplies(decoded);
+    const library = sanitizeCollections({
+      categories: completed ?? decoded ?? [defaultCategory()],
+      favoriteIds: read(storedKeys.quickReplyFavorites).value,
+      recentIds: read(storedKeys.quickReplyRecents).value,
+    });
+    const needsSave = decoded === null || completed !== null;
+    return { state: library, rewrite: needsSave ? [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents] : [], rewriteNow: needsSave };
   }
 
   private validateCategoryName(trimmed: string, excludedId?: string): string | null {

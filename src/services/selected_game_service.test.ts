@@ -58,7 +58,8 @@ describe('SelectedGameService', () => {
     await service.ensureLoaded();
     expect(service.selectedGame).toEqual(game);
     expect(installedAppFromJson(JSON.parse(store.data.get(KEY)!))).toEqual(game);
-    expect(listener).toHaveBeenCalledOnce();
+    // Once for the load, once for the change.
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a game set while the stored one is still being read', async () => {

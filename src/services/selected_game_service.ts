@@ -1,53 +1,36 @@
-import { preferences } from '../platform/preferences';
-import { parseJsonObject } from '../utils/json_fields';
-import { ChangeNotifier } from './change_notifier';
-import { installedAppFromJson, installedAppToJson } from './installed_app_info';
+import { lazySingleton } from '../core/lazy_singleton';
+import { PersistedStore, storedPart } from '../core/persisted_store';
+import type { StoredReader } from '../core/persisted_store';
 import type { InstalledAppInfo } from './installed_app_info';
-import { debugLog } from '../platform/debug_log';
-import { lazySingleton } from './singletons';
-import { writeOrUndo } from './write_or_undo';
+import { storedKeys } from './stored_keys';
 
-const SELECTED_GAME_KEY = 'current_selected_game';
+interface SelectedGame {
+  readonly game: InstalledAppInfo | undefined;
+}
 
 const instance = lazySingleton(() => new SelectedGameService());
 
 /** The game the player last applied a plan to. */
-export class SelectedGameService extends ChangeNotifier {
+export class SelectedGameService extends PersistedStore<SelectedGame> {
   static get instance(): SelectedGameService {
     return instance();
   }
 
-  selectedGame: InstalledAppInfo | undefined;
-  private isLoaded = false;
-
-  async ensureLoaded(): Promise<void> {
-    if (this.isLoaded) return;
-    const text = await preferences.getString(SELECTED_GAME_KEY);
-    // A game set meanwhile wins over the stored one.
-    if (text && !this.isLoaded) {
-      try {
-        this.selectedGame = installedAppFromJson(parseJsonObject(text));
-      } catch {
-        // Unreadable either way: a failed removal only means it is removed at a later start.
-        await preferences.remove(SELECTED_GAME_KEY).catch((error: unknown) => debugLog(`[SelectedGame] removing the unreadable game failed: ${String(error)}`));
-      }
-    }
-    this.isLoaded = true;
-    this.notifyListeners();
+  constructor() {
+    super({ initial: { game: undefined }, parts: [storedPart(storedKeys.selectedGame, (state: SelectedGame) => state.game)] });
   }
 
-  async setSelectedGame(app: InstalledAppInfo): Promise<void> {
-    const previous = { game: this.selectedGame, loaded: this.isLoaded };
-    this.selectedGame = app;
-    this.isLoaded = true;
-    await writeOrUndo(
-      () => preferences.setString(SELECTED_GAME_KEY, JSON.stringify(installedAppToJson(app))),
-      () => {
-        if (this.selectedGame !== app) return;
-        this.selectedGame = previous.game;
-        this.isLoaded = previous.loaded;
-      },
-    );
-    this.notifyListeners();
+  get selectedGame(): InstalledAppInfo | undefined {
+    return this.snapshot.game;
+  }
+
+  // An unreadable game is removed at once; when that fails, at a later start.
+  protected fromStored(read: StoredReader) {
+    const stored = read(storedKeys.selectedGame);
+    return { state: { game: stored.value }, rewrite: stored.unreadable ? [storedKeys.selectedGame] : [], rewriteNow: stored.unreadable };
+  }
+
+  setSelectedGame(app: InstalledAppInfo): Promise<void> {
+    return this.serially(() => this.commit({ game: app }));
   }
 }

@@ -1,10 +1,10 @@
 import { buildSettings } from '../config/build_settings';
 import { ApiConstants } from '../constants/ApiConstants';
 import { startUmengSdk } from '../platform/analytics';
-import { invokeMethod, MissingPluginException, PlatformException } from '../platform/app_control';
+import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { withTimeLimit } from '../platform/timers';
-import { lazySingleton } from './singletons';
+import { lazySingleton } from '../core/lazy_singleton';
 
 const SDK_START_LIMIT_MS = 2000;
 
@@ -24,21 +24,19 @@ export class UmengService {
 
   async initializeAfterPrivacyConsent(): Promise<void> {
     if (this.analyticsInitialized) return;
-    try {
-      await invokeMethod('prepareUmengAnalyticsInitialization');
-      void withTimeLimit(
-        startUmengSdk({ androidKey: buildSettings.umengAndroidKey, iosKey: buildSettings.umengIosKey, channel: ApiConstants.CHANNEL }),
-        SDK_START_LIMIT_MS,
-      ).catch((error: unknown) => debugLog(`[UmengFlow] Umeng SDK start failed: ${String(error)}`));
-    } catch (error) {
-      if (error instanceof MissingPluginException) {
-        debugLog('[UmengFlow] Android analytics initialization skipped: plugin missing');
-      } else if (error instanceof PlatformException) {
-        debugLog(`Umeng Android analytics initialize failed: ${error.message}`);
-      } else {
-        throw error;
-      }
-    }
+    await withHostFallback(
+      async () => {
+        await invokeMethod('prepareUmengAnalyticsInitialization');
+        void withTimeLimit(
+          startUmengSdk({ androidKey: buildSettings.umengAndroidKey, iosKey: buildSettings.umengIosKey, channel: ApiConstants.CHANNEL }),
+          SDK_START_LIMIT_MS,
+        ).catch((error: unknown) => debugLog(`[UmengFlow] Umeng SDK start failed: ${String(error)}`));
+      },
+      {
+        onError: (error) => debugLog(`Umeng Android analytics initialize failed: ${error.message}`),
+        onMissing: () => debugLog('[UmengFlow] Android analytics initialization skipped: plugin missing'),
+      },
+    );
     this.analyticsInitialized = true;
   }
 

@@ -1,5 +1,6 @@
 import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { setRandomFactoryForTesting } from '../platform/random';
@@ -24,9 +25,7 @@ export function scriptHost(methods: Scenario['methods'] = {}, state?: Scenario['
 /** Collects every debug line written from now on. */
 export function captureDebugLog(): string[] {
   const lines: string[] = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
-    lines.push(String(line));
-  });
+  setDebugSinkForTesting((line) => lines.push(line));
   return lines;
 }
 

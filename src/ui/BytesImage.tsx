@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { FallbackImage } from './FallbackImage';
 
 function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
@@ -8,13 +10,23 @@ function imageType(bytes: Uint8Array): string {
   return 'image/svg+xml';
 }
 
-/** An image from encoded bytes (an app icon); the object URL is released with the element. */
-export function BytesImage({ bytes, className, alt = '' }: { bytes: Uint8Array; className?: string; alt?: string }) {
+interface BytesImageProps {
+  /** Encoded image bytes (an app icon); none shows the placeholder. */
+  bytes: Uint8Array | undefined;
+  /** Shown without bytes and for bytes that do not decode as an image. */
+  placeholder: ReactNode;
+  className?: string;
+}
+
+/** An image from encoded bytes, or its placeholder; the object URL is released with the element. */
+export function BytesImage({ bytes, placeholder, className }: BytesImageProps) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
+    if (!bytes) return;
     const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));
     setUrl(next);
     return () => URL.revokeObjectURL(next);
   }, [bytes]);
-  return url ? <img src={url} alt={alt} className={className} draggable={false} /> : <span className={className} />;
+  if (!bytes) return placeholder;
+  return url ? <FallbackImage src={url} className={className} fallback={placeholder} /> : <span className={className} />;
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import { startTimer } from '../platform/timers';
 import type { Cancel } from '../platform/timers';
 import { useListenable } from './use_listenable';

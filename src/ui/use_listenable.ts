@@ -1,16 +1,36 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../services/change_notifier';
+import type { ChangeNotifier } from '../core/change_notifier';
 
-/** Rebuilds the calling component on every notification of the store. */
-export function useListenable(notifier: ChangeNotifier): number {
-  const subscribe = useCallback(
+function useSubscribe(notifier: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  return useSyncExternalStore(subscribe, () => notifier.version);
+}
+
+/** Rebuilds the calling component on every notification of the store. */
+export function useListenable(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(useSubscribe(notifier), () => notifier.version);
+}
+
+/**
+ * The part of a store's snapshot that `select` picks. The component rebuilds only when that part
+ * changes (compared with `Object.is`), so a store change elsewhere costs it nothing.
+ */
+export function useStore<S, T>(store: ChangeNotifier & { readonly snapshot: S }, select: (snapshot: S) => T): T {
+  const cache = useRef<{ snapshot: S; select: (snapshot: S) => T; value: T } | null>(null);
+  const read = () => {
+    const snapshot = store.snapshot;
+    const cached = cache.current;
+    if (cached && cached.snapshot === snapshot && cached.select === select) return cached.value;
+    const value = select(snapshot);
+    cache.current = { snapshot, select, value: cached && Object.is(cached.value, value) ? cached.value : value };
+    return cache.current.value;
+  };
+  return useSyncExternalStore(useSubscribe(store), read);
 }
 
 /** Runs the latest `onNotify` on every notification while the component is mounted. */

@@ -12,8 +12,7 @@ import type { DetectionResult } from '../../services/detection_result_service';
 import type { DetectionTaskState } from '../../services/detection_task_state';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';
-import { DetectionResultPage } from './DetectionResultPage';
-import { DetectionRunningPage } from './DetectionRunningPage';
+import { detectionPages } from './detection_pages';
 import { InfoRow, RowValue } from './DetectionParts';
 import type { IconTextItem } from './DetectionParts';
 import styles from './PerformanceDetectionPage.module.css';
@@ -124,7 +123,7 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
           subtitle={`${task.phase} · ${Math.round(task.progress * 100)}%`}
           action="查看"
           highlighted
-          onTap={() => void navigator.push(() => <DetectionRunningPage modeIndex={task.modeIndex} />)}
+          onTap={() => void navigator.push(() => detectionPages.running(task.modeIndex))}
         />
       )}
       {task && history.length > 0 && <div className={styles.historyGap} />}
@@ -137,7 +136,7 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
           subtitle={`综合评分 ${result.overallScore} · ${result.recommendedFps} FPS`}
           action="查看"
           divider={index < history.length - 1}
-          onTap={() => void navigator.push(() => <DetectionResultPage result={result} />)}
+          onTap={() => void navigator.push(() => detectionPages.result(result))}
         />
       ))}
     </section>

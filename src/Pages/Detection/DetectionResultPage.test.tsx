@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DetectionResult } from '../../services/detection_result_service';
 import { DetectionResultService } from '../../services/detection_result_service';
-import { resetSingletonsForTesting } from '../../services/singletons';
+import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { renderApp, settle, topPage, usePreferences } from '../../test/harness';
 import { DetectionResultPage } from './DetectionResultPage';
 
@@ -29,17 +29,19 @@ function result(changes: Record<string, unknown> = {}): DetectionResult {
   });
 }
 
-function openResult(shown: DetectionResult = result()) {
+// Settles the stores' first loads, so no update lands after the test.
+async function openResult(shown: DetectionResult = result()) {
   const app = renderApp({ route: '/main' });
   act(() => void app.navigator.push(() => <DetectionResultPage result={shown} />));
+  await settle();
   return app;
 }
 
 const applyButton = () => screen.getByRole('button', { name: /应用推荐方案|正在应用此方案/ });
 
 describe('DetectionResultPage', () => {
-  it('shows every figure of the result', () => {
-    openResult();
+  it('shows every figure of the result', async () => {
+    await openResult();
     for (const text of [
       '84',
       '适合均衡高清方案 · 90 FPS',
@@ -64,21 +66,20 @@ describe('DetectionResultPage', () => {
     [{ gpuStatus: '一般' }, '均衡'],
     [{ thermalStatus: '偏高' }, '注意'],
     [{ thermalStatus: '正常' }, '推荐'],
-  ])('tags %j with %s', (changes, tag) => {
-    openResult(result(changes));
+  ])('tags %j with %s', async (changes, tag) => {
+    await openResult(result(changes));
     expect(topPage().getByText(tag)).toBeInTheDocument();
   });
 
-  it('shows unknown memory on both sides for an old record without memory fields', () => {
-    openResult(result({ totalMemory: undefined, availableMemory: undefined }));
+  it('shows unknown memory on both sides for an old record without memory fields', async () => {
+    await openResult(result({ totalMemory: undefined, availableMemory: undefined }));
     expect(topPage().getByText('未知 / 未知')).toBeInTheDocument();
   });
 
   it('hands over to the game select page after half a second, and stays applying on every result page until a plan is saved', async () => {
     vi.useFakeTimers();
     const store = usePreferences();
-    const { unmount } = openResult();
-    await settle();
+    const { unmount } = await openResult();
     fireEvent.click(applyButton());
     await settle();
     expect(applyButton()).toHaveTextContent('正在应用此方案');
@@ -98,8 +99,7 @@ describe('DetectionResultPage', () => {
     // After a restart the stored flag still holds.
     unmount();
     resetSingletonsForTesting();
-    const later = openResult();
-    await settle();
+    const later = await openResult();
     expect(applyButton()).toHaveTextContent('正在应用此方案');
     await act(() => DetectionResultService.instance.setApplyingRecommendedPlan(false));
     expect(applyButton()).toBeEnabled();
@@ -109,7 +109,7 @@ describe('DetectionResultPage', () => {
   it('hands a selected game over to the plan select page', async () => {
     vi.useFakeTimers();
     usePreferences({ current_selected_game: JSON.stringify({ name: '原神', packageName: 'com.miHoYo.GenshinImpact', sizeLabel: '20 GB' }) });
-    openResult();
+    await openResult();
     fireEvent.click(applyButton());
     await settle(500);
     expect(screen.getByRole('heading', { name: '选择优化方案' })).toBeInTheDocument();
@@ -118,7 +118,7 @@ describe('DetectionResultPage', () => {
   it('opens nothing when left during the wait, but keeps the stored flag', async () => {
     vi.useFakeTimers();
     const store = usePreferences();
-    const { navigator } = openResult();
+    const { navigator } = await openResult();
     fireEvent.click(applyButton());
     await settle(100);
     act(() => navigator.pop());
@@ -128,7 +128,7 @@ describe('DetectionResultPage', () => {
   });
 
   it('replaces itself with a new detection page on "重新检测"', async () => {
-    const { navigator } = openResult();
+    const { navigator } = await openResult();
     fireEvent.click(screen.getByRole('button', { name: '重新检测' }));
     await settle();
     expect(screen.getByText('准备检测')).toBeInTheDocument();

@@ -2,25 +2,24 @@ import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
 import autorenewIcon from '@iconify-icons/ic/round-autorenew';
 import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
 import emptyCircleIcon from '@iconify-icons/ic/round-radio-button-unchecked';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
-import { afterNextFrame, onFrameTimings } from '../../platform/frames';
+import { afterNextFrame } from '../../platform/frames';
 import type { Cancel } from '../../platform/timers';
-import { DetectionResultService } from '../../services/detection_result_service';
-import { detectionPhases, DetectionTaskState, DetectionTaskStatus } from '../../services/detection_task_state';
+import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
-import { useListenable, useListener } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
-import { DetectionResultPage } from './DetectionResultPage';
+import { useListenable } from '../../ui/use_listenable';
+import { detectionPages } from './detection_pages';
+import { DetectionRunningFlow } from './detection_running_flow';
 import { DetectionPageLayout, ProgressRing } from './DetectionParts';
 import styles from './DetectionRunningPage.module.css';
 
 /** What the page shows until the engine has a task. */
 function provisionalState(modeIndex: number): DetectionTaskState {
-  return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: 0.08, latencyMs: 32, startedAt: new Date(0) });
+  return DetectionTaskState.started(modeIndex, new Date(0));
 }
 
 /**
@@ -74,38 +73,15 @@ function useTouchResponses(record: (milliseconds: number) => void) {
 /** Follows the running task, feeds it frame and touch timings, and hands over to the result. */
 export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const task = DetectionTaskService.instance;
   useListenable(task);
-  const hasOpenedResult = useRef(false);
-  const cancelOpenResult = useRef<Cancel | null>(null);
   const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
+  const [flow] = useState(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(() => detectionPages.result(result))));
 
   useEffect(() => {
-    const stopFrames = onFrameTimings((batch) => task.addFrameTimings(batch));
-    const prepareTask = async () => {
-      await task.ensureLoaded();
-      // A running task is followed as it is, whatever mode this page was opened with.
-      if (!task.isRunning) await task.start(modeIndex);
-    };
-    prepareTask().catch(() => {
-      // The task keeps its tick even when a write failed; nothing to show here.
-    });
-    return () => {
-      stopFrames();
-      cancelOpenResult.current?.();
-    };
-  }, [task, modeIndex]);
-
-  useListener(task, () => {
-    if (!stillShown()) return;
-    const latest = DetectionResultService.instance.latest;
-    if (task.state?.status !== DetectionTaskStatus.completed || hasOpenedResult.current || !latest) return;
-    hasOpenedResult.current = true;
-    cancelOpenResult.current = afterNextFrame(() => {
-      if (stillShown()) void navigator.pushReplacement(() => <DetectionResultPage result={latest} />);
-    });
-  });
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
 
   const state = task.state ?? provisionalState(modeIndex);
   const progress = Math.min(1, Math.max(0, state.progress));

@@ -5,7 +5,7 @@ import { DetectionTaskService } from '../../services/detection_task_service';
 import { useNavigator } from '../../ui/navigator';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { DetectionRunningPage } from './DetectionRunningPage';
+import { detectionPages } from './detection_pages';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import { DetectionModes, DeviceOverview, PreflightChecks, PreparingCard, PrivacyNotice, TestItems } from './DeviceDetectionCards';
 
@@ -36,7 +36,7 @@ export function DeviceDetectionPage() {
     <PrimaryButton
       label={running ? '当前有检测任务' : '开始检测'}
       disabled={running}
-      onClick={() => void navigator.push(() => <DetectionRunningPage modeIndex={selectedMode} />)}
+      onClick={() => void navigator.push(() => detectionPages.running(selectedMode))}
     />
   );
   return (

@@ -7,7 +7,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import type { ScreenScale } from '../../ui/screen_scale';
 import styles from './GameParts.module.css';
 
-/** What stands in for a game without icon bytes. */
+/** What stands in for a game without icon bytes, or with bytes that are no image. */
 export type GameIconPlaceholder = 'apps' | 'bolt' | 'paleBolt';
 
 interface GameIconProps {
@@ -21,12 +21,12 @@ interface GameIconProps {
 
 /** A game's icon as a cover image, or a placeholder glyph on a tinted tile. */
 export function GameIcon({ bytes, placeholder, className, glyphSize = 24 }: GameIconProps) {
-  if (bytes) return <BytesImage bytes={bytes} className={`${styles.icon} ${className}`} />;
-  return (
+  const glyph = (
     <span className={`${styles.icon} ${styles[placeholder]} ${className}`}>
       <AppIcon icon={placeholder === 'apps' ? apps : bolt} size={glyphSize} />
     </span>
   );
+  return <BytesImage bytes={bytes} className={`${styles.icon} ${className}`} placeholder={glyph} />;
 }
 
 /** The bold heading above each card of the game pages. */

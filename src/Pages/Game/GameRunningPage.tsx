@@ -1,17 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { now } from '../../platform/clock';
-import { debugLog } from '../../platform/debug_log';
-import { createRandom } from '../../platform/random';
-import { startPeriodicTimer } from '../../platform/timers';
-import { DeviceMetrics, DeviceMetricsService } from '../../services/device_metrics_service';
-import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { useEffect, useState } from 'react';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useCloseRoute } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
-import { formatMemory } from '../../utils/format_memory';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
 import {
@@ -22,89 +13,28 @@ import {
   RunningSummaryMetrics,
   StopAccelerationButton,
 } from './RunningCards';
-import { initialFigures, nextFigures } from './running_figures';
+import { fpsRangeText } from './running_figures';
+import { GameRunningFlow } from './running_flow';
+import type { GameRunningArguments } from './running_flow';
 
-const TICK_MS = 1000;
-
-export interface GameRunningPageProps {
-  app?: InstalledAppInfo;
-  planName: string;
-  /** A running session to resume instead of starting one. */
-  session?: OptimizationSession;
-  targetFps: number;
-}
-
-const logFailure = (what: string) => (error: unknown) => debugLog(`[GameRunning] ${what} failed: ${String(error)}`);
+export type GameRunningPageProps = GameRunningArguments;
 
 /** Live figures of one acceleration run; "结束加速" completes the session, leaving by back keeps it running. */
-export function GameRunningPage({ app, planName, session: givenSession, targetFps: targetFpsArgument }: GameRunningPageProps) {
+export function GameRunningPage(props: GameRunningPageProps) {
   const close = useCloseRoute();
-  const stillShown = useStillShown();
   const snackBar = useSnackBar();
   const sessions = OptimizationSessionService.instance;
   useListenable(sessions);
-  const targetFps = givenSession?.targetFps ?? targetFpsArgument;
-  const [random] = useState(createRandom);
-  const [session, setSession] = useState(givenSession);
-  const [metrics, setMetrics] = useState(DeviceMetrics.empty);
-  const [figures, setFigures] = useState(() => initialFigures(targetFps));
-  // The figures on screen, for a stop that finishes after later ticks.
-  const figuresOnScreen = useRef(figures);
-  const sessionReady = useRef<Promise<OptimizationSession | undefined> | null>(null);
-  const stopping = useRef(false);
-
-  const readDeviceMetrics = useCallback(async () => {
-    const measured = await DeviceMetricsService.instance.read();
-    if (stillShown()) setMetrics(measured);
-    return measured;
-  }, [stillShown]);
+  const [flow] = useState(() => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }));
+  useListenable(flow);
 
   useEffect(() => {
-    const ready = givenSession
-      ? Promise.resolve(givenSession)
-      : sessions
-          .startSession(app?.name ?? '当前游戏', app?.packageName ?? '', planName, targetFps, app?.iconBytes)
-          .then((started) => {
-            if (stillShown()) setSession(started);
-            return started;
-          })
-          .catch((error: unknown) => {
-            logFailure('starting the session')(error);
-            return undefined;
-          });
-    sessionReady.current = ready;
-    void ready.then(() => readDeviceMetrics()).catch(logFailure('reading the device'));
-    return startPeriodicTimer(TICK_MS, () => {
-      const next = nextFigures(figuresOnScreen.current, targetFps, random, now().getSeconds());
-      figuresOnScreen.current = next;
-      setFigures(next);
-      readDeviceMetrics().catch(logFailure('reading the device'));
-    });
-    // The page runs the one session it was opened for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
 
-  const stopSession = async () => {
-    if (stopping.current) return;
-    stopping.current = true;
-    try {
-      // A stop right after opening waits for the session being started.
-      const current = await sessionReady.current;
-      if (current) {
-        const measured = await readDeviceMetrics();
-        const { fps, gpu, latency } = figuresOnScreen.current;
-        await sessions.completeSession(current.id, { fps, cpu: measured.cpuUsage ?? 38, gpu, latency, memory: formatMemory(measured.totalMemoryBytes) });
-      }
-    } catch (error) {
-      // The session keeps running and the page stays, so the player can try again.
-      stopping.current = false;
-      logFailure('ending the session')(error);
-      if (stillShown()) snackBar.show('结束加速失败，请稍后重试');
-      return;
-    }
-    if (stillShown()) close();
-  };
-
+  const { app, planName } = props;
+  const { session, figures, metrics, targetFps } = flow;
   const active = sessions.activeSession;
   return (
     <GamePage title="游戏优化中">
@@ -115,12 +45,12 @@ export function GameRunningPage({ app, planName, session: givenSession, targetFp
       />
       <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
-      <PerformanceTrendCard fps={figures.fps} />
+      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(flow.shownFps, targetFps)} />
       <SectionTitle>连接状态</SectionTitle>
       <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
       <SectionTitle>硬件监测</SectionTitle>
-      <HardwareMetrics cpu={metrics.cpuUsage ?? 38} gpu={figures.gpu} memoryText={metrics.totalMemory} />
-      <StopAccelerationButton onTap={() => void stopSession()} />
+      <HardwareMetrics cpu={flow.cpuUsage} gpu={figures.gpu} memoryText={metrics.totalMemory} />
+      <StopAccelerationButton onTap={() => void flow.stop()} />
     </GamePage>
   );
 }

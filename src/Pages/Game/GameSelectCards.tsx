@@ -44,14 +44,14 @@ export function GameSearchField({ value, onChange }: { value: string; onChange: 
   );
 }
 
-/** The app's own icon, or a generic apps symbol on grey. */
+/** The app's own icon, or a generic apps symbol on grey when it has none or it does not decode. */
 function GameAppIcon({ iconBytes }: { iconBytes?: Uint8Array }) {
-  if (iconBytes) return <BytesImage bytes={iconBytes} className={styles.appIcon} />;
-  return (
+  const placeholder = (
     <span className={`${styles.appIcon} ${styles.appIconFallback}`}>
       <AppIcon icon={appsIcon} size={26} />
     </span>
   );
+  return <BytesImage bytes={iconBytes} className={styles.appIcon} placeholder={placeholder} />;
 }
 
 function DetectedGameCard({ app, selected, onTap }: { app: InstalledAppInfo; selected: boolean; onTap: () => void }) {

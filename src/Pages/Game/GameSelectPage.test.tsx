@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ScriptedAnswer } from '../../platform/web_host/scenario';
 import { DetectionResult } from '../../services/detection_result_service';
+import type { NavigatorController } from '../../ui/navigator';
 import { captureDebugLog, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
 import { GameSelectPage } from './GameSelectPage';
 
@@ -65,23 +66,20 @@ describe('GameSelectPage permission flow', () => {
     expect(store.data.get(COUNT)).toBe('0');
   });
 
-  it('closes the page when the disclosure is refused, leaving the refusal count alone', async () => {
+  it.each([
+    ['"取消"', async () => userEvent.click(within(await disclosure()).getByRole('button', { name: '取消' }))],
+    ['the back gesture', async (navigator: NavigatorController) => act(() => navigator.handleBack())],
+  ])('closes the page when the disclosure is refused with %s, leaving the refusal count alone', async (_way, refuse) => {
     const store = usePreferences({ [AGREED]: 'true', [COUNT]: '1' });
-    scriptHost({}, { appListPermission: 'requestable' });
+    const host = scriptHost({}, { appListPermission: 'requestable' });
     const { navigator } = openGameSelect();
-    await userEvent.click(within(await disclosure()).getByRole('button', { name: '取消' }));
+    await disclosure();
+    await refuse(navigator);
     await screen.findByText('起始页');
     expect(navigator.routes).toHaveLength(1);
     expect(store.data.get(COUNT)).toBe('1');
     expect(store.data.has(AGREED)).toBe(false);
-  });
-
-  it('cannot close the disclosure with the back gesture', async () => {
-    scriptHost({}, { appListPermission: 'requestable' });
-    const { navigator } = openGameSelect();
-    await disclosure();
-    act(() => navigator.handleBack());
-    expect(await disclosure()).toBeInTheDocument();
+    expect(host.callsOf('requestInstalledAppsPermission')).toHaveLength(0);
   });
 
   it('after two refusals sends the player to the settings, skips the system on the next visit, and reloads on return', async () => {

@@ -45,8 +45,9 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
   const [flow] = useState(
     () =>
       new GameSelectFlow({
+        // A tap outside leaves the disclosure open; back closes it, which counts as "取消".
         askDisclosure: async () =>
-          (await showAppDialog<boolean>(navigator, () => <AppListDisclosureCard />, { dismissible: false, label: DISCLOSURE_TITLE })) === true,
+          (await showAppDialog<boolean>(navigator, () => <AppListDisclosureCard />, { dismissible: false, closesOnBack: true, label: DISCLOSURE_TITLE })) === true,
         closePage: () => closePage(),
         showMessage: (text) => snackBar.show(text),
       }),

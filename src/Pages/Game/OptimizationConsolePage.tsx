@@ -1,32 +1,20 @@
 import speed from '@iconify-icons/ic/round-speed';
 import tune from '@iconify-icons/ic/round-tune';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
-import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
-import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { SelectedGameService } from '../../services/selected_game_service';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListener } from '../../ui/use_listenable';
+import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
-import {
-  CUSTOM_PLAN_NAME,
-  customSettingsOf,
-  defaultSettings,
-  estimate,
-  optionsOf,
-  restoreSettings,
-  targetFpsOf,
-  withChoice,
-  withSwitchToggled,
-} from './console_settings';
+import { ConsoleFlow } from './console_flow';
+import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
 import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
@@ -40,104 +28,38 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const snackBar = useSnackBar();
-  const selectedGames = SelectedGameService.instance;
-  const sessions = OptimizationSessionService.instance;
-  const [game, setGameState] = useState(app);
-  const [settings, setSettings] = useState(defaultSettings);
-  const [activeSession, setActiveSession] = useState(sessions.activeSession);
   const application = usePlanApplication('[OptimizationConsole]');
-  // Listeners and awaits need the latest values, not those of the render they started in.
-  const gameNow = useRef(app);
-  const appArgument = useRef(app);
-
-  const setGame = (next: InstalledAppInfo | undefined) => {
-    gameNow.current = next;
-    setGameState(next);
-  };
-
-  const loadCustomSettings = useCallback(
-    async (target: InstalledAppInfo | undefined) => {
-      if (!target) return;
-      const configs = GamePlanConfigService.instance;
-      await configs.ensureLoaded();
-      const config = configs.configFor(target.packageName);
-      if (stillShown()) setSettings(restoreSettings(config));
-    },
-    [stillShown],
+  const [flow] = useState(
+    () =>
+      new ConsoleFlow(app, {
+        pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
+        showMessage: (text) => snackBar.show(text),
+      }),
   );
-
-  const refreshSelectedGame = () => {
-    const selected = selectedGames.selectedGame;
-    if (!selected && appArgument.current) return;
-    const previous = gameNow.current;
-    setGame(selected);
-    if (selected?.packageName !== previous?.packageName) loadCustomSettings(selected).catch(logFailure('loading the stored plan'));
-  };
-
-  const loadSelectedGame = async () => {
-    await selectedGames.ensureLoaded();
-    if (stillShown()) refreshSelectedGame();
-  };
-
-  const refreshSession = () => setActiveSession(sessions.activeSession);
-
-  useListener(selectedGames, refreshSelectedGame);
-  useListener(sessions, refreshSession);
+  useListenable(flow);
 
   useEffect(() => {
-    sessions
-      .ensureLoaded()
-      .then(() => {
-        if (stillShown()) refreshSession();
-      })
-      .catch(logFailure('loading the sessions'));
-    loadCustomSettings(app).catch(logFailure('loading the stored plan'));
-    if (!app) loadSelectedGame().catch(logFailure('loading the selected game'));
-    // Runs once: later apps arrive through the effect below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A newly handed app (a new record, even of the same game) wins over the current game.
-  useEffect(() => {
-    const previous = appArgument.current;
-    appArgument.current = app;
-    if (!app || app === previous) return;
-    setGame(app);
-    loadCustomSettings(app).catch(logFailure('loading the stored plan'));
-  }, [app, loadCustomSettings]);
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
+  useEffect(() => flow.handApp(app), [flow, app]);
 
   const openGameSelect = async () => {
     await navigator.push(() => <GameSelectPage />);
-    if (stillShown()) await loadSelectedGame();
-  };
-
-  const selectSetting = async (key: string) => {
-    const options = optionsOf(key);
-    if (!options) return;
-    const current = settings.choices[key] ?? options[0];
-    const picked = await showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key });
-    if (picked !== undefined && stillShown()) setSettings((previous) => withChoice(previous, key, picked));
+    if (stillShown()) await flow.loadSelectedGame();
   };
 
   // The dialog's duration comes from a fresh generator each time.
   const applyCustomPlan = () => {
-    if (!game) return;
-    void application.apply({ app: game, planName: CUSTOM_PLAN_NAME, targetFps: targetFpsOf(settings), customSettings: customSettingsOf(settings) }, createRandom());
+    const plan = flow.customPlan;
+    if (plan) void application.apply(plan, createRandom());
   };
 
-  const stopActiveOptimization = () => {
-    const active = sessions.activeSession;
-    if (!active) return;
-    sessions.completeSession(active.id).catch((error: unknown) => {
-      logFailure('ending the session')(error);
-      if (stillShown()) snackBar.show('结束优化失败，请稍后重试');
-    });
-  };
-
+  const { game, settings, activeSession } = flow;
   const view = {
     settings,
-    onSelect: (key: string) => void selectSetting(key).catch(logFailure('choosing an option')),
-    onToggle: (key: string) => setSettings((previous) => withSwitchToggled(previous, key)),
+    onSelect: (key: string) => void flow.selectSetting(key).catch(logFailure('choosing an option')),
+    onToggle: (key: string) => flow.toggleSetting(key),
   };
   return (
     <div className={styles.page}>
@@ -171,7 +93,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         canApply={game !== undefined}
         applying={application.applying}
         onApply={applyCustomPlan}
-        onStop={stopActiveOptimization}
+        onStop={() => flow.stopActiveOptimization()}
       />
     </div>
   );

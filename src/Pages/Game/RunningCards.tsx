@@ -59,7 +59,7 @@ function StatusPill({ text }: { text: string }) {
   );
 }
 
-export function PerformanceTrendCard({ fps }: { fps: number }) {
+export function PerformanceTrendCard({ fps, range }: { fps: number; range: string }) {
   return (
     <div className={styles.card}>
       <span className={styles.caption}>近 60 秒平均帧率</span>
@@ -69,7 +69,7 @@ export function PerformanceTrendCard({ fps }: { fps: number }) {
       </div>
       <BarChart />
       <div className={styles.trendFooter}>
-        <span>波动范围 57–60 FPS</span>
+        <span>{range}</span>
         <span>无明显掉帧</span>
       </div>
     </div>

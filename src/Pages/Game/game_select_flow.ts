@@ -1,13 +1,11 @@
 import { debugLog } from '../../platform/debug_log';
-import { preferences } from '../../platform/preferences';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { AppListConsentService } from '../../services/app_list_consent_service';
 import { isSameApp } from '../../services/installed_app_info';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { InstalledAppService } from '../../services/installed_app_service';
 import type { InstalledAppsPermissionStatus } from '../../services/installed_app_service';
 
-export const DISCLOSURE_AGREED_KEY = 'game_app_list_disclosure_agreed';
-export const DENIAL_COUNT_KEY = 'game_app_list_denial_count';
 /** From this many refusals in a row the system is not asked again; the player is sent to the settings. */
 const REFUSALS_BEFORE_SETTINGS = 2;
 
@@ -50,6 +48,7 @@ export class GameSelectFlow extends ChangeNotifier {
   private waitingForSettings = false;
   private closed = false;
   private readonly apps = InstalledAppService.instance;
+  private readonly consent = AppListConsentService.instance;
 
   constructor(private readonly page: GameSelectPageActions) {
     super();
@@ -70,11 +69,11 @@ export class GameSelectFlow extends ChangeNotifier {
   async preparePage(): Promise<void> {
     const status = await this.readStatus();
     if (!status || this.closed) return;
-    if (status.granted && (await preferences.getBool(DISCLOSURE_AGREED_KEY)) === true) {
+    if (status.granted && (await this.consent.hasAgreed())) {
       await this.loadApps();
       return;
     }
-    await this.remember(preferences.remove(DISCLOSURE_AGREED_KEY));
+    await this.consent.forgetAgreement();
     if (this.closed) return;
     const agreed = await this.page.askDisclosure();
     if (this.closed) return;
@@ -127,7 +126,7 @@ export class GameSelectFlow extends ChangeNotifier {
     if (this.requestRunning) return;
     this.requestRunning = true;
     try {
-      if ((await this.denialCount()) >= REFUSALS_BEFORE_SETTINGS) {
+      if ((await this.consent.denialCount()) >= REFUSALS_BEFORE_SETTINGS) {
         this.settingsHint = true;
         this.setError(gameSelectMessages.refusedTwice);
         return;
@@ -136,7 +135,7 @@ export class GameSelectFlow extends ChangeNotifier {
       // The system's answer is not trusted: the status is read again below.
       if (!before.granted && before.runtimePermissionAvailable) await this.apps.requestInstalledAppsPermission();
       if ((await this.apps.getPermissionStatus()).granted) {
-        await this.rememberAgreement();
+        await this.consent.rememberAgreement();
         this.settingsHint = false;
         await this.loadApps(true);
         return;
@@ -168,7 +167,7 @@ export class GameSelectFlow extends ChangeNotifier {
       this.loading = false;
       this.attemptFinished = true;
       this.changed();
-      await this.rememberAgreement();
+      await this.consent.rememberAgreement();
     } catch (error) {
       if (this.closed) return;
       await this.recordDenial();
@@ -195,29 +194,8 @@ export class GameSelectFlow extends ChangeNotifier {
     }
   }
 
-  private async denialCount(): Promise<number> {
-    return (await preferences.getInt(DENIAL_COUNT_KEY)) ?? 0;
-  }
-
   private async recordDenial(): Promise<void> {
-    const count = (await this.denialCount()) + 1;
-    await this.remember(preferences.remove(DISCLOSURE_AGREED_KEY));
-    await this.remember(preferences.setInt(DENIAL_COUNT_KEY, count));
-    this.settingsHint = count >= REFUSALS_BEFORE_SETTINGS;
-  }
-
-  private async rememberAgreement(): Promise<void> {
-    await this.remember(preferences.setBool(DISCLOSURE_AGREED_KEY, true));
-    await this.remember(preferences.setInt(DENIAL_COUNT_KEY, 0));
-  }
-
-  // The agreement and the refusal count only steer later visits: a failed write must not stop this one.
-  private async remember(write: Promise<void>): Promise<void> {
-    try {
-      await write;
-    } catch (error) {
-      debugLog(`[InstalledApps] storing the app-list choice failed: ${String(error)}`);
-    }
+    this.settingsHint = (await this.consent.recordDenial()) >= REFUSALS_BEFORE_SETTINGS;
   }
 
   private setError(message: string): void {

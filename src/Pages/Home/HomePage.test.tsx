@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ScriptedAnswer } from '../../platform/web_host/scenario';
 import { AppUpdateService } from '../../services/app_update_service';
@@ -71,7 +71,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('empty-ring')).toBeInTheDocument();
     expect(readyCardBody()).toHaveTextContent('READY添加游戏后即可开启智能加速');
     expect(screen.queryByRole('button', { name: '切换游戏' })).not.toBeInTheDocument();
-    expect(statusValues()).toEqual(['--当前游戏', '--目标帧率', '5G网络']);
+    await waitFor(() => expect(statusValues()).toEqual(['--当前游戏', '--目标帧率', '5G网络']));
     expect(screen.getByText('首次添加游戏后，将自动匹配推荐性能方案。')).toBeInTheDocument();
     expect(screen.getByText('添加游戏后，这里会记录最近的加速效果。')).toBeInTheDocument();
 
@@ -89,7 +89,7 @@ describe('HomePage', () => {
     usePreferences(storedTexts({ game: true, plan }));
     scriptHost({ getNetworkType: { result: 'WiFi' } });
     await openHome();
-    expect(statusValues()).toEqual(['星穹战场当前游戏', `${value}目标帧率`, 'WiFi网络']);
+    await waitFor(() => expect(statusValues()).toEqual(['星穹战场当前游戏', `${value}目标帧率`, 'WiFi网络']));
     expect(readyCardBody()).toHaveTextContent('READY星穹战场');
     expect(screen.getByText('已为「星穹战场」准备好加速方案，随时可以开始。')).toBeInTheDocument();
     await userEvent.click(primaryButton('开始智能加速'));

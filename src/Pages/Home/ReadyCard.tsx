@@ -12,16 +12,16 @@ export const BADGE_FADE_MS = 260;
 /** The circle: an empty ring, the game's icon, or a gamepad for a game without one. */
 function GameBadge({ game }: { game: InstalledAppInfo | undefined }) {
   if (!game) return <span className={styles.ring} data-testid="empty-ring" />;
-  if (!game.iconBytes) {
-    return (
-      <span className={`${styles.disc} ${styles.gamepad}`}>
-        <AppIcon icon={gamepadIcon} size={64} />
-      </span>
-    );
-  }
+  const gamepad = (
+    <span className={`${styles.disc} ${styles.gamepad}`}>
+      <AppIcon icon={gamepadIcon} size={64} />
+    </span>
+  );
+  if (!game.iconBytes) return gamepad;
+  // An icon that does not decode shows the gamepad too, filling the ring of the same colour.
   return (
     <span className={`${styles.disc} ${styles.iconDisc}`}>
-      <BytesImage bytes={game.iconBytes} className={styles.gameIcon} />
+      <BytesImage bytes={game.iconBytes} className={styles.gameIcon} placeholder={gamepad} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { startPeriodicTimer } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { GamePlanConfig } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';

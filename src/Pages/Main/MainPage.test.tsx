@@ -1,15 +1,21 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
 import { MainNavigationService } from '../../services/main_navigation_service';
-import { captureExit, renderApp } from '../../test/harness';
+import { captureExit, renderApp, settle } from '../../test/harness';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const game = (name: string) => ({ name, packageName: `com.demo.${name}`, sizeLabel: '1 GB' });
 
+// Settles the tabs' first loads, so no update lands after the test.
+async function openMain() {
+  const view = renderApp({ route: '/main' });
+  await settle();
+  return view;
+}
+
 describe('MainPage', () => {
   it('keeps every tab alive with its scroll position while switching', async () => {
-    renderApp({ route: '/main' });
+    await openMain();
     const home = screen.getByRole('heading', { name: '实时状态' }).parentElement!;
     home.scrollTop = 240;
     await userEvent.click(tab('工具'));
@@ -21,7 +27,7 @@ describe('MainPage', () => {
   });
 
   it('does nothing when the current tab is tapped again', async () => {
-    renderApp({ route: '/main' });
+    await openMain();
     const before = screen.getByRole('heading', { name: '游戏加速' });
     await userEvent.click(tab('首页'));
     expect(screen.getByRole('heading', { name: '游戏加速' })).toBe(before);
@@ -29,17 +35,18 @@ describe('MainPage', () => {
   });
 
   it('switches to the optimization tab with the app handed over, the latest one winning', async () => {
-    renderApp({ route: '/main' });
+    await openMain();
     await userEvent.click(tab('工具'));
     act(() => MainNavigationService.instance.openOptimization(game('A')));
     expect(tab('优化')).toHaveAttribute('aria-selected', 'true');
     act(() => MainNavigationService.instance.openOptimization(game('B')));
+    await settle();
     expect(screen.getByText('B')).toBeVisible();
   });
 
-  it('closes the app on the back gesture', () => {
+  it('closes the app on the back gesture', async () => {
     const exits = captureExit();
-    const { navigator } = renderApp({ route: '/main' });
+    const { navigator } = await openMain();
     navigator.handleBack();
     expect(exits.count).toBe(1);
     expect(navigator.routes).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/build_settings';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { PageHeader } from '../../ui/PageHeader';
 import styles from './AboutUsPage.module.css';
 
@@ -11,7 +12,7 @@ export function AboutUsPage() {
       <PageHeader title="关于我们" />
       <div className={styles.body}>
         <div className={styles.logoCard}>
-          <img className={styles.logo} src={LAUNCHER_IMAGE} alt="" />
+          <FallbackImage className={styles.logo} src={LAUNCHER_IMAGE} />
         </div>
         <h2 className={styles.name}>{buildSettings.displayName}</h2>
         <p className={styles.version}>软件版本号：{buildSettings.versionName}</p>

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp } from '../../test/harness';
+import { renderApp, settle } from '../../test/harness';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from './PolicyWebViewPage';
 
 describe('policy pages', () => {
@@ -20,8 +20,9 @@ describe('policy pages', () => {
 
   it('closes at once with its back button', async () => {
     const { navigator } = renderApp({ route: '/main' });
-    void navigator.push(() => <PrivacyPolicyWebViewPage />);
-    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    await settle();
+    act(() => void navigator.push(() => <PrivacyPolicyWebViewPage />));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { renderApp } from '../../test/harness';
@@ -51,7 +51,7 @@ describe('CategoryEditPage', () => {
     expect(first.navigator.routes).toHaveLength(0);
     expect(QuickReplyService.instance.categoryById('abc')!.replies).toHaveLength(3);
 
-    void first.navigator.push(() => <CategoryEditPage categoryId="abc" />);
+    act(() => void first.navigator.push(() => <CategoryEditPage categoryId="abc" />));
     await screen.findByText('此分类已收录 3 条快捷回复');
     await first.user.click(deleteButtons()[0]);
     await first.user.click(deleteButtons()[0]);

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { renderApp, usePreferences } from '../../test/harness';
@@ -15,9 +15,11 @@ const dialog = () => screen.getByRole('dialog', { name: '新增分类' });
 const nameField = () => within(dialog()).getByLabelText('分类名称');
 const saveButton = () => within(dialog()).getByRole('button', { name: '保存分类' });
 
-async function openCreateDialog(user: ReturnType<typeof userEvent.setup>) {
-  await screen.findByText('通用快捷发言');
+async function openCreateDialog(user: ReturnType<typeof userEvent.setup>, shownCategory = '通用快捷发言') {
+  await screen.findByText(shownCategory);
   await user.click(screen.getByRole('button', { name: '新增分类' }));
+  // The dialog takes the focus once drawn; typing before that would land outside the field.
+  await waitFor(() => expect(dialog()).toContainElement(document.activeElement as HTMLElement));
   return dialog();
 }
 
@@ -39,8 +41,7 @@ describe('CategoryManagePage', () => {
   it('creates 战术指挥 in green at the end, then refuses the same name under the field until it is edited', async () => {
     const store = storeLibrary([storedCategory('a', 'A'), storedGeneral()]);
     const { user } = renderManage();
-    await screen.findByText('A');
-    await user.click(screen.getByRole('button', { name: '新增分类' }));
+    await openCreateDialog(user, 'A');
     await user.type(nameField(), '战术指挥');
     await user.click(within(dialog()).getByRole('button', { name: '绿色' }));
     expect(within(dialog()).getByRole('button', { name: '绿色' })).toHaveAttribute('aria-pressed', 'true');
@@ -53,10 +54,10 @@ describe('CategoryManagePage', () => {
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['A0 条', '通用快捷发言20 条', '战术指挥0 条']);
     expect(stat('自定义分类')).toHaveTextContent('2');
 
-    await user.click(screen.getByRole('button', { name: '新增分类' }));
+    await openCreateDialog(user);
     await user.type(nameField(), ' 战术指挥 ');
     await user.click(saveButton());
-    expect(within(dialog()).getByRole('alert')).toHaveTextContent('分类名称已存在');
+    expect(await within(dialog()).findByRole('alert')).toHaveTextContent('分类名称已存在');
     expect(nameField()).toHaveValue(' 战术指挥 ');
     await user.type(nameField(), '2');
     expect(within(dialog()).queryByRole('alert')).not.toBeInTheDocument();
@@ -83,7 +84,7 @@ describe('CategoryManagePage', () => {
     await user.type(nameField(), '😀'.repeat(13));
     expect(nameField()).toHaveValue('😀'.repeat(12));
     await user.click(saveButton());
-    expect(within(dialog()).getByRole('alert')).toHaveTextContent('分类名称不能超过 12 个字');
+    expect(await within(dialog()).findByRole('alert')).toHaveTextContent('分类名称不能超过 12 个字');
   });
 
   it.each([
@@ -106,7 +107,7 @@ describe('CategoryManagePage', () => {
     await user.type(nameField(), '战术指挥');
     store.failWrites = true;
     await user.click(saveButton());
-    expect(within(dialog()).getByRole('alert')).toHaveTextContent('保存失败，请稍后重试');
+    expect(await within(dialog()).findByRole('alert')).toHaveTextContent('保存失败，请稍后重试');
     expect(saveButton()).toBeEnabled();
     expect(screen.getAllByRole('listitem', { hidden: true })).toHaveLength(1);
     store.failWrites = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { QuickReplyService, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_service';
 import type { QuickReplyCategory } from '../../services/quick_reply_service';
 import { useCloseRoute } from '../../ui/navigator';
@@ -75,12 +75,12 @@ export function ReplyCreatePage() {
   const [saving, setSaving] = useState(false);
 
   // Keeps a selection that still names a category, otherwise takes the first one.
-  const syncSelectedCategory = () => {
+  const syncSelectedCategory = useCallback(() => {
     setSelectedId((current) => {
       const categories = service.categories;
       return categories.some((category) => category.id === current) ? current : (categories[0]?.id ?? null);
     });
-  };
+  }, [service]);
 
   useListenable(service);
   useListener(service, () => {
@@ -93,9 +93,7 @@ export function ReplyCreatePage() {
       },
       () => {},
     );
-    // Runs once: the load belongs to the page's creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [service, stillShown, syncSelectedCategory]);
 
   const categories = service.categories;
   const trimmed = trimWhiteSpace(text);

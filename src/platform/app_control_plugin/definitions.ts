@@ -25,8 +25,8 @@ export interface LaunchableAppAnswer {
   name?: string | null;
   packageName?: string | null;
   sizeLabel?: string | null;
-  /** Encoded icon image. */
-  iconBytes?: EncodedBytes | null;
+  /** The icon image. */
+  iconBytes?: Uint8Array | null;
 }
 
 export interface PermissionStatusAnswer {
@@ -42,43 +42,62 @@ export interface DeviceMetricsAnswer {
   cpuUsage?: number | null;
 }
 
-/** The native host, one method per method of the "kelmor/app_control" channel. */
-export interface AppControlPlugin {
+/**
+ * The channel's one contract: each method's arguments and its documented answer (the `value` of
+ * `{ value }`; null when the host gives none). The Android plugin answers the same shapes.
+ */
+export interface ChannelMethods {
   /** Reads memory, battery, thermal state, storage, renderer and network kind. */
-  getDetectionSnapshot(): Promise<Answer<DetectionSnapshotAnswer>>;
+  getDetectionSnapshot: { args: undefined; answer: DetectionSnapshotAnswer };
   /** The kind of the active network as a short label. */
-  getNetworkType(): Promise<Answer<string>>;
+  getNetworkType: { args: undefined; answer: string };
   /** Launcher apps with label, package, size label and icon. */
-  queryLaunchableApps(): Promise<Answer<LaunchableAppAnswer[]>>;
+  queryLaunchableApps: { args: undefined; answer: LaunchableAppAnswer[] };
   /** Whether the app list is visible to this app and which permission governs it. */
-  getInstalledAppsPermissionStatus(): Promise<Answer<PermissionStatusAnswer>>;
+  getInstalledAppsPermissionStatus: { args: undefined; answer: PermissionStatusAnswer };
   /** Shows the system permission dialog; answers whether it is granted now. */
-  requestInstalledAppsPermission(): Promise<Answer<boolean>>;
+  requestInstalledAppsPermission: { args: undefined; answer: boolean };
   /** Opens this app's page in the system settings. */
-  openAppDetailsSettings(): Promise<Answer<null>>;
+  openAppDetailsSettings: { args: undefined; answer: null };
   /** Total memory and processor load. */
-  getDeviceMetrics(): Promise<Answer<DeviceMetricsAnswer>>;
+  getDeviceMetrics: { args: undefined; answer: DeviceMetricsAnswer };
   /** The installed build number (version code). */
-  getAppBuildNumber(): Promise<Answer<string>>;
+  getAppBuildNumber: { args: undefined; answer: string };
   /** Starts downloading and installing the update package; answers whether the download started. */
-  downloadUpdatePackage(options: { url: string }): Promise<Answer<boolean>>;
+  downloadUpdatePackage: { args: { url: string }; answer: boolean };
   /** Prepares the analytics SDK before its start. */
-  prepareUmengAnalyticsInitialization(): Promise<Answer<null>>;
-  /** Labels the app's task-switcher entry (not a channel method). */
-  setTaskDescription(options: { label: string }): Promise<void>;
+  prepareUmengAnalyticsInitialization: { args: undefined; answer: null };
 }
 
-export type ChannelMethod = Exclude<keyof AppControlPlugin, 'setTaskDescription'>;
+export type ChannelMethod = keyof ChannelMethods;
+export type ChannelArgs<M extends ChannelMethod> = ChannelMethods[M]['args'];
+export type ChannelAnswer<M extends ChannelMethod> = ChannelMethods[M]['answer'];
 
-export const CHANNEL_METHODS: readonly ChannelMethod[] = [
-  'getDetectionSnapshot',
-  'getNetworkType',
-  'queryLaunchableApps',
-  'getInstalledAppsPermissionStatus',
-  'requestInstalledAppsPermission',
-  'openAppDetailsSettings',
-  'getDeviceMetrics',
-  'getAppBuildNumber',
-  'downloadUpdatePackage',
-  'prepareUmengAnalyticsInitialization',
-];
+/** The bridge's form of a channel method: bytes encoded, the answer wrapped. */
+type BridgeMethod<M extends ChannelMethod> = ChannelArgs<M> extends undefined
+  ? () => Promise<Answer<Encoded<ChannelAnswer<M>>>>
+  : (options: ChannelArgs<M>) => Promise<Answer<Encoded<ChannelAnswer<M>>>>;
+
+/** Bytes as they cross the bridge. */
+export type Encoded<T> = T extends Uint8Array ? EncodedBytes : T extends object ? { [K in keyof T]: Encoded<T[K]> } : T;
+
+/** The native host, one method per method of the "kelmor/app_control" channel. */
+export type AppControlPlugin = { [M in ChannelMethod]: BridgeMethod<M> } & {
+  /** Labels the app's task-switcher entry (not a channel method). */
+  setTaskDescription(options: { label: string }): Promise<void>;
+};
+
+const methods: Record<ChannelMethod, true> = {
+  getDetectionSnapshot: true,
+  getNetworkType: true,
+  queryLaunchableApps: true,
+  getInstalledAppsPermissionStatus: true,
+  requestInstalledAppsPermission: true,
+  openAppDetailsSettings: true,
+  getDeviceMetrics: true,
+  getAppBuildNumber: true,
+  downloadUpdatePackage: true,
+  prepareUmengAnalyticsInitialization: true,
+};
+
+export const CHANNEL_METHODS = Object.keys(methods) as readonly ChannelMethod[];

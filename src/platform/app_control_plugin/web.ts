@@ -2,13 +2,11 @@ import { WebPlugin } from '@capacitor/core';
 import { simulatedHost } from '../web_host/simulated_host';
 import type { AppControlPlugin, ChannelMethod } from './definitions';
 
-type ChannelAnswers = Omit<AppControlPlugin, 'setTaskDescription'>;
-
 /** In a browser the simulated host answers every channel method. */
 export class AppControlWeb extends WebPlugin implements AppControlPlugin {
-  private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<ChannelAnswers[M]> {
+  private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<AppControlPlugin[M]> {
     const missing = () => this.unimplemented(`${method} is not implemented by the host`);
-    return simulatedHost().call(method, args, missing) as ReturnType<ChannelAnswers[M]>;
+    return simulatedHost().call(method, args, missing) as ReturnType<AppControlPlugin[M]>;
   }
 
   getDetectionSnapshot() {

@@ -1,4 +1,4 @@
-import type { LaunchableAppAnswer } from '../app_control_plugin/definitions';
+import type { Encoded, LaunchableAppAnswer } from '../app_control_plugin/definitions';
 import { encodeBase64 } from '../../utils/base64';
 
 const SHAPES: Record<string, string> = {
@@ -37,10 +37,10 @@ const DEMO_APPS: Array<[name: string, packageName: string, sizeLabel: string, fr
   ['节奏大师', 'com.demo.rhythmmaster', '420 MB', '#F4765F', '#E94B8A', 'note'],
 ];
 
-let cached: LaunchableAppAnswer[] | null = null;
+let cached: Encoded<LaunchableAppAnswer>[] | null = null;
 
 /** The launcher apps of the simulated phone, icons as SVG bytes. */
-export function demoApps(): LaunchableAppAnswer[] {
+export function demoApps(): Encoded<LaunchableAppAnswer>[] {
   cached ??= DEMO_APPS.map(([name, packageName, sizeLabel, from, to, shape]) => ({
     name,
     packageName,

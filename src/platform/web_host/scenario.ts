@@ -1,6 +1,7 @@
 import { CHANNEL_METHODS } from '../app_control_plugin/definitions';
 import type { ChannelMethod } from '../app_control_plugin/definitions';
 import { debugLog } from '../debug_log';
+import { isJsonObject } from '../../utils/json_fields';
 import freshDevice from './scenarios/fresh-device.json';
 import hotDevice from './scenarios/hot-device.json';
 import noHost from './scenarios/no-host.json';
@@ -33,12 +34,8 @@ export const SHIPPED_SCENARIOS: Record<string, unknown> = {
 
 const PERMISSION_STATES: readonly string[] = ['granted', 'requestable', 'denied'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function checkAnswer(answer: unknown, inSequence: boolean): string | null {
-  if (!isRecord(answer)) return 'an answer must be an object';
+  if (!isJsonObject(answer)) return 'an answer must be an object';
   const keys = Object.keys(answer);
   if (keys.length !== 1) return `an answer needs exactly one form, got ${keys.join(', ') || 'none'}`;
   const [form] = keys;
@@ -49,7 +46,7 @@ function checkAnswer(answer: unknown, inSequence: boolean): string | null {
       return answer.missing === true ? null : '"missing" must be true';
     case 'error': {
       const error = answer.error;
-      return isRecord(error) && typeof error.code === 'string' && typeof error.message === 'string'
+      return isJsonObject(error) && typeof error.code === 'string' && typeof error.message === 'string'
         ? null
         : '"error" needs a text "code" and "message"';
     }
@@ -70,19 +67,19 @@ function checkAnswer(answer: unknown, inSequence: boolean): string | null {
 
 /** Checks a scenario document; returns the problem, or null when it can be used. */
 export function validateScenario(value: unknown): string | null {
-  if (!isRecord(value)) return 'a scenario must be a JSON object';
+  if (!isJsonObject(value)) return 'a scenario must be a JSON object';
   for (const key of Object.keys(value)) {
     if (key !== 'methods' && key !== 'state') return `unknown member "${key}"`;
   }
   const methods = value.methods ?? {};
-  if (!isRecord(methods)) return '"methods" must be an object';
+  if (!isJsonObject(methods)) return '"methods" must be an object';
   for (const [method, answer] of Object.entries(methods)) {
     if (!(CHANNEL_METHODS as readonly string[]).includes(method)) return `unknown method "${method}"`;
     const problem = checkAnswer(answer, false);
     if (problem) return `${method}: ${problem}`;
   }
   if (value.state !== undefined) {
-    if (!isRecord(value.state)) return '"state" must be an object';
+    if (!isJsonObject(value.state)) return '"state" must be an object';
     const permission = value.state.appListPermission;
     if (permission !== undefined && !PERMISSION_STATES.includes(String(permission))) {
       return `unknown appListPermission "${String(permission)}"`;

@@ -3,15 +3,15 @@ import { onAppResumed } from '../lifecycle';
 import { scriptHost, settle } from '../../test/harness';
 import { RECORDED_CALL_LIMIT } from './simulated_host';
 
-const granted = () => invokeMethod<{ granted: boolean }>('getInstalledAppsPermissionStatus').then((status) => status?.granted);
+const granted = () => invokeMethod('getInstalledAppsPermissionStatus').then((status) => status?.granted);
 
 describe('simulated host', () => {
   it('answers every method believably without a scenario', async () => {
     scriptHost();
-    const snapshot = await invokeMethod<Record<string, unknown>>('getDetectionSnapshot');
+    const snapshot = await invokeMethod('getDetectionSnapshot');
     expect(snapshot).toMatchObject({ thermalStatus: '正常', networkType: expect.any(String) });
     expect(Number(snapshot?.availableMemoryBytes)).toBeLessThan(Number(snapshot?.totalMemoryBytes));
-    const apps = await invokeMethod<Array<{ iconBytes: unknown }>>('queryLaunchableApps');
+    const apps = await invokeMethod('queryLaunchableApps');
     expect(apps?.length).toBeGreaterThanOrEqual(8);
     expect(apps?.every((app) => app.iconBytes instanceof Uint8Array)).toBe(true);
     await expect(granted()).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import type { ChannelMethod, PermissionStatusAnswer } from '../app_control_plugin/definitions';
+import type { ChannelAnswer, ChannelArgs, ChannelMethod, Encoded, PermissionStatusAnswer } from '../app_control_plugin/definitions';
 import { emitResumed } from '../lifecycle';
 import { demoApps } from './demo_apps';
 import * as readings from './device_readings';
@@ -29,6 +29,9 @@ class ScriptedError extends Error {
     this.code = code;
   }
 }
+
+/** The simulated answer of every method, checked against the channel's contract. */
+type Simulation = { [M in ChannelMethod]: (args: ChannelArgs<M>) => Promise<Encoded<ChannelAnswer<M>> | null> };
 
 const pause = (milliseconds: number) =>
   milliseconds > 0 ? new Promise<void>((resolve) => setTimeout(resolve, milliseconds)) : Promise.resolve();
@@ -89,47 +92,46 @@ export class SimulatedHost {
     setTimeout(() => emitResumed(), this.options.settingsReturnDelayMs ?? 0);
   }
 
-  private async simulate(method: ChannelMethod, args: Record<string, unknown> | undefined): Promise<unknown> {
-    switch (method) {
-      case 'getDetectionSnapshot': {
-        const total = readings.totalMemoryBytes();
-        return {
-          cpuUsage: readings.cpuUsage(),
-          totalMemoryBytes: total,
-          availableMemoryBytes: readings.availableMemoryBytes(total),
-          batteryPercent: await readings.batteryPercent(),
-          storageFreeBytes: await readings.storageFreeBytes(),
-          thermalStatus: '正常',
-          gpuRenderer: readings.gpuRenderer(),
-          networkType: readings.networkType(),
-        };
-      }
-      case 'getNetworkType':
-        return readings.networkType();
-      case 'queryLaunchableApps':
-        await pause(this.options.appListDelayMs ?? 0);
-        return demoApps();
-      case 'getInstalledAppsPermissionStatus':
-        return this.permissionStatus();
-      case 'requestInstalledAppsPermission':
-        // The simulated player grants a requestable permission and refuses a denied one.
-        if (this.appListPermission === 'requestable') this.appListPermission = 'granted';
-        return this.appListPermission === 'granted';
-      case 'openAppDetailsSettings':
-        // The simulated player turns the permission on in the settings, then comes back.
-        this.appListPermission = 'granted';
-        this.returnFromSettingsLater();
-        return null;
-      case 'getDeviceMetrics':
-        return { totalMemoryBytes: readings.totalMemoryBytes(), cpuUsage: readings.cpuUsage() };
-      case 'getAppBuildNumber':
-        return '1';
-      case 'downloadUpdatePackage':
-        return typeof args?.url === 'string' && /^https?:\/\//i.test(args.url);
-      case 'prepareUmengAnalyticsInitialization':
-        return null;
-    }
+  private simulate(method: ChannelMethod, args: Record<string, unknown> | undefined): Promise<unknown> {
+    return (this.simulation[method] as (args: unknown) => Promise<unknown>)(args);
   }
+
+  private readonly simulation: Simulation = {
+    getDetectionSnapshot: async () => {
+      const total = readings.totalMemoryBytes();
+      return {
+        cpuUsage: readings.cpuUsage(),
+        totalMemoryBytes: total,
+        availableMemoryBytes: readings.availableMemoryBytes(total),
+        batteryPercent: await readings.batteryPercent(),
+        storageFreeBytes: await readings.storageFreeBytes(),
+        thermalStatus: '正常',
+        gpuRenderer: readings.gpuRenderer(),
+        networkType: readings.networkType(),
+      };
+    },
+    getNetworkType: async () => readings.networkType(),
+    queryLaunchableApps: async () => {
+      await pause(this.options.appListDelayMs ?? 0);
+      return demoApps();
+    },
+    getInstalledAppsPermissionStatus: async () => this.permissionStatus(),
+    // The simulated player grants a requestable permission and refuses a denied one.
+    requestInstalledAppsPermission: async () => {
+      if (this.appListPermission === 'requestable') this.appListPermission = 'granted';
+      return this.appListPermission === 'granted';
+    },
+    // The simulated player turns the permission on in the settings, then comes back.
+    openAppDetailsSettings: async () => {
+      this.appListPermission = 'granted';
+      this.returnFromSettingsLater();
+      return null;
+    },
+    getDeviceMetrics: async () => ({ totalMemoryBytes: readings.totalMemoryBytes(), cpuUsage: readings.cpuUsage() }),
+    getAppBuildNumber: async () => '1',
+    downloadUpdatePackage: async (args) => typeof args?.url === 'string' && /^https?:\/\//i.test(args.url),
+    prepareUmengAnalyticsInitialization: async () => null,
+  };
 }
 
 let active: SimulatedHost | null = null;

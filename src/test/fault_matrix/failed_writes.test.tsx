@@ -224,7 +224,6 @@ loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('a write that fails because storage is full', () => {

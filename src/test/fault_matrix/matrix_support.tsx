@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { invokeMethod } from '../../platform/app_control';
+import type { StoredKind } from '../../core/stored_key';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { defaultGeneralReplies } from '../../services/quick_reply_service';
 import { renderApp, settle } from '../harness';
@@ -78,8 +79,6 @@ export function healthyTexts(): Record<string, string> {
 export const corruptions = ['not JSON', 'wrong JSON type', 'wrong member types', 'empty text', 'very long text'] as const;
 export type Corruption = (typeof corruptions)[number];
 
-/** How a key's value is stored. */
-export type StoredKind = 'boolean' | 'integer' | 'object' | 'array' | 'list' | 'text';
 
 const ONE_MEGABYTE = 1 << 20;
 

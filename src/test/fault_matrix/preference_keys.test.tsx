@@ -1,18 +1,27 @@
 import { scriptHost, usePreferences } from '../harness';
 import { changedKeys, corruptions, corruptText, expectNoRawErrorOnScreen, failOnUnhandledErrors, healthyTexts, launchApp, loadHostPluginFirst, snapshot, step } from './matrix_support';
 import { renderApp } from '../harness';
+import { allStoredKeys } from '../../services/stored_keys';
 import { preferenceRows } from './preference_rows';
 
 loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const cases = preferenceRows.flatMap((row) => corruptions.map((corruption) => ({ ...row, corruption })));
+const rowOf = (key: string) => {
+  const row = preferenceRows[key];
+  if (!row) throw new Error(`${key} has no row in preference_rows.tsx`);
+  return row;
+};
+const cases = allStoredKeys.flatMap(({ key, kind }) => corruptions.map((corruption) => ({ ...rowOf(key), key, kind, corruption })));
 
 describe('every stored key, unreadable, at start', () => {
+  it('covers exactly the keys of the registry', () => {
+    expect(Object.keys(preferenceRows).sort()).toEqual(allStoredKeys.map(({ key }) => key).sort());
+  });
+
   it.each(cases)('$key: $corruption', async (row) => {
     const store = usePreferences({ ...healthyTexts(), [row.key]: corruptText(row.kind, row.corruption, row.wrongMembers) });
     scriptHost({}, row.host);

@@ -9,11 +9,9 @@ import { defaultGeneralReplies, QuickReplyService } from '../../services/quick_r
 import { SelectedGameService } from '../../services/selected_game_service';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { GAME, openTab, step } from './matrix_support';
-import type { Corruption, StoredKind } from './matrix_support';
+import type { Corruption } from './matrix_support';
 
 export interface PreferenceRow {
-  key: string;
-  kind: StoredKind;
   /** For object and array keys: a value of the right shape whose members have the wrong types. */
   wrongMembers?: string;
   /** Host state for the page the row opens. */
@@ -36,11 +34,9 @@ const defaults = settingsOf({ settings: DetectionSettings.defaults } as Detectio
 
 const QUICK_REPLY_KEYS = ['quick_reply_categories_v1', 'quick_reply_favorite_ids_v1', 'quick_reply_recent_ids_v1'];
 
-/** Every key the app keeps, where its store loads, and the fallback its store documents. */
-export const preferenceRows: readonly PreferenceRow[] = [
-  {
-    key: 'privacy_consent_agreed',
-    kind: 'boolean',
+/** For every stored key: where its store loads, and the fallback its store documents. */
+export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
+  privacy_consent_agreed: {
     // Unreadable consent counts as none: the dialog asks again, and agreeing stores it.
     fallback: async () => {
       const dialog = screen.getByRole('dialog', { name: '隐私保护说明' });
@@ -50,26 +46,20 @@ export const preferenceRows: readonly PreferenceRow[] = [
     },
     ownKeys: ['privacy_consent_agreed'],
   },
-  {
-    key: 'performance_detection_settings',
-    kind: 'object',
+  performance_detection_settings: {
     wrongMembers: '{"qualityIndex": "2", "fpsIndex": true, "touchIndex": null, "networkIndex": [1]}',
     open: () => openTab('检测'),
     // Members of the wrong type read as option 0; anything unreadable as the default record.
     fallback: (corruption) => expect(settingsOf(DetectionSettingsService.instance)).toEqual(corruption === 'wrong member types' ? [0, 0, 0, 0] : defaults),
   },
-  {
-    key: 'performance_detection_completed',
-    kind: 'boolean',
+  performance_detection_completed: {
     open: () => openTab('检测'),
     fallback: () => {
       expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(false);
       expect(screen.queryByText('检测后推荐')).not.toBeInTheDocument();
     },
   },
-  {
-    key: 'latest_detection_result',
-    kind: 'object',
+  latest_detection_result: {
     wrongMembers: '{"overallScore": "80"}',
     open: () => openTab('检测'),
     fallback: () => {
@@ -77,9 +67,7 @@ export const preferenceRows: readonly PreferenceRow[] = [
       expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([84, 70]);
     },
   },
-  {
-    key: 'detection_result_history',
-    kind: 'array',
+  detection_result_history: {
     wrongMembers: '[{"cpuScore": "80"}]',
     open: () => openTab('检测'),
     // The whole history goes; the latest result alone stands in for it.
@@ -88,15 +76,11 @@ export const preferenceRows: readonly PreferenceRow[] = [
       expect(screen.getByText('检测结果 1')).toBeInTheDocument();
     },
   },
-  {
-    key: 'detection_recommended_plan_applying',
-    kind: 'boolean',
+  detection_recommended_plan_applying: {
     open: () => openTab('检测'),
     fallback: () => expect(DetectionResultService.instance.isApplyingRecommendedPlan).toBe(false),
   },
-  {
-    key: 'detection_task_state',
-    kind: 'object',
+  detection_task_state: {
     wrongMembers: '{"status": "running", "phaseIndex": "3"}',
     open: () => openTab('检测'),
     fallback: () => {
@@ -104,9 +88,7 @@ export const preferenceRows: readonly PreferenceRow[] = [
       expect(screen.getByRole('button', { name: '重新检测' })).toBeEnabled();
     },
   },
-  {
-    key: 'current_selected_game',
-    kind: 'object',
+  current_selected_game: {
     wrongMembers: '{"name": 5, "packageName": "com.demo.starfield"}',
     fallback: (corruption, store) => {
       expect(SelectedGameService.instance.selectedGame).toBeUndefined();
@@ -116,9 +98,7 @@ export const preferenceRows: readonly PreferenceRow[] = [
     },
     ownKeys: ['current_selected_game'],
   },
-  {
-    key: 'game_app_list_disclosure_agreed',
-    kind: 'boolean',
+  game_app_list_disclosure_agreed: {
     open: openGameSelect,
     fallback: (_corruption, store) => {
       expect(screen.getByRole('dialog', { name: '读取设备应用列表' })).toBeInTheDocument();
@@ -126,9 +106,7 @@ export const preferenceRows: readonly PreferenceRow[] = [
     },
     ownKeys: ['game_app_list_disclosure_agreed'],
   },
-  {
-    key: 'game_app_list_denial_count',
-    kind: 'integer',
+  game_app_list_denial_count: {
     host: { appListPermission: 'requestable' },
     open: async () => {
       await openGameSelect();
@@ -144,18 +122,14 @@ export const preferenceRows: readonly PreferenceRow[] = [
     },
     ownKeys: ['game_app_list_denial_count', 'game_app_list_disclosure_agreed'],
   },
-  {
-    key: 'confirmed_game_plan_configs',
-    kind: 'object',
+  confirmed_game_plan_configs: {
     wrongMembers: `{"${GAME.packageName}": {"planName": 7, "targetFps": 90}}`,
     fallback: () => {
       expect(GamePlanConfigService.instance.configFor(GAME.packageName)).toBeUndefined();
       expect(screen.getByText('待设置')).toBeInTheDocument();
     },
   },
-  {
-    key: 'optimization_sessions',
-    kind: 'array',
+  optimization_sessions: {
     wrongMembers: '[{"id": 1700000300000000, "status": "completed"}]',
     // The app goes on without them; the stored text is kept for a later build to read.
     fallback: () => {
@@ -163,15 +137,11 @@ export const preferenceRows: readonly PreferenceRow[] = [
       expect(screen.getByText('添加游戏后，这里会记录最近的加速效果。')).toBeInTheDocument();
     },
   },
-  {
-    key: 'optimization_sessions_unreadable_backup',
-    kind: 'text',
+  optimization_sessions_unreadable_backup: {
     // Only ever written; the sessions beside it read as usual.
     fallback: () => expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88]),
   },
-  {
-    key: 'quick_reply_categories_v1',
-    kind: 'array',
+  quick_reply_categories_v1: {
     wrongMembers: '[{"id": "tactics", "name": 5, "replies": []}]',
     open: () => openTab('工具'),
     // The built-in category replaces the library and is written back; the lost reply leaves the recents.
@@ -185,9 +155,7 @@ export const preferenceRows: readonly PreferenceRow[] = [
     },
     ownKeys: QUICK_REPLY_KEYS,
   },
-  {
-    key: 'quick_reply_favorite_ids_v1',
-    kind: 'list',
+  quick_reply_favorite_ids_v1: {
     open: () => openTab('工具'),
     fallback: () => {
       expect(QuickReplyService.instance.favoriteReplies).toEqual([]);
@@ -195,13 +163,38 @@ export const preferenceRows: readonly PreferenceRow[] = [
       expect(QuickReplyService.instance.categories).toHaveLength(2);
     },
   },
-  {
-    key: 'quick_reply_recent_ids_v1',
-    kind: 'list',
+  quick_reply_recent_ids_v1: {
     open: () => openTab('工具'),
     fallback: () => {
       expect(QuickReplyService.instance.recentReplies).toEqual([]);
       expect(screen.getByText('暂无最近使用')).toBeInTheDocument();
     },
   },
-];
+  ...journalRows(),
+};
+
+/** An unreadable journal of an unfinished change is dropped; the keys stand as stored. */
+function journalRows(): Record<string, PreferenceRow> {
+  const journals: [key: string, open: (() => Promise<void>) | undefined, healthy: () => void, otherKeys?: string[]][] = [
+    ['performance_detection_pending_commit', () => openTab('检测'), () => expect(settingsOf(DetectionSettingsService.instance)).toEqual([2, 2, 1, 2])],
+    ['detection_result_pending_commit', () => openTab('检测'), () => expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([84, 70])],
+    // A visit with the agreement stored resets the refusal count, as it always does.
+    ['game_app_list_pending_commit', openGameSelect, () => expect(screen.queryByRole('dialog', { name: '读取设备应用列表' })).not.toBeInTheDocument(), ['game_app_list_denial_count']],
+    ['optimization_sessions_pending_commit', undefined, () => expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88])],
+    ['quick_reply_pending_commit', () => openTab('工具'), () => expect(QuickReplyService.instance.categories).toHaveLength(2)],
+  ];
+  return Object.fromEntries(
+    journals.map(([key, open, healthy, otherKeys = []]): [string, PreferenceRow] => [
+      key,
+      {
+        wrongMembers: '{"quick_reply_categories_v1": 5}',
+        open,
+        fallback: (_corruption, store) => {
+          healthy();
+          expect(store.data.get(key) ?? '').toBe('');
+        },
+        ownKeys: [key, ...otherKeys],
+      },
+    ]),
+  );
+}

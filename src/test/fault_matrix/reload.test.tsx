@@ -6,7 +6,7 @@ import { DetectionTaskService, QUICK_TICK_MS } from '../../services/detection_ta
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { resetSingletonsForTesting } from '../../services/singletons';
+import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { scriptHost, settle, topPage } from '../harness';
 import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
 
@@ -56,11 +56,11 @@ loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-// The task state at the start and after six ticks, then the result, the history, the completed flag and the task's end.
-const DETECTION_WRITES = 11;
+// The task state at the start and after six ticks, the task naming its result, the result and the
+// history as one unit (journal, latest, history, journal), the completed flag and the task's end.
+const DETECTION_WRITES = 14;
 
 describe('a reload during a quick detection', () => {
   const runDetection = async () => {
@@ -77,7 +77,6 @@ describe('a reload during a quick detection', () => {
     await settle(QUICK_TICK_MS * 7 + 100);
 
     const results = DetectionResultService.instance;
-    process.stdout.write(`DBG ${landed} state=${JSON.stringify(DetectionTaskService.instance.state)} stored=${store.data.get('detection_task_state')} writes=${store.writes.join(',')}\n`);
     if (landed === 0) {
       // The task never reached the store: there is nothing to resume.
       expect(results.history).toEqual([]);
@@ -96,8 +95,8 @@ describe('a reload during a quick detection', () => {
 const OLD_GAME = { name: '幻境传说', packageName: 'com.demo.mythland', sizeLabel: '3.4 GB', iconBytes: null };
 const plans = { [OLD_GAME.packageName]: '均衡高清', [GAME.packageName]: '电竞模式' };
 
-// The app-list agreement and refusal count, the applying flag, the plan, the game, then the session the running page starts.
-const APPLY_WRITES = 6;
+// The refusal count, the applying flag, the plan, the game, then the session the running page starts.
+const APPLY_WRITES = 5;
 
 describe('a reload while a plan is applied', () => {
   const initial = {

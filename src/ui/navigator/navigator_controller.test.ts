@@ -48,6 +48,14 @@ describe('NavigatorController', () => {
       expect(names()).toEqual(['/', 'locked']);
     });
 
+    it('closes a modal that only the barrier cannot dismiss, with no result', async () => {
+      const { navigator, names } = setup();
+      const result = navigator.push(() => 'asked', { kind: 'dialog', dismissible: false, closesOnBack: true, name: 'asked' });
+      navigator.handleBack();
+      expect(names()).toEqual(['/']);
+      await expect(result).resolves.toBeUndefined();
+    });
+
     it('runs a page refusal instead of popping, and exits from the last route', () => {
       const { navigator, exitApp, names } = setup();
       const guarded = new AppRoute(() => 'guarded', { name: 'guarded' });

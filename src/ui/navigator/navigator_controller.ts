@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../services/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -9,6 +9,8 @@ export interface RouteOptions {
   name?: string;
   /** Dialogs and sheets: whether a barrier tap or the back gesture closes them. */
   dismissible?: boolean;
+  /** Dialogs and sheets: whether the back gesture closes them (with no result); `dismissible` unless set. */
+  closesOnBack?: boolean;
   /** CSS colour of the dimmed barrier behind a dialog or sheet. */
   barrierColor?: string;
   /** Accessible name of a dialog or sheet. */
@@ -26,6 +28,7 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly name: string | undefined;
   readonly dismissible: boolean;
+  readonly closesOnBack: boolean;
   readonly barrierColor: string | undefined;
   readonly label: string | undefined;
   readonly result: Promise<T | undefined>;
@@ -40,6 +43,7 @@ export class AppRoute<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.name = options.name;
     this.dismissible = options.dismissible ?? true;
+    this.closesOnBack = options.closesOnBack ?? this.dismissible;
     this.barrierColor = options.barrierColor;
     this.label = options.label;
     this.result = new Promise((resolve) => {
@@ -156,7 +160,7 @@ export class NavigatorController extends ChangeNotifier {
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page') {
-      if (top.dismissible) this.removeRoute(top);
+      if (top.closesOnBack) this.removeRoute(top);
       return;
     }
     if (top.popRefusal) {

@@ -14,8 +14,9 @@ public class UmengAnalyticsPlugin extends Plugin {
         try {
             UmengStarter.start(getContext(), call.getString("androidKey", ""), call.getString("channel", ""));
             call.resolve();
-        } catch (RuntimeException e) {
-            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "umeng_init_failed", e);
+        } catch (Throwable e) {
+            // A broken SDK (a missing class is an Error) must still answer the call.
+            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "umeng_init_failed", e instanceof Exception ? (Exception) e : null);
         }
     }
 }

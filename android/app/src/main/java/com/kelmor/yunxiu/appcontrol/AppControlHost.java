@@ -104,8 +104,8 @@ final class AppControlHost {
         }
     }
 
-    /** True once the download has started; false for an address that is not http(s). */
-    boolean downloadUpdatePackage(String url) throws HostException {
+    /** True once the download has started; false for an address the host refuses or a download that cannot start. */
+    boolean downloadUpdatePackage(String url) {
         return installer.start(url);
     }
 

@@ -122,10 +122,10 @@ public class AppControlPlugin extends Plugin {
             call.reject("No activity to label", "unsupported");
             return;
         }
-        activity.runOnUiThread(() -> {
+        activity.runOnUiThread(() -> answer(call, () -> {
             host.labelTask(activity, label);
-            call.resolve();
-        });
+            return null;
+        }));
     }
 
     @Override
@@ -149,8 +149,9 @@ public class AppControlPlugin extends Plugin {
             call.resolve(new JSObject().put("value", value == null ? JSONObject.NULL : value));
         } catch (HostException e) {
             call.reject(e.getMessage(), e.code);
-        } catch (RuntimeException e) {
-            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "host_error", e);
+        } catch (Throwable e) {
+            // Whatever is thrown (an OutOfMemoryError while drawing many icons too), the call is answered.
+            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "host_error", e instanceof Exception ? (Exception) e : null);
         }
     }
 

@@ -1,31 +1,52 @@
 package com.kelmor.yunxiu.common;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
 
+import java.io.IOException;
+import java.util.List;
+import java.util.Map;
 import org.junit.Test;
 
 public class UpdateUrlsTest {
+    @SuppressWarnings("unchecked")
+    private static List<Map<String, Object>> sharedVectors() throws IOException {
+        return (List<Map<String, Object>>) ((Map<String, Object>) TestVectors.read("update_urls.json")).get("vectors");
+    }
+
+    /** The app hands over only the addresses of the shared table; each must come through unchanged. */
     @Test
-    public void acceptsOnlyWebAddressesWithAHost() {
+    public void takesEveryAddressTheAppHandsOverAsItIs() throws IOException {
+        int accepted = 0;
+        for (Map<String, Object> vector : sharedVectors()) {
+            String address = (String) vector.get("address");
+            if (address == null) continue;
+            assertEquals((String) vector.get("case"), address, UpdateUrls.downloadAddress(address));
+            accepted++;
+        }
+        assertTrue("the table has addresses to accept", accepted > 0);
+    }
+
+    /** What the app refuses, the host refuses too, should it ever be handed the text as it stands. */
+    @Test
+    public void refusesAsItStandsEveryInputTheAppRefuses() throws IOException {
+        for (Map<String, Object> vector : sharedVectors()) {
+            if (vector.get("address") != null) continue;
+            assertNull((String) vector.get("case"), UpdateUrls.downloadAddress((String) vector.get("input")));
+        }
+    }
+
+    @Test
+    public void lowerCasesTheSchemeForTheDownloadManager() {
         Object[][] cases = {
-            { "https://cdn.example.com/app/yunxiu-16.apk", true },
-            { "http://cdn.example.com:8080/yunxiu.apk?sig=a%20b", true },
-            { "HTTPS://CDN.EXAMPLE.COM/a.apk", true },
-            { "ftp://cdn.example.com/a.apk", false },
-            { "file:///sdcard/Download/a.apk", false },
-            { "content://downloads/public/1", false },
-            { "javascript:alert(1)", false },
-            { "intent://scan#Intent;scheme=zxing;end", false },
-            { "https://", false },
-            { "https:///a.apk", false },
-            { "cdn.example.com/a.apk", false },
-            { "https://cdn.example.com/a b.apk", false },
-            { " https://cdn.example.com/a.apk", false },
-            { "", false },
-            { null, false },
+            { "HTTPS://CDN.EXAMPLE.COM/a.apk", "https://CDN.EXAMPLE.COM/a.apk" },
+            { "Http://cdn.example.com/a.apk", "http://cdn.example.com/a.apk" },
+            { " https://cdn.example.com/a.apk", null },
+            { null, null },
         };
         for (Object[] c : cases) {
-            assertEquals(String.valueOf(c[0]), c[1], UpdateUrls.isDownloadable((String) c[0]));
+            assertEquals(String.valueOf(c[0]), c[1], UpdateUrls.downloadAddress((String) c[0]));
         }
     }
 }

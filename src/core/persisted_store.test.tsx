@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
+import { usePreferences } from '../test/harness';
+import { useStore } from '../ui/use_listenable';
+import { journalKeyFor, PersistedStore, storedPart } from './persisted_store';
+import type { StoredReader } from './persisted_store';
+import { integerKey, stringListKey } from './stored_key';
+
+const count = integerKey({ key: 'count', owner: 'Pair', fallback: 0 });
+const names = stringListKey({ key: 'names', owner: 'Pair' });
+const journal = journalKeyFor('Pair', 'pair_pending_commit');
+
+interface Pair {
+  readonly count: number;
+  readonly names: readonly string[];
+}
+
+class PairStore extends PersistedStore<Pair> {
+  constructor() {
+    super({
+      initial: { count: 0, names: [] },
+      parts: [storedPart(count, (state: Pair) => state.count), storedPart(names, (state: Pair) => state.names)],
+      journal,
+    });
+  }
+
+  protected fromStored(read: StoredReader) {
+    return { state: { count: read(count).value, names: read(names).value } };
+  }
+
+  addName(name: string): Promise<void> {
+    return this.serially(() => this.commit({ count: this.snapshot.count + 1, names: [...this.snapshot.names, name] }));
+  }
+
+  bump(): Promise<void> {
+    return this.serially(() => this.commit({ ...this.snapshot, count: this.snapshot.count + 1 }));
+  }
+}
+
+/** Fails the write with the given number (1 = the first write from now on); `dies` never answers it instead. */
+class FailingWrite extends MemoryPreferences {
+  failAt = 0;
+  dies = false;
+  private seen = 0;
+
+  override set(key: string, value: string): Promise<void> {
+    return this.next(() => super.set(key, value), key);
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.next(() => super.remove(key), key);
+  }
+
+  private next(write: () => Promise<void>, key: string): Promise<void> {
+    this.seen += 1;
+    if (this.seen !== this.failAt) return write();
+    return this.dies ? new Promise(() => {}) : Promise.reject(new Error(`write ${this.seen} (${key}) failed`));
+  }
+}
+
+const STORED = { count: '2', names: '["a","b"]' };
+
+describe('PersistedStore', () => {
+  it('shares one load between every caller and reads each key once', async () => {
+    const store = usePreferences(STORED);
+    const read = vi.spyOn(store, 'get');
+    const pair = new PairStore();
+    await Promise.all([pair.ensureLoaded(), pair.ensureLoaded(), pair.bump()]);
+    expect(read.mock.calls.map(([key]) => key).sort()).toEqual(['count', 'names', 'pair_pending_commit']);
+    expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b'] });
+  });
+
+  it('reads again after a failed load, unless it keeps the failure', async () => {
+    const store = usePreferences(STORED);
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('disk gone'));
+    const pair = new PairStore();
+    await expect(pair.ensureLoaded()).rejects.toThrow('disk gone');
+    await pair.ensureLoaded();
+    expect(pair.snapshot.count).toBe(2);
+  });
+
+  it('writes a change of one key alone, and a change of two keys between the two writes of its journal', async () => {
+    const store = usePreferences(STORED);
+    const pair = new PairStore();
+    await pair.bump();
+    await pair.addName('c');
+    expect(store.writes).toEqual(['count', 'pair_pending_commit', 'count', 'names', 'pair_pending_commit']);
+    expect(Object.fromEntries(store.data)).toEqual({ count: '4', names: '["a","b","c"]' });
+  });
+
+  // Writes of a two-key change: the journal, the count, the names, the journal's removal.
+  it.each([1, 2, 3, 4])('when write %i of a two-key change fails, storage and memory stay as they were and the caller hears of it', async (failAt) => {
+    const store = new FailingWrite(STORED);
+    const pair = await loadedOver(store);
+    const listener = vi.fn();
+    pair.addListener(listener);
+    store.failAt = failAt;
+
+    await expect(pair.addName('c')).rejects.toThrow(`write ${failAt}`);
+    expect(Object.fromEntries(store.data)).toEqual(STORED);
+    expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+    expect(listener).not.toHaveBeenCalled();
+
+    // The store goes on: the next change starts from what is stored.
+    await pair.addName('d');
+    expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b', 'd'] });
+    expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b","d"]' });
+  });
+
+  it.each([1, 2, 3, 4])('a process that dies at write %i of a two-key change starts again with all of it or none', async (dieAt) => {
+    const store = new FailingWrite(STORED);
+    const pair = await loadedOver(store);
+    store.failAt = dieAt;
+    store.dies = true;
+    void pair.addName('c');
+    await settleWrites();
+
+    const restarted = await loadedOver(new MemoryPreferences(Object.fromEntries(store.data)));
+    // The change had not finished (its journal was still there): none of it stands.
+    expect(restarted.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+  });
+
+  it('puts the earlier texts back at the next start when a failed change could not undo itself', async () => {
+    const store = usePreferences({ ...STORED, pair_pending_commit: '{"count":"2","names":"[\\"a\\",\\"b\\"]"}', count: '3' });
+    const pair = new PairStore();
+    await pair.ensureLoaded();
+    expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+    expect(Object.fromEntries(store.data)).toEqual(STORED);
+  });
+
+  describe('another tab', () => {
+    it('shows its change, and a change made here afterwards keeps it', async () => {
+      const store = usePreferences(STORED);
+      const pair = new PairStore();
+      await pair.ensureLoaded();
+      const listener = vi.fn();
+      pair.addListener(listener);
+
+      store.writeFromAnotherTab('names', '["a","b","x"]');
+      await settleWrites();
+      expect(pair.snapshot.names).toEqual(['a', 'b', 'x']);
+      expect(listener).toHaveBeenCalledOnce();
+
+      await pair.addName('c');
+      expect(store.data.get('names')).toBe('["a","b","x","c"]');
+    });
+
+    it('shows a change of several keys only once all of it has landed', async () => {
+      const store = usePreferences(STORED);
+      const pair = new PairStore();
+      await pair.ensureLoaded();
+
+      store.writeFromAnotherTab('pair_pending_commit', '{"count":"2","names":"[\\"a\\",\\"b\\"]"}');
+      store.writeFromAnotherTab('count', '3');
+      await settleWrites();
+      expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+
+      store.writeFromAnotherTab('names', '["a","b","x"]');
+      store.writeFromAnotherTab('pair_pending_commit', null);
+      await settleWrites();
+      expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b', 'x'] });
+    });
+  });
+
+  it('rebuilds a component reading one part only when that part changes', async () => {
+    usePreferences(STORED);
+    const pair = new PairStore();
+    await pair.ensureLoaded();
+    let renders = 0;
+    function Names() {
+      renders += 1;
+      const shown = useStore(pair, (state) => state.names);
+      return <p>{shown.join(',')}</p>;
+    }
+    render(<Names />);
+    const before = renders;
+    await act(() => pair.bump());
+    expect(renders).toBe(before);
+    await act(() => pair.addName('c'));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByText('a,b,c')).toBeInTheDocument();
+  });
+});
+
+async function loadedOver(store: MemoryPreferences): Promise<PairStore> {
+  setPreferenceBackendForTesting(store);
+  const pair = new PairStore();
+  await pair.ensureLoaded();
+  return pair;
+}
+
+const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
