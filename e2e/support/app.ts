@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Root of another served build (see `buildAndServe`); default the shared production build. */
   baseUrl?: string;
+  /** The system appearance the page sees (`prefers-color-scheme`); default light. */
+  colorScheme?: 'light' | 'dark';
   /** Hook to install Playwright's clock or routes before the page loads. */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -70,6 +72,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     permissions: ['clipboard-read', 'clipboard-write'],
     // Screenshots and timings should not catch a page halfway through its entrance.
     reducedMotion: 'reduce',
+    colorScheme: options.colorScheme ?? 'light',
   });
   const stored: Record<string, string> = { ...options.preferences };
   if (options.consented) stored.privacy_consent_agreed = 'true';
