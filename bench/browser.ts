@@ -4,6 +4,8 @@ import { findChromium } from '../e2e/support/chromium';
 
 export const VIEWPORT = { width: 375, height: 812 };
 export const CPU_SLOWDOWN = 4;
+/** Written to the trace in the first frame that shows a selected tab. */
+export const TAB_BAR_STAMP = 'bench:tab-bar-shown';
 
 export interface BenchPage {
   context: BrowserContext;
@@ -15,11 +17,13 @@ export interface BenchPage {
 export interface OpenOptions {
   /** Raw preference texts stored before the app starts (keys without the storage prefix). */
   preferences?: Record<string, string>;
+  /** A simulated host scenario, stored under `web_host_scenario`. */
+  scenario?: unknown;
   /** Processor slow-down; 1 runs unthrottled. */
   cpuSlowdown?: number;
-  /** Leaves out the long-task and first-frame records, which would otherwise count in a heap reading. */
+  /** Leaves out the performance records, which would otherwise count in a heap reading. */
   uninstrumented?: boolean;
-  /** Runs before the first load, for example to install Playwright's clock. */
+  /** Runs before the first load, for example to install Playwright's clock or start a trace. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
@@ -30,20 +34,46 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface LongTask {
+  start: number;
+  end: number;
+}
+
+export interface EventEntry {
+  name: string;
+  start: number;
+  duration: number;
+  interactionId: number;
+}
+
+interface Records {
+  longTasks: LongTask[];
+  events: EventEntry[];
+  tabBarFrameAt: number | null;
+}
+
 /**
- * Records long tasks from the very start of the document, and marks the first frame that shows
- * a selected tab (the main page's tab bar, or the floor page's stand-in).
+ * Records long tasks and Event Timing entries from the very start of the document, and marks the first
+ * frame that shows a selected tab (the main page's tab bar, or the floor page's).
  */
-function instrument(): void {
-  const bench = { longTasks: [] as { start: number; end: number }[], markerFrameAt: null as number | null };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
+function instrument(stamp: string): void {
+  const records: Records = { longTasks: [], events: [], tabBarFrameAt: null };
+  (window as unknown as { __bench: Records }).__bench = records;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    for (const entry of list.getEntries()) records.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      records.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration, interactionId: entry.interactionId });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   const check = () => {
     if (document.querySelector('[role="tab"][aria-selected="true"]')) {
       // The task queued from the frame's callback runs once that frame has been drawn.
-      setTimeout(() => (bench.markerFrameAt = performance.now()), 0);
+      setTimeout(() => {
+        records.tabBarFrameAt = performance.now();
+        console.timeStamp(stamp);
+      }, 0);
       return;
     }
     requestAnimationFrame(check);
@@ -60,12 +90,17 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const stored = { privacy_consent_agreed: 'true', ...options.preferences };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench_seeded')) return;
-    sessionStorage.setItem('bench_seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  if (!options.uninstrumented) await context.addInitScript(instrument);
+  const scenario = options.scenario === undefined ? null : JSON.stringify(options.scenario);
+  await context.addInitScript(
+    ([entries, scenarioText]) => {
+      if (sessionStorage.getItem('bench_seeded')) return;
+      sessionStorage.setItem('bench_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
+    },
+    [stored, scenario] as const,
+  );
+  if (!options.uninstrumented) await context.addInitScript(instrument, TAB_BAR_STAMP);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
@@ -74,20 +109,35 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
   return { context, page, cdp, close: () => context.close() };
 }
 
-/** Waits for the first frame that shows the main page's tab bar; its time since navigation start. */
-export async function waitForMainPageFrame(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __bench: { markerFrameAt: number | null } }).__bench.markerFrameAt, null, {
+/** Waits for the first frame that shows a selected tab; its time since navigation start. */
+export async function waitForTabBarFrame(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __bench: Records }).__bench.tabBarFrameAt, null, {
     timeout: 60_000,
     polling: 50,
   });
   return (await handle.jsonValue()) as number;
 }
 
-export interface LongTask {
-  start: number;
-  end: number;
+export function firstContentfulPaint(page: Page): Promise<number | null> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
 }
 
 export function longTasks(page: Page): Promise<LongTask[]> {
-  return page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench.longTasks);
+  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.longTasks);
+}
+
+export function eventEntries(page: Page): Promise<EventEntry[]> {
+  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.events);
+}
+
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** A settled page: the tab bar drawn and a second for the work queued after it. */
+export async function openSettled(browser: Browser, url: string, options: OpenOptions = {}): Promise<BenchPage> {
+  const opened = await openPage(browser, url, options);
+  await waitForTabBarFrame(opened.page);
+  await opened.page.waitForTimeout(1000);
+  return opened;
 }

@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { buildProduction } from '../e2e/support/custom_build';
+import { assertProductionBundle } from './bundle_check';
 
-export const BUILD_ROOT = 'test-results/bench';
+const BUILD_ROOT = 'test-results/bench';
 export const APP_DIR = `${BUILD_ROOT}/app`;
 const FLOOR_DIR = `${BUILD_ROOT}/floor`;
 
@@ -18,15 +19,11 @@ async function serve(outDir: string): Promise<Served> {
   return { url, close: () => server.close() };
 }
 
-/** The app's production bundle and the minimal React page, built with the same settings and served. */
+/** The app and the minimal React page, both production builds with the app's Vite settings, served alike. */
 export async function buildAndServeBoth(): Promise<{ app: Served; floor: Served }> {
-  await buildProduction(APP_DIR);
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('bench/floor'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: resolve(FLOOR_DIR), emptyOutDir: true },
-  });
+  await buildProduction(resolve(APP_DIR));
+  await buildProduction(resolve(FLOOR_DIR), {}, { configFile: resolve('vite.config.ts'), root: resolve('bench/floor') });
+  assertProductionBundle(APP_DIR);
+  assertProductionBundle(FLOOR_DIR);
   return { app: await serve(APP_DIR), floor: await serve(FLOOR_DIR) };
 }

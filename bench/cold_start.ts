@@ -1,68 +1,87 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { longTasks, openPage, waitForMainPageFrame } from './browser';
-import { median } from './stats';
+import { firstContentfulPaint, launchBrowser, openPage, TAB_BAR_STAMP, waitForTabBarFrame } from './browser';
+import { pairedRatios, spread } from './stats';
+import type { Spread } from './stats';
+import { scriptTimeUntilStamp, startTrace, stopTrace } from './trace';
 
-// Interactive: the first frame of the main page, pushed past any long task that starts within this quiet window.
-const QUIET_WINDOW_MS = 500;
-
-export interface ColdStart {
-  /** Milliseconds from navigation start until interactive. */
-  interactiveMs: number;
-  /** Paths below the served root of the scripts and style sheets loaded until then. */
+interface ColdStart {
+  firstContentfulPaintMs: number;
+  tabBarMs: number;
+  scriptMs: number;
+  /** Paths of the scripts and style sheets loaded until the tab bar showed. */
   assets: string[];
 }
 
-async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
-  const requested: string[] = [];
-  const opened = await openPage(browser, url, {
-    beforeLoad: async (page) => {
-      page.on('request', (request) => {
-        if (['script', 'stylesheet'].includes(request.resourceType())) requested.push(new URL(request.url()).pathname);
-      });
-    },
-  });
-  const frameAt = await waitForMainPageFrame(opened.page);
-  const assets = [...requested];
-  await opened.page.waitForTimeout(QUIET_WINDOW_MS + 200);
-  let interactiveMs = frameAt;
-  for (const task of (await longTasks(opened.page)).sort((a, b) => a.start - b.start)) {
-    if (task.start < interactiveMs + QUIET_WINDOW_MS && task.end > interactiveMs) interactiveMs = task.end;
+// A fresh browser each time, so neither page finds the other's compiled code or fonts in memory.
+async function coldStart(url: string): Promise<ColdStart> {
+  const browser = await launchBrowser();
+  try {
+    const requested: string[] = [];
+    const opened = await openPage(browser, url, {
+      beforeLoad: async (page) => {
+        page.on('request', (request) => {
+          if (['script', 'stylesheet'].includes(request.resourceType())) requested.push(new URL(request.url()).pathname);
+        });
+        await startTrace(browser, page);
+      },
+    });
+    const tabBarMs = await waitForTabBarFrame(opened.page);
+    const assets = [...requested];
+    const events = await stopTrace(browser);
+    const firstContentfulPaintMs = await firstContentfulPaint(opened.page);
+    if (firstContentfulPaintMs === null) throw new Error(`${url} painted no content before its tab bar`);
+    return { firstContentfulPaintMs, tabBarMs, scriptMs: scriptTimeUntilStamp(events, TAB_BAR_STAMP), assets };
+  } finally {
+    await browser.close();
   }
-  await opened.close();
-  return { interactiveMs, assets };
+}
+
+export interface PageStart {
+  firstContentfulPaint: Spread;
+  tabBar: Spread;
+  script: Spread;
 }
 
 export interface ColdStartFigures {
-  appMs: number;
-  floorMs: number;
-  runs: number;
+  app: PageStart;
+  floor: PageStart;
+  /** App ÷ floor for the two loads of each round. */
+  perRound: PageStart;
   firstScreen: { jsGzip: number; cssGzip: number; files: string[] };
 }
 
-function gzipBytes(root: string, path: string): number {
-  return gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
+function summarise(starts: readonly ColdStart[]): PageStart {
+  return {
+    firstContentfulPaint: spread(starts.map((start) => start.firstContentfulPaintMs)),
+    tabBar: spread(starts.map((start) => start.tabBarMs)),
+    script: spread(starts.map((start) => start.scriptMs)),
+  };
 }
 
-/** Median cold starts of the app and of the floor page, taken in turns so that both meet the same machine load. */
-export async function measureColdStarts(browser: Browser, appUrl: string, floorUrl: string, appDir: string, runs: number): Promise<ColdStartFigures> {
-  // The first load of a browser also warms its font and code caches; it is not counted.
-  await coldStart(browser, appUrl);
-  await coldStart(browser, floorUrl);
+const gzipBytes = (root: string, path: string) => gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
+
+/** Cold starts of the app and the floor page in turns, the order swapped every round, so both meet the same machine load. */
+export async function measureColdStarts(appUrl: string, floorUrl: string, appDir: string, runs: number): Promise<ColdStartFigures> {
   const app: ColdStart[] = [];
   const floor: ColdStart[] = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(await coldStart(browser, appUrl));
-    floor.push(await coldStart(browser, floorUrl));
+    if (run % 2 === 0) {
+      app.push(await coldStart(appUrl));
+      floor.push(await coldStart(floorUrl));
+    } else {
+      floor.push(await coldStart(floorUrl));
+      app.push(await coldStart(appUrl));
+    }
   }
   const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(appUrl).pathname.length));
   const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(appDir, file), 0);
-  return {
-    appMs: median(app.map((start) => start.interactiveMs)),
-    floorMs: median(floor.map((start) => start.interactiveMs)),
-    runs,
-    firstScreen: { jsGzip: sum('.js'), cssGzip: sum('.css'), files },
+  const paired = (figure: (start: ColdStart) => number) => pairedRatios(app.map(figure), floor.map(figure));
+  const perRound = {
+    firstContentfulPaint: paired((start) => start.firstContentfulPaintMs),
+    tabBar: paired((start) => start.tabBarMs),
+    script: paired((start) => start.scriptMs),
   };
+  return { app: summarise(app), floor: summarise(floor), perRound, firstScreen: { jsGzip: sum('.js'), cssGzip: sum('.css'), files } };
 }

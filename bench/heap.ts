@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openPage } from './browser';
 import { SELECTED_GAME } from './taps';
 
@@ -7,12 +7,16 @@ export interface HeapReading {
   usedBytes: number;
   /** The heap snapshot without compiled code and engine-internal native entries: what the app's own data holds. */
   objectBytes: number;
+  /** DOM nodes alive in the page, detached ones included. */
+  domNodes: number;
 }
 
-export interface HeapFigures {
+export interface HeapRun {
   afterOneMinute: HeapReading;
   afterTenMinutes: HeapReading;
 }
+
+const RUNS = 3;
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -44,17 +48,32 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
   if (!used) throw new Error('the browser reports no JS heap size');
-  return { usedBytes: used.value, objectBytes: await objectBytes(cdp) };
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { usedBytes: used.value, objectBytes: await objectBytes(cdp), domNodes: nodes };
 }
 
-/** The running page on Playwright's clock: one simulated minute, then nine more. */
-export async function measureRunningHeap(browser: Browser, url: string): Promise<HeapFigures> {
+/** The running page on Playwright's clock: one simulated minute, then nine more; a few runs, each in a fresh page. */
+export async function measureRunningHeap(browser: Browser, url: string): Promise<HeapRun[]> {
+  const runs: HeapRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await heapRun(browser, url));
+  return runs;
+}
+
+async function heapRun(browser: Browser, url: string): Promise<HeapRun> {
   const opened = await openPage(browser, url, {
     preferences: { current_selected_game: SELECTED_GAME },
     uninstrumented: true,
     beforeLoad: (page) => page.clock.install(),
   });
   const { page, cdp } = opened;
+  try {
+    return await runningHeap(page, cdp);
+  } finally {
+    await opened.close();
+  }
+}
+
+async function runningHeap(page: Page, cdp: CDPSession): Promise<HeapRun> {
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
   await page.getByRole('tab', { name: '优化', exact: true }).click();
@@ -66,6 +85,5 @@ export async function measureRunningHeap(browser: Browser, url: string): Promise
   const afterOneMinute = await readHeap(cdp);
   await page.clock.runFor(9 * 60_000);
   const afterTenMinutes = await readHeap(cdp);
-  await opened.close();
   return { afterOneMinute, afterTenMinutes };
 }

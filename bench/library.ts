@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { openPage, waitForMainPageFrame } from './browser';
-import { traceTap } from './trace';
+import { eventEntries, openPage, pageNow, waitForTabBarFrame } from './browser';
+import { settledCentre } from './frames';
+import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 
 const CATEGORIES = 100;
 const REPLIES_PER_CATEGORY = 60;
@@ -20,20 +21,24 @@ export interface LibraryFigures {
   replies: number;
   /** Cold start to the main page with this library, milliseconds. */
   coldStartMs: number;
-  /** Main-thread time from the tap on the Tools tab to its frame. */
+  /** Input to next paint of the tap on the Tools tab. */
   openToolsMs: number;
 }
 
 export async function measureLargeLibrary(browser: Browser, url: string): Promise<LibraryFigures> {
   const opened = await openPage(browser, url, { preferences: { quick_reply_categories_v1: largeLibrary() } });
   const { page } = opened;
-  const coldStartMs = await waitForMainPageFrame(page);
-  await page.waitForTimeout(1000);
-  const tab = page.getByRole('tab', { name: '工具', exact: true });
-  const box = await tab.boundingBox();
-  if (!box) throw new Error('the Tools tab is not shown');
-  const openToolsMs = await traceTap(browser, page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), 1500);
-  await page.getByText(`${CATEGORIES} 个分类`).waitFor();
-  await opened.close();
-  return { categories: CATEGORIES, replies: CATEGORIES * REPLIES_PER_CATEGORY, coldStartMs, openToolsMs };
+  try {
+    const coldStartMs = await waitForTabBarFrame(page);
+    await page.waitForTimeout(1000);
+    const { x, y } = await settledCentre(page, page.getByRole('tab', { name: '工具', exact: true }));
+    const since = await pageNow(page);
+    await page.mouse.click(x, y);
+    await page.getByText(`${CATEGORIES} 个分类`).waitFor();
+    await page.waitForTimeout(1000);
+    const openToolsMs = interactionDuration(await eventEntries(page), since) ?? EVENT_TIMING_THRESHOLD_MS;
+    return { categories: CATEGORIES, replies: CATEGORIES * REPLIES_PER_CATEGORY, coldStartMs, openToolsMs };
+  } finally {
+    await opened.close();
+  }
 }

@@ -1,47 +1,150 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import type { Browser } from 'playwright-core';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { APP_DIR, buildAndServeBoth } from './builds';
+import type { Served } from './builds';
 import { measureColdStarts } from './cold_start';
+import { measureGameSelect } from './game_select';
 import { measureRunningHeap } from './heap';
 import { measureLargeLibrary } from './library';
-import { performanceDocument, table } from './report';
-import { measureAcceleration, measureQuickDetection } from './steady';
-import { measureFloorTap, measureTaps } from './taps';
+import { tables } from './report';
+import type { BenchFigures } from './report';
+import { measureSteadyState } from './steady';
+import { measureTaps } from './taps';
 
-const COLD_START_RUNS = 15;
+const COLD_START_RUNS = 10;
 const REPORT = 'docs/performance.md';
+
+interface Context {
+  browser: Browser;
+  app: Served;
+  floor: Served;
+  figures: BenchFigures;
+}
+
+const SECTIONS: Record<string, { label: string; run(context: Context): Promise<void> }> = {
+  cold: {
+    label: `cold starts, ${COLD_START_RUNS} of each page in turns`,
+    run: async ({ app, floor, figures }) => {
+      figures.cold = await measureColdStarts(app.url, floor.url, APP_DIR, COLD_START_RUNS);
+    },
+  },
+  taps: {
+    label: `taps at ${CPU_SLOWDOWN}× and 1×`,
+    run: async ({ browser, app, floor, figures }) => {
+      figures.taps = [];
+      for (const slowdown of [CPU_SLOWDOWN, 1]) figures.taps.push({ slowdown, figures: await measureTaps(browser, app.url, floor.url, slowdown) });
+    },
+  },
+  games: {
+    label: 'game select page with 50, 500 and 3,000 apps',
+    run: async ({ browser, app, figures }) => {
+      figures.gameSelect = await measureGameSelect(browser, app.url);
+    },
+  },
+  steady: {
+    label: 'progress dialog, 60 s on the running page and a quick detection, 3 runs',
+    run: async ({ browser, app, figures }) => {
+      figures.steady = await measureSteadyState(browser, app.url);
+    },
+  },
+  heap: {
+    label: 'heap and DOM nodes over 10 simulated minutes',
+    run: async ({ browser, app, figures }) => {
+      figures.heap = await measureRunningHeap(browser, app.url);
+    },
+  },
+  library: {
+    label: 'large reply library',
+    run: async ({ browser, app, figures }) => {
+      figures.library = await measureLargeLibrary(browser, app.url);
+    },
+  },
+};
 
 function step(text: string): void {
   process.stdout.write(`bench: ${text}\n`);
 }
 
-export async function runBenchmark(): Promise<void> {
-  step('building the app and the floor page');
+/** The sections named by `--only=a,b`, or every section. */
+export function chosenSections(args: readonly string[]): string[] {
+  const only = args.find((arg) => arg.startsWith('--only='));
+  if (!only) return Object.keys(SECTIONS);
+  const names = only.slice('--only='.length).split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(name in SECTIONS));
+  if (unknown.length > 0 || names.length === 0) throw new Error(`unknown section ${unknown.join(', ')}; choose from ${Object.keys(SECTIONS).join(', ')}`);
+  return names;
+}
+
+export async function runBenchmark(args: readonly string[]): Promise<void> {
+  const chosen = chosenSections(args);
+  const whole = chosen.length === Object.keys(SECTIONS).length;
+  step('building the app and the floor page (production, checked)');
   const { app, floor } = await buildAndServeBoth();
   const browser = await launchBrowser();
+  const context: Context = { browser, app, floor, figures: {} };
   try {
-    step(`cold starts (${COLD_START_RUNS} of each)`);
-    const cold = await measureColdStarts(browser, app.url, floor.url, APP_DIR, COLD_START_RUNS);
-    step('taps, 4× and 1×');
-    const tapsThrottled = [...(await measureTaps(browser, app.url, CPU_SLOWDOWN)), await measureFloorTap(browser, floor.url, CPU_SLOWDOWN)];
-    const tapsUnthrottled = [...(await measureTaps(browser, app.url, 1)), await measureFloorTap(browser, floor.url, 1)];
-    step('progress dialog and 60 s on the running page');
-    const acceleration = await measureAcceleration(browser, app.url);
-    step('quick detection');
-    const detection = await measureQuickDetection(browser, app.url);
-    step('heap over 10 simulated minutes');
-    const heap = await measureRunningHeap(browser, app.url);
-    step('large library');
-    const library = await measureLargeLibrary(browser, app.url);
-    const figures = { cold, tapsThrottled, tapsUnthrottled, smoothness: [...acceleration, detection], heap, library };
-    process.stdout.write(`\n${table(figures)}\n`);
-    const conditions = { date: new Date().toISOString().slice(0, 10), chromium: browser.version(), cores: cpus().length };
-    writeFileSync(REPORT, performanceDocument(figures, conditions));
-    step(`written to ${REPORT}`);
+    for (const name of chosen) {
+      const startedAt = Date.now();
+      step(SECTIONS[name].label);
+      await SECTIONS[name].run(context);
+      step(`  took ${Math.round((Date.now() - startedAt) / 1000)} s`);
+    }
+    const result = tables(context.figures);
+    process.stdout.write(`\n${result}\n`);
+    if (whole) {
+      const conditions = { date: new Date().toISOString().slice(0, 10), chromium: browser.version(), cores: cpus().length };
+      writeFileSync(REPORT, performanceDocument(result, conditions));
+      step(`written to ${REPORT}`);
+    } else {
+      step(`a partial run; ${REPORT} is left as it was`);
+    }
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
   }
+}
+
+function performanceDocument(result: string, conditions: { date: string; chromium: string; cores: number }): string {
+  return `# Performance
+
+Written by \`npm run bench\` (${conditions.date}; Chromium ${conditions.chromium}, headless, on a machine with ${conditions.cores} cores).
+Every figure is for the production bundle at 375 × 812, given as min / median / max over the runs. The processor
+is slowed down 4× unless a section says otherwise.
+
+${result}
+
+How the figures are taken:
+
+- Both pages are production builds with the app's Vite settings: the app, and the floor, a minimal React 19 page
+  (\`bench/floor\`) that mounts and shows a tab bar. The benchmark refuses to report when either bundle holds
+  React's development build. Both are served by the same static server.
+- Cold start: a fresh browser for every load, ${COLD_START_RUNS} loads of each page taken in turns, the order swapped every round.
+  First contentful paint is the browser's own paint entry; the tab bar is shown when the main thread has finished the first
+  frame that holds a selected tab (its presentation on screen can follow a little later, so it may read just under
+  the first contentful paint). Script time is the main thread's compile and run time until that frame, from a trace. The ratios are
+  the medians' ratio, on which the goals are judged, with the spread of each round's own ratio.
+- First screen: the scripts and style sheets requested until the tab bar showed, each compressed with gzip level 9
+  (1 KB = 1,000 bytes).
+- Taps: real pointer input (a mouse press and release at the target's centre, as the browser's input pipeline
+  delivers it), timed by the page's Event Timing entries: from the input to the next frame drawn after its handlers,
+  the longest event of the interaction. Five rounds; each round taps the floor page's tab once and every app tap once,
+  so the floor's reference meets the same machine load. Event Timing reports nothing under 16 ms; such taps are
+  counted as 16 ms and marked. The goals are judged at 4×.
+- Game select: a simulated host scenario lists 50, 500 or 3,000 apps with small icons and grants the app-list
+  permission on request. The time runs from the tap on "同意并继续" to the first drawn frame that shows an app card;
+  then one key press in the search field, timed as for taps. Three runs of each size, taken in turns.
+- Steady state: long tasks are \`PerformanceObserver\` entries of type \`longtask\` (over 50 ms); dropped frames are
+  60 Hz slots missed between animation frames. In real time, three runs each: the progress dialog from the tap on
+  "立即应用" until the running page shows, then 60 s of the running page's ticks, and a quick detection from its
+  start to the result page.
+- Memory: \`JSHeapUsedSize\` and the DOM node count after \`HeapProfiler.collectGarbage\`, three runs on the
+  running page driven by Playwright's clock. The heap figure includes code the engine compiles as hot functions warm up, which
+  grows for a while and then levels off; the heap goal is judged on the snapshot's objects without compiled code.
+
+A quicker partial run, for work on one area: \`npm run bench -- --only=cold\` (sections: cold, taps, games, steady,
+heap, library; several joined by commas). It prints its tables and leaves this file as it is.
+`;
 }

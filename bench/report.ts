@@ -1,114 +1,185 @@
 import type { ColdStartFigures } from './cold_start';
-import type { HeapFigures } from './heap';
+import type { GameSelectFigure } from './game_select';
+import type { HeapReading, HeapRun } from './heap';
 import type { LibraryFigures } from './library';
-import type { SmoothnessFigure } from './steady';
+import { spread } from './stats';
+import type { Spread } from './stats';
+import type { SteadyFigure } from './steady';
 import type { TapFigure } from './taps';
 
 export interface BenchFigures {
-  cold: ColdStartFigures;
-  tapsThrottled: TapFigure[];
-  tapsUnthrottled: TapFigure[];
-  smoothness: SmoothnessFigure[];
-  heap: HeapFigures;
-  library: LibraryFigures;
+  cold?: ColdStartFigures;
+  /** The app's taps, the floor's reference last, per processor slow-down. */
+  taps?: { slowdown: number; figures: TapFigure[] }[];
+  gameSelect?: GameSelectFigure[];
+  steady?: SteadyFigure[];
+  heap?: HeapRun[];
+  library?: LibraryFigures;
 }
+
+export const GOALS = {
+  firstContentfulPaintRatio: 1.0,
+  tabBarRatio: 1.2,
+  firstScreenJsGzipBytes: 100_000,
+  tapMedianToFloor: 2,
+  tapWorstMs: 100,
+  tapSlowdown: 4,
+  listShownMs: 300,
+  keystrokeMs: 50,
+  listAppsLong: 3000,
+  listAppsShort: 500,
+  // Machine noise; a list whose cost grows with its length lands far beyond.
+  sameCostRatio: 1.2,
+  // Ten minutes of ticks may leave a few allocation pages behind; more than this is a leak.
+  heapGrowthBytes: 64_000,
+  libraryOpenMs: 300,
+};
 
 type Row = [measure: string, figure: string, goal: string, verdict: string];
 
-export const COLD_START_RATIO_GOAL = 1.5;
-export const FIRST_SCREEN_JS_GOAL_BYTES = 150 * 1024;
-export const FRAME_BUDGET_MS = 16.7;
-export const LIBRARY_OPEN_GOAL_MS = 300;
-// Ten minutes of ticks may leave a few allocation pages behind; more than this is a leak.
-export const HEAP_GROWTH_TOLERANCE_BYTES = 64 * 1024;
+export interface Section {
+  title: string;
+  rows: Row[];
+}
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+const ms = (value: number) => `${Math.round(value)} ms`;
+export const spreadMs = (value: Spread) => `${Math.round(value.min)} / ${Math.round(value.median)} / ${Math.round(value.max)} ms`;
+const spreadRatio = (value: Spread) => `${value.min.toFixed(2)} / ${value.median.toFixed(2)} / ${value.max.toFixed(2)}×`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const signed = (value: number, unit: (value: number) => string) => `${value >= 0 ? '+' : '−'}${unit(Math.abs(value))}`;
 
-function rows(figures: BenchFigures): Row[] {
-  const { cold, heap, library } = figures;
-  const ratio = cold.appMs / cold.floorMs;
-  const usedGrowth = heap.afterTenMinutes.usedBytes - heap.afterOneMinute.usedBytes;
-  const objectGrowth = heap.afterTenMinutes.objectBytes - heap.afterOneMinute.objectBytes;
-  const taps: Row[] = figures.tapsUnthrottled.map((tap) => {
-    const throttled = figures.tapsThrottled.find((other) => other.name === tap.name);
-    const slow = throttled ? `; 4×: ${ms(throttled.medianMs)} (max ${ms(throttled.maxMs)})` : '';
-    const reference = tap.name.endsWith('(reference)');
-    return [
-      `Tap, ${tap.name}: main-thread time to the next frame`,
-      `1×: ${ms(tap.medianMs)} (max ${ms(tap.maxMs)})${slow}`,
-      reference ? '—' : `≤ ${FRAME_BUDGET_MS} ms at 1× (median)`,
-      reference ? '—' : verdict(tap.medianMs <= FRAME_BUDGET_MS),
-    ];
-  });
-  const smooth: Row[] = figures.smoothness.map((figure) => {
-    const steady = figure.name.startsWith('running page');
-    return [
-      `Long tasks and dropped frames: ${figure.name} (${figure.seconds.toFixed(1)} s, real time)`,
-      `${figure.longTasks} long tasks (longest ${ms(figure.longestTaskMs)}); ${figure.droppedFrames} of ${figure.frames + figure.droppedFrames} frames dropped`,
-      steady ? 'no long task (steady state)' : '—',
-      steady ? verdict(figure.longTasks === 0) : '—',
-    ];
-  });
+/** "met", or "missed" with the figure that missed. */
+export function verdict(met: boolean, figure: string): string {
+  return met ? 'met' : `MISSED (${figure})`;
+}
+
+/** App ÷ floor: the medians' ratio, judged, and the spread of the rounds' own ratios. */
+function ratioRow(measure: string, app: Spread, floor: Spread, perRound: Spread, goal?: number): Row {
+  const value = app.median / floor.median;
+  const figure = `${value.toFixed(2)}× (per round ${spreadRatio(perRound)})`;
+  if (goal === undefined) return [measure, figure, '—', '—'];
+  return [measure, figure, `≤ ${goal.toFixed(1)}× (medians)`, verdict(value <= goal, `${value.toFixed(2)}×`)];
+}
+
+function coldStartRows(cold: ColdStartFigures): Row[] {
+  const { app, floor, perRound } = cold;
+  const js = cold.firstScreen.jsGzip;
   return [
-    [`Cold start to interactive, app (median of ${cold.runs})`, ms(cold.appMs), '—', '—'],
-    [`Cold start to interactive, minimal React page (median of ${cold.runs})`, ms(cold.floorMs), '—', '—'],
-    ['Cold start, app ÷ floor', `${ratio.toFixed(2)}×`, `≤ ${COLD_START_RATIO_GOAL}×`, verdict(ratio <= COLD_START_RATIO_GOAL)],
-    ['First screen JavaScript, gzip', kb(cold.firstScreen.jsGzip), `≤ ${kb(FIRST_SCREEN_JS_GOAL_BYTES)}`, verdict(cold.firstScreen.jsGzip <= FIRST_SCREEN_JS_GOAL_BYTES)],
-    ['First screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
-    ...taps,
-    ...smooth,
-    ['JS heap on the running page after 1 / 10 simulated minutes', `${mb(heap.afterOneMinute.usedBytes)} / ${mb(heap.afterTenMinutes.usedBytes)} (${signedKb(usedGrowth)})`, '—', '—'],
-    ['…of it the app\'s objects (heap snapshot without compiled code)', `${mb(heap.afterOneMinute.objectBytes)} / ${mb(heap.afterTenMinutes.objectBytes)} (${signedKb(objectGrowth)})`, `no growth (≤ ${kb(HEAP_GROWTH_TOLERANCE_BYTES)})`, verdict(objectGrowth <= HEAP_GROWTH_TOLERANCE_BYTES)],
-    [`Opening the Tools tab, ${library.categories} categories × ${library.replies / library.categories} replies (4×)`, ms(library.openToolsMs), `< ${LIBRARY_OPEN_GOAL_MS} ms`, verdict(library.openToolsMs < LIBRARY_OPEN_GOAL_MS)],
-    ['Cold start with that library (4×)', ms(library.coldStartMs), '—', '—'],
+    ['First contentful paint, app', spreadMs(app.firstContentfulPaint), '—', '—'],
+    ['First contentful paint, floor', spreadMs(floor.firstContentfulPaint), '—', '—'],
+    ratioRow('First contentful paint, app ÷ floor', app.firstContentfulPaint, floor.firstContentfulPaint, perRound.firstContentfulPaint, GOALS.firstContentfulPaintRatio),
+    ['Main page\'s tab bar shown, app', spreadMs(app.tabBar), '—', '—'],
+    ['Tab bar shown, floor', spreadMs(floor.tabBar), '—', '—'],
+    ratioRow('Tab bar shown, app ÷ floor', app.tabBar, floor.tabBar, perRound.tabBar, GOALS.tabBarRatio),
+    ['Script time until the tab bar, app', spreadMs(app.script), '—', '—'],
+    ['Script time until the tab bar, floor', spreadMs(floor.script), '—', '—'],
+    ratioRow('Script time until the tab bar, app ÷ floor', app.script, floor.script, perRound.script),
+    ['First-screen JavaScript, gzip', kb(js), `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`, verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js))],
+    ['First-screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
   ];
 }
 
-export function table(figures: BenchFigures): string {
-  const lines = [['Measure', 'Figure', 'Goal', 'Verdict'], ...rows(figures)].map((row) => `| ${row.join(' | ')} |`);
-  lines.splice(1, 0, '| --- | --- | --- | --- |');
-  return lines.join('\n');
+const underThreshold = (tap: TapFigure) => (tap.underThreshold > 0 ? ` (${tap.underThreshold} under 16 ms)` : '');
+
+/** Each tap against the floor's tab tap of the same run; judged only at the goal's slow-down. */
+export function tapRows(slowdown: number, figures: readonly TapFigure[]): Row[] {
+  const floor = figures[figures.length - 1];
+  const judged = slowdown === GOALS.tapSlowdown;
+  const medianLimit = GOALS.tapMedianToFloor * floor.duration.median;
+  return figures.map((tap) => {
+    const reference = tap === floor;
+    const figure = `${spreadMs(tap.duration)}${underThreshold(tap)}`;
+    if (reference || !judged) return [tap.name, figure, '—', '—'];
+    const missed = [
+      ...(tap.duration.median > medianLimit ? [`median ${ms(tap.duration.median)}`] : []),
+      ...(tap.duration.max > GOALS.tapWorstMs ? [`worst ${ms(tap.duration.max)}`] : []),
+    ];
+    return [tap.name, figure, `median ≤ ${ms(medianLimit)} (${GOALS.tapMedianToFloor}× floor), worst ≤ ${ms(GOALS.tapWorstMs)}`, verdict(missed.length === 0, missed.join(', '))];
+  });
 }
 
-export interface RunConditions {
-  date: string;
-  chromium: string;
-  cores: number;
+function gameSelectRows(figures: readonly GameSelectFigure[]): Row[] {
+  const long = figures.find((figure) => figure.apps === GOALS.listAppsLong);
+  const short = figures.find((figure) => figure.apps === GOALS.listAppsShort);
+  const rows: Row[] = figures.flatMap((figure): Row[] => {
+    const judged = figure === long;
+    const list = figure.listShown.median;
+    const key = figure.keystroke.median;
+    return [
+      [`${figure.apps} apps: "同意并继续" to the list shown`, spreadMs(figure.listShown), judged ? `median ≤ ${ms(GOALS.listShownMs)}` : '—', judged ? verdict(list <= GOALS.listShownMs, ms(list)) : '—'],
+      [`${figure.apps} apps: longest task until then`, spreadMs(figure.longestTask), '—', '—'],
+      [`${figure.apps} apps: one search keystroke (input to next paint)`, spreadMs(figure.keystroke), judged ? `median ≤ ${ms(GOALS.keystrokeMs)}` : '—', judged ? verdict(key <= GOALS.keystrokeMs, ms(key)) : '—'],
+      [`${figure.apps} apps: longest task after the keystroke`, spreadMs(figure.keystrokeLongestTask), '—', '—'],
+    ];
+  });
+  if (long && short) {
+    const list = long.listShown.median / short.listShown.median;
+    const key = long.keystroke.median / short.keystroke.median;
+    rows.push(
+      [`List shown, ${long.apps} ÷ ${short.apps} apps (medians)`, `${list.toFixed(2)}×`, `≤ ${GOALS.sameCostRatio}× (the same cost)`, verdict(list <= GOALS.sameCostRatio, `${list.toFixed(2)}×`)],
+      [`Keystroke, ${long.apps} ÷ ${short.apps} apps (medians)`, `${key.toFixed(2)}×`, `≤ ${GOALS.sameCostRatio}× (the same cost)`, verdict(key <= GOALS.sameCostRatio, `${key.toFixed(2)}×`)],
+    );
+  }
+  return rows;
 }
 
-export function performanceDocument(figures: BenchFigures, conditions: RunConditions): string {
-  return `# Performance
+function steadyRows(figures: readonly SteadyFigure[]): Row[] {
+  return figures.flatMap((figure): Row[] => {
+    const total = figure.longTasksPerRun.reduce((sum, count) => sum + count, 0);
+    return [
+      [`${figure.name}: long tasks in each run`, figure.longTasksPerRun.join(', '), 'none in any run', verdict(total === 0, `${total} long tasks, longest ${ms(figure.longestTask.max)}`)],
+      [`${figure.name}: longest task`, spreadMs(figure.longestTask), '—', '—'],
+      [`${figure.name}: dropped 60 Hz frames (of ${Math.round(figure.frames.median)})`, `${figure.droppedFrames.min} / ${figure.droppedFrames.median} / ${figure.droppedFrames.max}`, '—', '—'],
+      [`${figure.name}: duration, real time`, `${figure.seconds.min.toFixed(1)} / ${figure.seconds.median.toFixed(1)} / ${figure.seconds.max.toFixed(1)} s`, '—', '—'],
+    ];
+  });
+}
 
-Written by \`npm run bench\` (${conditions.date}; Chromium ${conditions.chromium}, headless, on a machine with ${conditions.cores} cores).
-Every figure is for the production bundle at 375 × 812 with the processor slowed down 4× unless the row says 1×.
+function heapRows(runs: readonly HeapRun[]): Row[] {
+  const of = (reading: (run: HeapRun) => HeapReading, field: keyof HeapReading) => spread(runs.map((run) => reading(run)[field]));
+  const growth = (field: keyof HeapReading) => spread(runs.map((run) => run.afterTenMinutes[field] - run.afterOneMinute[field]));
+  const spreadOf = (value: Spread, unit: (value: number) => string) => `${unit(value.min)} / ${unit(value.median)} / ${unit(value.max)}`;
+  const rows = (name: string, field: keyof HeapReading, unit: (value: number) => string, limit?: number, goal?: string): Row[] => {
+    const grown = growth(field);
+    const unjudged = limit === undefined || goal === undefined;
+    return [
+      [`${name} after 1 simulated minute`, spreadOf(of((run) => run.afterOneMinute, field), unit), '—', '—'],
+      [`${name} after 10 simulated minutes`, spreadOf(of((run) => run.afterTenMinutes, field), unit), '—', '—'],
+      [`${name}, growth from 1 to 10 minutes`, spreadOf(grown, (value) => signed(value, unit)), unjudged ? '—' : goal, unjudged ? '—' : verdict(grown.max <= limit, `${signed(grown.max, unit)} in one run`)],
+    ];
+  };
+  return [
+    ...rows('JS heap used', 'usedBytes', mb),
+    ...rows('The app\'s objects (snapshot without compiled code)', 'objectBytes', kb, GOALS.heapGrowthBytes, `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`),
+    ...rows('DOM nodes', 'domNodes', String, 0, 'no growth in any run'),
+  ];
+}
 
-${table(figures)}
+function libraryRows(library: LibraryFigures): Row[] {
+  return [
+    [`Tap on the Tools tab with ${library.categories} categories × ${library.replies / library.categories} replies`, ms(library.openToolsMs), `≤ ${ms(GOALS.libraryOpenMs)}`, verdict(library.openToolsMs <= GOALS.libraryOpenMs, ms(library.openToolsMs))],
+    ['Tab bar shown with that library', ms(library.coldStartMs), '—', '—'],
+  ];
+}
 
-On a machine shared with other work the figures move between runs by roughly a sixth; the reference tap row
-shows what the tap measure gives for a trivial state change, so the taps near the 16.7 ms line can land on
-either side of it from one run to the next.
+export function sections(figures: BenchFigures): Section[] {
+  const result: Section[] = [];
+  if (figures.cold) result.push({ title: 'Cold start (4×)', rows: coldStartRows(figures.cold) });
+  for (const { slowdown, figures: taps } of figures.taps ?? []) result.push({ title: `Taps at ${slowdown}×: input to next paint`, rows: tapRows(slowdown, taps) });
+  if (figures.gameSelect) result.push({ title: 'Game select page (4×)', rows: gameSelectRows(figures.gameSelect) });
+  if (figures.steady) result.push({ title: 'Steady state (4×, real time)', rows: steadyRows(figures.steady) });
+  if (figures.heap) result.push({ title: 'Memory on the running page', rows: heapRows(figures.heap) });
+  if (figures.library) result.push({ title: 'Large reply library (4×)', rows: libraryRows(figures.library) });
+  return result;
+}
 
-How the figures are taken:
-
-- Cold start: a fresh browser profile (cold cache) with the consent stored, from navigation start to the first drawn
-  frame that shows the main page's tab bar, pushed past any long task that starts within 500 ms after it. The floor
-  is a minimal React page built by the benchmark with the same build settings; both are loaded in turns.
-- First screen: the scripts and style sheets the browser requested until then, each compressed with gzip level 9.
-- Taps: a trace of the renderer's main thread; the figure sums its tasks from the one that handled the press to the
-  end of the frame drawn after the tap's last follow-up script (a follow-up starts within 50 ms of the previous one),
-  idle time left out. Median and maximum of 9 taps; the 16.7 ms goal is judged on the unthrottled median. The
-  reference row is the same measure of a tab in the minimal React page: what any tap costs here, tracing included.
-- Long tasks: \`PerformanceObserver\` entries of type \`longtask\` (over 50 ms). Dropped frames: 60 Hz slots
-  missed between animation frames. These run in real time: the progress dialog from the tap on "立即应用" until the
-  running page shows, then 60 s of the running page's ticks, and a quick detection from its start to the result page.
-- Heap: \`JSHeapUsedSize\` after \`HeapProfiler.collectGarbage\`, on the running page driven by Playwright's clock.
-  That figure includes the code the engine compiles as the page's hot functions warm up, which grows for a while
-  and then levels off; the goal is judged on the snapshot's objects without compiled code, where a leak would show.
-- Large library: the preference \`quick_reply_categories_v1\` is seeded before the load; the figure is the main-thread
-  time from the tap on the Tools tab to the frame that shows it, measured as for taps.
-`;
+export function tables(figures: BenchFigures): string {
+  return sections(figures)
+    .map(({ title, rows }) => {
+      const lines = [['Measure', 'Figure (min / median / max)', 'Goal', 'Verdict'], ...rows].map((row) => `| ${row.join(' | ')} |`);
+      lines.splice(1, 0, '| --- | --- | --- | --- |');
+      return `### ${title}\n\n${lines.join('\n')}`;
+    })
+    .join('\n\n');
 }

@@ -1,16 +1,29 @@
 import type { Browser, Page } from 'playwright-core';
-import { longTasks, openPage, waitForMainPageFrame } from './browser';
+import { longTasks, openSettled, pageNow } from './browser';
+import { spread } from './stats';
+import type { Spread } from './stats';
 import { SELECTED_GAME } from './taps';
 
 const RUNNING_SECONDS = 60;
+const RUNS = 3;
+export const STEADY_PHASES = ['progress dialog', `running page, ${RUNNING_SECONDS} s of ticks`, 'quick detection'] as const;
 
-export interface SmoothnessFigure {
-  name: string;
+interface PhaseRun {
   seconds: number;
   longTasks: number;
   longestTaskMs: number;
-  frames: number;
   droppedFrames: number;
+  frames: number;
+}
+
+export interface SteadyFigure {
+  name: string;
+  seconds: Spread;
+  /** Long tasks in each run, in run order. */
+  longTasksPerRun: number[];
+  longestTask: Spread;
+  droppedFrames: Spread;
+  frames: Spread;
 }
 
 /** Counts drawn frames and the 60 Hz frame slots missed between them, from now on. */
@@ -32,15 +45,15 @@ function startFrameCounter(page: Page): Promise<number> {
   });
 }
 
-async function stopFrameCounter(page: Page, name: string, since: number): Promise<SmoothnessFigure> {
-  const { frames, dropped, now } = await page.evaluate(() => {
+async function stopFrameCounter(page: Page, since: number): Promise<PhaseRun> {
+  const { frames, dropped } = await page.evaluate(() => {
     const counter = (window as unknown as { __frames: { frames: number; dropped: number; running: boolean } }).__frames;
     counter.running = false;
-    return { frames: counter.frames, dropped: counter.dropped, now: performance.now() };
+    return { frames: counter.frames, dropped: counter.dropped };
   });
+  const now = await pageNow(page);
   const tasks = (await longTasks(page)).filter((task) => task.start >= since);
   return {
-    name,
     seconds: (now - since) / 1000,
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.end - task.start)),
@@ -49,43 +62,66 @@ async function stopFrameCounter(page: Page, name: string, since: number): Promis
   };
 }
 
-async function settledApp(browser: Browser, url: string) {
-  const opened = await openPage(browser, url, { preferences: { current_selected_game: SELECTED_GAME } });
-  await waitForMainPageFrame(opened.page);
-  await opened.page.waitForTimeout(1000);
-  return opened;
-}
+const settledApp = (browser: Browser, url: string) => openSettled(browser, url, { preferences: { current_selected_game: SELECTED_GAME } });
 
 /** The progress dialog and then the running page, in real time. */
-export async function measureAcceleration(browser: Browser, url: string): Promise<SmoothnessFigure[]> {
+async function accelerationRun(browser: Browser, url: string): Promise<[PhaseRun, PhaseRun]> {
   const opened = await settledApp(browser, url);
   const { page } = opened;
-  await page.getByRole('tab', { name: '优化', exact: true }).click();
-  const apply = page.getByRole('button', { name: '立即应用' });
-  await apply.waitFor();
-  const dialogStart = await startFrameCounter(page);
-  await apply.click();
-  await page.getByRole('heading', { name: '游戏优化中' }).waitFor();
-  const dialog = await stopFrameCounter(page, 'progress dialog', dialogStart);
-  const runningStart = await startFrameCounter(page);
-  await page.waitForTimeout(RUNNING_SECONDS * 1000);
-  const running = await stopFrameCounter(page, `running page, ${RUNNING_SECONDS} s of ticks`, runningStart);
-  await opened.close();
-  return [dialog, running];
+  try {
+    await page.getByRole('tab', { name: '优化', exact: true }).click();
+    const apply = page.getByRole('button', { name: '立即应用' });
+    await apply.waitFor();
+    const dialogStart = await startFrameCounter(page);
+    await apply.click();
+    await page.getByRole('heading', { name: '游戏优化中' }).waitFor();
+    const dialog = await stopFrameCounter(page, dialogStart);
+    const runningStart = await startFrameCounter(page);
+    await page.waitForTimeout(RUNNING_SECONDS * 1000);
+    return [dialog, await stopFrameCounter(page, runningStart)];
+  } finally {
+    await opened.close();
+  }
 }
 
 /** A quick detection from its start to the result page, in real time. */
-export async function measureQuickDetection(browser: Browser, url: string): Promise<SmoothnessFigure> {
+async function detectionRun(browser: Browser, url: string): Promise<PhaseRun> {
   const opened = await settledApp(browser, url);
   const { page } = opened;
-  await page.getByRole('tab', { name: '检测', exact: true }).click();
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByText('准备检测').waitFor();
-  const start = await startFrameCounter(page);
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('heading', { name: '检测结果' }).waitFor({ timeout: 60_000 });
-  const figure = await stopFrameCounter(page, 'quick detection', start);
-  await opened.close();
-  return figure;
+  try {
+    await page.getByRole('tab', { name: '检测', exact: true }).click();
+    await page.getByRole('button', { name: '开始检测' }).click();
+    await page.getByText('准备检测').waitFor();
+    const start = await startFrameCounter(page);
+    await page.getByRole('button', { name: '开始检测' }).click();
+    await page.getByRole('heading', { name: '检测结果' }).waitFor({ timeout: 60_000 });
+    return await stopFrameCounter(page, start);
+  } finally {
+    await opened.close();
+  }
 }
 
+function figure(name: string, runs: readonly PhaseRun[]): SteadyFigure {
+  return {
+    name,
+    seconds: spread(runs.map((run) => run.seconds)),
+    longTasksPerRun: runs.map((run) => run.longTasks),
+    longestTask: spread(runs.map((run) => run.longestTaskMs)),
+    droppedFrames: spread(runs.map((run) => run.droppedFrames)),
+    frames: spread(runs.map((run) => run.frames + run.droppedFrames)),
+  };
+}
+
+/** The progress dialog, the running page and a quick detection, each over several runs at 4×. */
+export async function measureSteadyState(browser: Browser, url: string): Promise<SteadyFigure[]> {
+  const dialogs: PhaseRun[] = [];
+  const running: PhaseRun[] = [];
+  const detections: PhaseRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const [dialog, ticks] = await accelerationRun(browser, url);
+    dialogs.push(dialog);
+    running.push(ticks);
+    detections.push(await detectionRun(browser, url));
+  }
+  return [figure(STEADY_PHASES[0], dialogs), figure(STEADY_PHASES[1], running), figure(STEADY_PHASES[2], detections)];
+}

@@ -1,46 +1,82 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openPage, waitForMainPageFrame } from './browser';
-import { median } from './stats';
-import { traceTap } from './trace';
+import { eventEntries, openSettled, pageNow } from './browser';
+import { settledCentre } from './frames';
+import type { BenchPage } from './browser';
+import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
+import { spread } from './stats';
+import type { Spread } from './stats';
 
-/** A game already picked, so the console shows its settings. */
+/** A game already picked, so the home tab and the console show it. */
 export const SELECTED_GAME = JSON.stringify({ name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null });
-const SAMPLES = 9;
+const ROUNDS = 5;
+// Event Timing hands an entry over after the frame it waited for; past this, the tap was under the threshold.
+const ENTRY_WAIT_MS = 1500;
+export const FLOOR_TAP = 'the floor page\'s tab (reference)';
 
 export interface TapFigure {
   name: string;
-  medianMs: number;
-  maxMs: number;
+  duration: Spread;
+  /** Samples with no Event Timing entry, counted at the threshold. */
+  underThreshold: number;
 }
 
 interface TapAction {
   name: string;
-  /** Puts the page where the tap is made. */
+  /** Brings the page to where the tap is made, outside the measurement. */
   prepare(page: Page): Promise<void>;
-  /** The tap itself and what shows that it landed. */
-  target(page: Page, sample: number): Locator;
+  target(page: Page): Locator;
+  /** What shows that the tap landed. */
   landed(page: Page): Promise<void>;
   /** Undoes the tap, outside the measurement. */
-  reset(page: Page): Promise<void>;
+  reset?(page: Page): Promise<void>;
 }
 
+const TABS = ['首页', '检测', '优化', '工具'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function showTab(page: Page, name: string): Promise<void> {
+  const selected = page.getByRole('tab', { name, selected: true, exact: true });
+  if ((await selected.count()) === 0) await tab(page, name).click();
+  await selected.waitFor();
+}
+
+const tabSwitches: TapAction[] = TABS.map((from, index) => {
+  const to = TABS[(index + 1) % TABS.length];
+  return {
+    name: `tab switch ${from} → ${to}`,
+    prepare: (page) => showTab(page, from),
+    target: (page) => tab(page, to),
+    landed: (page) => page.getByRole('tab', { name: to, selected: true, exact: true }).waitFor(),
+  };
+});
+
+const detectionPage = (page: Page) => page.getByText('准备检测');
 const firstReply = (page: Page) => page.getByRole('region', { name: '通用快捷发言', exact: true }).getByRole('button', { name: '复制' }).first();
+const firstSwitch = (page: Page) => page.getByRole('switch').first();
+const frameRateRow = (page: Page) => page.getByRole('button', { name: /^帧率/ }).first();
 
 const ACTIONS: TapAction[] = [
+  ...tabSwitches,
   {
-    name: 'switching tabs',
-    prepare: async () => {},
-    target: (page) => tab(page, '检测'),
-    landed: (page) => page.getByRole('tab', { name: '检测', selected: true }).waitFor(),
-    reset: async (page) => {
-      await tab(page, '首页').click();
-      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-    },
+    name: 'opening the detection page',
+    prepare: (page) => showTab(page, '检测'),
+    target: (page) => page.getByRole('button', { name: '开始检测' }),
+    landed: (page) => detectionPage(page).waitFor(),
   },
   {
-    name: 'opening a page',
-    prepare: async () => {},
+    name: 'going back from the detection page',
+    prepare: async (page) => {
+      if ((await detectionPage(page).count()) > 0) return;
+      await showTab(page, '检测');
+      await page.getByRole('button', { name: '开始检测' }).click();
+      await detectionPage(page).waitFor();
+    },
+    target: (page) => page.getByRole('button', { name: '返回' }),
+    landed: (page) => detectionPage(page).waitFor({ state: 'detached' }),
+  },
+  {
+    name: 'opening the Mine page from the home tab',
+    prepare: (page) => showTab(page, '首页'),
     target: (page) => page.getByRole('button', { name: '打开我的页面' }),
     landed: (page) => page.getByRole('heading', { name: '我的' }).waitFor(),
     reset: async (page) => {
@@ -49,72 +85,106 @@ const ACTIONS: TapAction[] = [
     },
   },
   {
+    name: 'the console\'s option sheet',
+    prepare: async (page) => {
+      await showTab(page, '优化');
+      await frameRateRow(page).waitFor();
+    },
+    target: frameRateRow,
+    landed: (page) => page.getByRole('dialog', { name: '帧率' }).waitFor(),
+    reset: async (page) => {
+      const sheet = page.getByRole('dialog', { name: '帧率' });
+      await sheet.getByRole('button', { pressed: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'a console switch',
+    prepare: async (page) => {
+      await showTab(page, '优化');
+      await firstSwitch(page).waitFor();
+    },
+    target: firstSwitch,
+    landed: async () => {},
+  },
+  {
     name: 'copying a reply',
     prepare: async (page) => {
-      await tab(page, '工具').click();
+      await showTab(page, '工具');
       await firstReply(page).waitFor();
     },
     target: firstReply,
-    landed: (page) => page.getByRole('status').getByText('已复制到剪贴板').waitFor(),
-    reset: async () => {},
+    landed: (page) => page.getByRole('status').getByText('已复制到剪贴板').first().waitFor(),
   },
   {
-    name: 'toggling a console switch',
+    name: 'plan select\'s use-plan button',
     prepare: async (page) => {
-      await tab(page, '优化').click();
-      await page.getByRole('switch').first().waitFor();
+      await showTab(page, '首页');
+      await page.getByRole('button', { name: '开始智能加速' }).click();
+      await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
+      await page.getByRole('button', { name: /电竞模式/ }).click();
     },
-    target: (page) => page.getByRole('switch').first(),
-    landed: async () => {},
-    reset: async () => {},
+    target: (page) => page.getByRole('button', { name: '使用此方案' }),
+    landed: (page) => page.getByRole('dialog', { name: '正在应用优化' }).waitFor(),
+    reset: async (page) => {
+      await page.getByRole('heading', { name: '游戏优化中' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: '结束加速' }).click();
+      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    },
   },
 ];
 
-// A plain press at the target's centre, so no driver script runs between the press and the frame.
-async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target is not shown');
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function measureActions(browser: Browser, url: string, cpuSlowdown: number, actions: readonly TapAction[]): Promise<TapFigure[]> {
-  const opened = await openPage(browser, url, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } });
-  const { page } = opened;
-  await waitForMainPageFrame(page);
-  await page.waitForTimeout(1000);
-  const figures: TapFigure[] = [];
-  for (const action of actions) {
-    await action.prepare(page);
-    const samples: number[] = [];
-    for (let sample = 0; sample < SAMPLES; sample += 1) {
-      const tap = await tapAt(page, action.target(page, sample));
-      samples.push(await traceTap(browser, page, tap));
-      await action.landed(page);
-      await action.reset(page);
-      await page.waitForTimeout(300);
-    }
-    figures.push({ name: action.name, medianMs: median(samples), maxMs: Math.max(...samples) });
-  }
-  await opened.close();
-  return figures;
-}
-
-/** Main-thread time of each tap, in one page per processor setting. */
-export function measureTaps(browser: Browser, url: string, cpuSlowdown: number): Promise<TapFigure[]> {
-  return measureActions(browser, url, cpuSlowdown, ACTIONS);
-}
-
-// The same measure of the least a tap can cost: a state change in the minimal React page.
-const FLOOR_TAP: TapAction = {
-  name: 'a tab of the minimal React page (reference)',
+const floorTap = (sample: number): TapAction => ({
+  name: FLOOR_TAP,
   prepare: async () => {},
-  target: (page, sample) => page.getByRole('tab').nth(1 + (sample % 3)),
+  target: (page) => page.getByRole('tab').nth(1 + (sample % 3)),
   landed: async () => {},
-  reset: async () => {},
-};
+});
 
-export async function measureFloorTap(browser: Browser, floorUrl: string, cpuSlowdown: number): Promise<TapFigure> {
-  const [figure] = await measureActions(browser, floorUrl, cpuSlowdown, [FLOOR_TAP]);
-  return figure;
+/** One tap by real pointer input at the target's centre; its input-to-next-paint time, or null under the threshold. */
+async function tap(page: Page, action: TapAction): Promise<number | null> {
+  await action.prepare(page);
+  // Lets the frames queued by the preparation pass, so they do not count in the tap.
+  await page.waitForTimeout(300);
+  const { x, y } = await settledCentre(page, action.target(page));
+  const since = await pageNow(page);
+  await page.mouse.click(x, y);
+  await action.landed(page);
+  let duration: number | null = null;
+  for (let waited = 0; waited < ENTRY_WAIT_MS && duration === null; waited += 100) {
+    await page.waitForTimeout(100);
+    duration = interactionDuration(await eventEntries(page), since);
+  }
+  await action.reset?.(page);
+  return duration;
+}
+
+function figure(name: string, samples: readonly (number | null)[]): TapFigure {
+  return {
+    name,
+    duration: spread(samples.map((sample) => sample ?? EVENT_TIMING_THRESHOLD_MS)),
+    underThreshold: samples.filter((sample) => sample === null).length,
+  };
+}
+
+/**
+ * Every tap of the app and the floor page's tab, in rounds, so the floor's reference meets the same machine load.
+ * The last figure is the floor's.
+ */
+export async function measureTaps(browser: Browser, appUrl: string, floorUrl: string, cpuSlowdown: number): Promise<TapFigure[]> {
+  const pages: BenchPage[] = [];
+  try {
+    pages.push(await openSettled(browser, appUrl, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } }));
+    pages.push(await openSettled(browser, floorUrl, { cpuSlowdown }));
+    const [app, floor] = pages.map((opened) => opened.page);
+    const samples = new Map<string, (number | null)[]>();
+    const record = (name: string, sample: number | null) => samples.set(name, [...(samples.get(name) ?? []), sample]);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      record(FLOOR_TAP, await tap(floor, floorTap(round)));
+      for (const action of ACTIONS) record(action.name, await tap(app, action));
+    }
+    return [...ACTIONS.map((action) => figure(action.name, samples.get(action.name) ?? [])), figure(FLOOR_TAP, samples.get(FLOOR_TAP) ?? [])];
+  } finally {
+    for (const opened of pages) await opened.close();
+  }
 }

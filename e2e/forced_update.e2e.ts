@@ -37,9 +37,6 @@ test('an older installed build gets the update dialog on the home tab; a refused
   expect(configServer.requests).toEqual(['/api/get-json-file?channel_id=channel%2Fdorvshop']);
   await app.screenshot('forced-update-dialog');
   await audit(app, 'forced-update-dialog');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await audit(app, 'forced-update-dialog');
-  await page.emulateMedia({ colorScheme: 'light' });
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();

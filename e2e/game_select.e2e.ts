@@ -100,3 +100,28 @@ test('icons that do not decode show the placeholder in a full list; long size la
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a long list builds only the rows near the screen, scrolls to its last app in full and searches all of it', async () => {
+  const apps = Array.from({ length: 500 }, (_, index) => ({ name: `应用${index}`, packageName: `com.bulk.app${index}`, sizeLabel: '10 MB' }));
+  const app = await openApp({
+    consented: true,
+    preferences: { game_app_list_disclosure_agreed: 'true' },
+    scenario: { methods: { getInstalledAppsPermissionStatus: { result: { granted: true } }, queryLaunchableApps: { result: apps } } },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
+  const list = page.getByRole('list', { name: '已检测到的应用' });
+  await list.getByRole('button', { name: /^应用0/ }).waitFor();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+
+  await list.evaluate((element) => element.parentElement?.scrollTo({ top: element.parentElement.scrollHeight }));
+  const last = list.getByRole('button', { name: /^应用499/ });
+  await last.waitFor();
+  const [card, actionBar] = await Promise.all([last.boundingBox(), page.getByRole('button', { name: '下一步' }).boundingBox()]);
+  expect(card!.y + card!.height).toBeLessThan(actionBar!.y);
+
+  await page.getByRole('textbox', { name: '搜索应用或游戏名称' }).fill('应用123');
+  await expect.poll(() => list.getByRole('listitem').allTextContents()).toEqual(['应用12310 MB']);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

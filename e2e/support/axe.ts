@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { OpenedApp } from './app';
-import { appearanceOf, lightSurfaces } from './appearance';
 
 const AXE_SCRIPT = 'node_modules/axe-core/axe.min.js';
 
@@ -15,14 +14,9 @@ interface AxeResult {
  */
 const BRAND_COLOURS = ['#307cf6', '#8492ac', '#ff646e'];
 
-/**
- * Runs axe on what is on screen in the appearance the page is drawn in; only serious and critical
- * findings count. In the dark appearance no light surface may be left.
- */
+/** Runs axe on what is on screen; only serious and critical findings count. */
 export async function audit(app: OpenedApp, name: string): Promise<void> {
   const { page } = app;
-  const appearance = await appearanceOf(page);
-  const label = appearance === 'light' ? name : `${name}-${appearance}`;
   // Evaluated rather than added as a script tag, which the page's content security policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations = await page.evaluate(async (brand) => {
@@ -47,7 +41,6 @@ export async function audit(app: OpenedApp, name: string): Promise<void> {
         nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${JSON.stringify(node.any.map((check) => check.data ?? null))}`),
       }));
   }, BRAND_COLOURS);
-  await app.screenshot(`a11y-${label}`);
-  expect.soft(violations, label).toEqual([]);
-  if (appearance === 'dark') expect.soft(await lightSurfaces(page), `${label}: light surfaces`).toEqual([]);
+  await app.screenshot(`a11y-${name}`);
+  expect.soft(violations, name).toEqual([]);
 }

@@ -1,4 +1,5 @@
 import { build, preview } from 'vite';
+import type { InlineConfig } from 'vite';
 
 export interface ServedBuild {
   /** Address of the app root, ending in "/". */
@@ -21,10 +22,10 @@ async function withEnvironment<T>(settings: Record<string, string>, run: () => P
   }
 }
 
-/** A production bundle, also when the test runner has set NODE_ENV to "test". */
-export function buildProduction(outDir: string, settings: Record<string, string> = {}): Promise<unknown> {
+/** A production bundle, also when the test runner or a module runner has set NODE_ENV otherwise. */
+export function buildProduction(outDir: string, settings: Record<string, string> = {}, config: InlineConfig = {}): Promise<unknown> {
   return withEnvironment({ ...settings, NODE_ENV: 'production' }, () =>
-    build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    build({ ...config, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
 }
 

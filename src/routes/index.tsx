@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { MainPage } from '../Pages/Main/MainPage';
-import { MinePage } from '../Pages/Mine/MinePage';
+import { MinePage } from '../Pages/deferred_pages';
 import { StartupSupportPage } from '../Pages/Startup/StartupSupportPage';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
 import type { RouteBuilder } from '../ui/navigator';

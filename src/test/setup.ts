@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { preloadDeferredPages } from '../Pages/deferred_pages';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
@@ -7,11 +8,11 @@ import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
-// jsdom has no object URLs; images from bytes only need a stable address in tests.
-URL.createObjectURL ??= () => 'blob:test-image';
-URL.revokeObjectURL ??= () => {};
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+
+// Pages render at once, as they do once the app has loaded them after its first frame.
+beforeAll(() => preloadDeferredPages());
 
 beforeEach(() => {
   resetSingletonsForTesting();

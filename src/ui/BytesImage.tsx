@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { encodeBase64 } from '../utils/base64';
 import { FallbackImage } from './FallbackImage';
 
 function imageType(bytes: Uint8Array): string {
@@ -18,15 +19,12 @@ interface BytesImageProps {
   className?: string;
 }
 
-/** An image from encoded bytes, or its placeholder; the object URL is released with the element. */
+/**
+ * An image from encoded bytes, or its placeholder. A data address, unlike an object URL, costs no
+ * call to the browser, is drawn in the row's first frame and needs no release.
+ */
 export function BytesImage({ bytes, placeholder, className }: BytesImageProps) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) return;
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  if (!bytes) return placeholder;
-  return url ? <FallbackImage src={url} className={className} fallback={placeholder} /> : <span className={className} />;
+  const url = useMemo(() => bytes && `data:${imageType(bytes)};base64,${encodeBase64(bytes)}`, [bytes]);
+  if (!url) return placeholder;
+  return <FallbackImage src={url} className={className} fallback={placeholder} />;
 }

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 
 interface FallbackImageProps {
   src: string;
-  /** Drawn instead of `src` while the system prefers a dark appearance. */
-  darkSrc?: string;
   alt?: string;
   className?: string;
   /** Shown in the image's place when it cannot be loaded or decoded; an empty box of the same class by default. */
@@ -12,17 +10,10 @@ interface FallbackImageProps {
 }
 
 /** An image that gives way to its placeholder, never to the browser's broken-image glyph. */
-export function FallbackImage({ src, darkSrc, alt = '', className, fallback }: FallbackImageProps) {
+export function FallbackImage({ src, alt = '', className, fallback }: FallbackImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) {
     return fallback ?? <span className={className} role={alt ? 'img' : undefined} aria-label={alt || undefined} />;
   }
-  const image = <img src={src} alt={alt} className={className} draggable={false} onError={() => setFailedSrc(src)} />;
-  if (!darkSrc) return image;
-  return (
-    <picture>
-      <source srcSet={darkSrc} media="(prefers-color-scheme: dark)" />
-      {image}
-    </picture>
-  );
+  return <img src={src} alt={alt} className={className} draggable={false} onError={() => setFailedSrc(src)} />;
 }

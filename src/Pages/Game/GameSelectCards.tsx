@@ -3,9 +3,12 @@ import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import refreshIcon from '@iconify-icons/ic/round-refresh';
 import searchIcon from '@iconify-icons/ic/round-search';
 import settingsIcon from '@iconify-icons/ic/round-settings';
+import { memo, useMemo } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
 import { BytesImage } from '../../ui/BytesImage';
+import { useScreenScale } from '../../ui/screen_scale';
 import { Spinner } from '../../ui/Spinner';
+import { WindowedList } from '../../ui/WindowedList';
 import { isSameApp } from '../../services/installed_app_info';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import styles from './GameSelectPage.module.css';
@@ -54,9 +57,10 @@ function GameAppIcon({ iconBytes }: { iconBytes?: Uint8Array }) {
   return <BytesImage bytes={iconBytes} className={styles.appIcon} placeholder={placeholder} />;
 }
 
-function DetectedGameCard({ app, selected, onTap }: { app: InstalledAppInfo; selected: boolean; onTap: () => void }) {
+// A row that a search or a selection keeps is not built again.
+const DetectedGameCard = memo(function DetectedGameCard({ app, selected, onSelect }: { app: InstalledAppInfo; selected: boolean; onSelect: (app: InstalledAppInfo) => void }) {
   return (
-    <button type="button" className={`${styles.card} ${selected ? styles.cardSelected : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={`${styles.card} ${selected ? styles.cardSelected : ''}`} aria-pressed={selected} onClick={() => onSelect(app)}>
       <GameAppIcon iconBytes={app.iconBytes} />
       <span className={styles.cardText}>
         <span className={styles.cardName}>{app.name}</span>
@@ -65,24 +69,45 @@ function DetectedGameCard({ app, selected, onTap }: { app: InstalledAppInfo; sel
       <span className={`${styles.dot} ${selected ? styles.dotSelected : ''}`} aria-hidden="true" />
     </button>
   );
-}
+});
 
 interface DetectedGameListProps {
   apps: readonly InstalledAppInfo[];
   selectedApp: InstalledAppInfo | undefined;
   onSelect: (app: InstalledAppInfo) => void;
+  scrollElement: HTMLElement | null;
 }
 
-export function DetectedGameList({ apps, selectedApp, onSelect }: DetectedGameListProps) {
+// A card's padding, icon and border, and the space between cards, in design units.
+const CARD_PADDING = 12;
+const CARD_ICON = 48;
+const CARD_GAP = 16;
+
+// The host may list a package twice; counting its listings keeps the keys apart. A key does not
+// follow the position, so a row that a search keeps is kept as it is.
+function rowKeys(apps: readonly InstalledAppInfo[]): string[] {
+  const seen = new Map<string, number>();
+  return apps.map((app) => {
+    const count = seen.get(app.packageName) ?? 0;
+    seen.set(app.packageName, count + 1);
+    return `${app.packageName}#${count}`;
+  });
+}
+
+export function DetectedGameList({ apps, selectedApp, onSelect, scrollElement }: DetectedGameListProps) {
+  const scale = useScreenScale();
+  const keys = useMemo(() => rowKeys(apps), [apps]);
   return (
-    <ul className={styles.list} aria-label="已检测到的应用">
-      {apps.map((app, index) => (
-        // The host may list a package twice; the position keeps the keys apart.
-        <li key={`${app.packageName}#${index}`}>
-          <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onTap={() => onSelect(app)} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={apps}
+      scrollElement={scrollElement}
+      estimateSize={2 * CARD_PADDING * scale.h + CARD_ICON * scale.w + 2}
+      gap={CARD_GAP * scale.h}
+      itemKey={(_, index) => keys[index]}
+      renderItem={(app) => <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onSelect={onSelect} />}
+      className={styles.list}
+      label="已检测到的应用"
+    />
   );
 }
 

@@ -238,6 +238,20 @@ describe('GameSelectPage list', () => {
     expect(nextButton()).toBeDisabled();
   });
 
+  it('builds only the rows near the screen of a long list, and search reaches any of them', async () => {
+    const apps = Array.from({ length: 3000 }, (_, index) => ({ name: `应用${index}`, packageName: `com.bulk.app${index}`, sizeLabel: '10 MB' }));
+    scriptHost({ queryLaunchableApps: appsAnswer(apps) });
+    openGameSelect();
+    await list();
+    const rows = within(screen.getByRole('list', { name: '已检测到的应用' })).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '3000');
+    await userEvent.type(screen.getByRole('textbox', { name: '搜索应用或游戏名称' }), 'app2999');
+    expect(shownNames()).toEqual(['应用2999']);
+    await userEvent.click(card('应用2999'));
+    expect(card('应用2999')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('shows the detection hint and hands the selected game and result to the plan page', async () => {
     scriptHost({ queryLaunchableApps: appsAnswer() });
     const result = DetectionResult.fromJson({ recommendedFps: 120 });

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { onAppResumed } from '../../platform/lifecycle';
 import type { DetectionResult } from '../../services/detection_result_service';
+import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -20,7 +21,10 @@ import { GameSelectFlow } from './game_select_flow';
 import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
-function ListArea({ flow }: { flow: GameSelectFlow }) {
+function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
+  // The field shows each keystroke at once; the list follows in the next frame.
+  const apps = useDeferredValue(flow.visibleApps);
+  const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
   if (flow.loading) return <LoadingState />;
   if (flow.errorMessage !== undefined) {
     return (
@@ -32,9 +36,8 @@ function ListArea({ flow }: { flow: GameSelectFlow }) {
       />
     );
   }
-  const apps = flow.visibleApps;
   if (apps.length === 0) return <EmptyState />;
-  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={(app) => flow.selectApp(app)} />;
+  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={select} scrollElement={scrollElement} />;
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
@@ -53,6 +56,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
       }),
   );
   useListenable(flow);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const stopListening = onAppResumed(() => flow.appResumed());
@@ -76,12 +80,12 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
         divider
         trailing={flow.attemptFinished && flow.errorMessage === undefined && <RefreshAppsButton loading={flow.loading} onRefresh={() => void flow.refreshApps()} />}
       />
-      <div className={styles.body}>
+      <div ref={setBody} className={styles.body}>
         <p className={styles.intro}>选择一款游戏，系统将为它创建专属加速方案。</p>
         {detectionResult && <DetectionRecommendationHint recommendedFps={detectionResult.recommendedFps} />}
         <GameSearchField value={flow.searchText} onChange={(text) => flow.setSearchText(text)} />
         <h2 className={styles.sectionTitle}>已检测到的应用</h2>
-        <ListArea flow={flow} />
+        <ListArea flow={flow} scrollElement={body} />
       </div>
       <GameSelectActionBar enabled={selectedApp !== undefined} onNext={openPlanPage} />
     </div>

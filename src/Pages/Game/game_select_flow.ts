@@ -39,6 +39,7 @@ export class GameSelectFlow extends ChangeNotifier {
   private query = '';
   private allApps: readonly InstalledAppInfo[] = [];
   private shownApps: readonly InstalledAppInfo[] = [];
+  private matches: { query: string; from: readonly InstalledAppInfo[]; apps: readonly InstalledAppInfo[] } | undefined;
   selectedApp: InstalledAppInfo | undefined;
   errorMessage: string | undefined;
   loading = true;
@@ -54,10 +55,15 @@ export class GameSelectFlow extends ChangeNotifier {
     super();
   }
 
-  /** The shown apps matching the search, selected app first. */
+  /** The shown apps matching the search, selected app first; the same list until either changes. */
   get visibleApps(): readonly InstalledAppInfo[] {
     if (this.query === '') return this.shownApps;
-    return this.shownApps.filter((app) => app.name.toLowerCase().includes(this.query) || app.packageName.toLowerCase().includes(this.query));
+    if (this.matches?.query !== this.query || this.matches.from !== this.shownApps) {
+      const query = this.query;
+      const apps = this.shownApps.filter((app) => app.name.toLowerCase().includes(query) || app.packageName.toLowerCase().includes(query));
+      this.matches = { query, from: this.shownApps, apps };
+    }
+    return this.matches.apps;
   }
 
   /** The page has gone: nothing more is shown or opened. */

@@ -9,6 +9,7 @@ import homeRound from '@iconify-icons/ic/round-home';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -17,11 +18,8 @@ import { useRefusePop } from '../../ui/navigator';
 import { ScrollController } from '../../ui/scroll_controller';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { PerformanceDetectionPage } from '../Detection/PerformanceDetectionPage';
-import { OptimizationConsolePage } from '../Game/OptimizationConsolePage';
+import { OptimizationConsolePage, PerformanceDetectionPage, preloadDeferredPages, ToolsPage } from '../deferred_pages';
 import { HomePage } from '../Home/HomePage';
-import { startLoadingLibrary } from '../Tools/library_feedback';
-import { ToolsPage } from '../Tools/ToolsPage';
 import { BottomNavItem } from './BottomNavItem';
 import styles from './MainPage.module.css';
 
@@ -40,6 +38,14 @@ const TAB_ITEMS: readonly MainTabItem[] = [
 
 export const OPTIMIZATION_TAB = 2;
 
+// Each tab's code, loaded before the tab is built so that it is built whole.
+const TAB_CODE: ReadonlyArray<() => Promise<unknown>> = [
+  () => Promise.resolve(),
+  PerformanceDetectionPage.preload,
+  OptimizationConsolePage.preload,
+  ToolsPage.preload,
+];
+
 const withTab = (built: ReadonlySet<number>, index: number): ReadonlySet<number> => (built.has(index) ? built : new Set([...built, index]));
 
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
@@ -55,12 +61,41 @@ export function MainPage() {
 
   useRefusePop(() => void exitApp());
   // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
-  useEffect(startLoadingLibrary, []);
+  // Its code comes with the tools tab's, off the first screen.
+  useEffect(() => {
+    import('../Tools/library_feedback').then(
+      (library) => library.startLoadingLibrary(),
+      (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
+    );
+  }, []);
+  // The other pages' code loads once the first frame is up, so opening any of them does not wait.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadDeferredPages().catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`));
+      }),
+    [],
+  );
   useEffect(() => {
     const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
     if (next < 0) return;
-    return afterNextFrame(() => startTransition(() => setBuiltTabs((current) => withTab(current, next))));
+    let live = true;
+    const build = () => {
+      if (live) startTransition(() => setBuiltTabs((current) => withTab(current, next)));
+    };
+    const cancel = afterNextFrame(() => void TAB_CODE[next]().then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [builtTabs]);
+  // A tab built in the background is laid out once, unseen, before it is skipped; showing it later
+  // then reuses that layout instead of laying out the whole page inside the tap.
+  const [laidOutTabs, setLaidOutTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    if ([...builtTabs].every((index) => laidOutTabs.has(index))) return;
+    return afterNextFrame(() => setLaidOutTabs(new Set(builtTabs)));
+  }, [builtTabs, laidOutTabs]);
   const showTab = (index: number) => {
     setBuiltTabs((current) => withTab(current, index));
     setCurrentIndex(index);
@@ -87,7 +122,7 @@ export function MainPage() {
         {pages.map((page, index) => {
           const shown = index === currentIndex;
           return (
-            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : styles.hiddenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
+            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`} inert={!shown} aria-hidden={!shown || undefined}>
               {builtTabs.has(index) && page}
             </div>
           );

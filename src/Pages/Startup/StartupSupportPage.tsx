@@ -8,7 +8,6 @@ import { StartupFlow } from './startup_flow';
 import styles from './StartupSupportPage.module.css';
 
 const LAUNCH_IMAGE = './assets/Temporary/launchImage.png';
-const LAUNCH_IMAGE_DARK = './assets/Temporary/launchImageDark.png';
 
 /** The first page: launch image, the one-time consent, then the main page. */
 export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }) {
@@ -45,7 +44,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
 
   return (
     <div className={styles.page}>
-      <FallbackImage className={styles.launchImage} src={LAUNCH_IMAGE} darkSrc={LAUNCH_IMAGE_DARK} alt="云岫帧灵" />
+      <FallbackImage className={styles.launchImage} src={LAUNCH_IMAGE} alt="云岫帧灵" />
     </div>
   );
 }
