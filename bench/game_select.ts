@@ -26,7 +26,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 const ICON_SIZE = 48;
 
 // A small one-colour PNG, as a phone's launcher hands icons over: bytes, not links.
-export function iconPng(index: number): Buffer {
+function iconPng(index: number): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(ICON_SIZE, 0);
   header.writeUInt32BE(ICON_SIZE, 4);
