@@ -58,7 +58,7 @@ export function ScreenScaleFrame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <ScreenScaleContext.Provider value={scale}>
-      <div className={styles.frame} style={scaleVariables(scale)}>
+      <div className={styles.frame} style={scaleVariables(scale)} data-design-frame>
         {children}
       </div>
     </ScreenScaleContext.Provider>
