@@ -9,10 +9,26 @@ export const PlanSelectPage = deferred(() => import('./Game/PlanSelectPage').the
 export const GameRunningPage = deferred(() => import('./Game/GameRunningPage').then((m) => m.GameRunningPage));
 export const OptimizationResultPage = deferred(() => import('./Game/OptimizationResultPage').then((m) => m.OptimizationResultPage));
 export const MinePage = deferred(() => import('./Mine/MinePage').then((m) => m.MinePage));
+export const PrivacyPolicyWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.PrivacyPolicyWebViewPage));
+export const UserAgreementWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.UserAgreementWebViewPage));
 
-const ALL = [PerformanceDetectionPage, OptimizationConsolePage, ToolsPage, GameSelectPage, PlanSelectPage, GameRunningPage, OptimizationResultPage, MinePage];
+/** The forced-update check's code: needed once the home tab is up, not for its first frame. */
+export const loadForceUpdateCheck = () => import('../utils/force_update_dialog');
+
+const ALL = [
+  PerformanceDetectionPage,
+  OptimizationConsolePage,
+  ToolsPage,
+  GameSelectPage,
+  PlanSelectPage,
+  GameRunningPage,
+  OptimizationResultPage,
+  MinePage,
+  PrivacyPolicyWebViewPage,
+  UserAgreementWebViewPage,
+];
 
 /** Loads every page off the first screen, so none of them waits when opened. */
 export function preloadDeferredPages(): Promise<unknown> {
-  return Promise.all(ALL.map((page) => page.preload()));
+  return Promise.all([...ALL.map((page) => page.preload()), loadForceUpdateCheck()]);
 }

@@ -64,3 +64,25 @@ export function afterNextFrame(callback: () => void): Cancel {
     if (timeout !== null) clearTimeout(timeout);
   };
 }
+
+const SETTLE_MS = 200;
+
+/**
+ * Runs the callback once the next frame has been drawn, its follow-up work has had a moment and the
+ * main thread is idle: for work that must not compete with the first screen.
+ */
+export function afterStartupSettles(callback: () => void): Cancel {
+  let timeout: ReturnType<typeof setTimeout> | null = null;
+  let idle: number | null = null;
+  const cancelFrame = afterNextFrame(() => {
+    timeout = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(callback, { timeout: 1000 });
+      else callback();
+    }, SETTLE_MS);
+  });
+  return () => {
+    cancelFrame();
+    if (timeout !== null) clearTimeout(timeout);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}

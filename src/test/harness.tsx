@@ -78,6 +78,9 @@ export function topPage() {
 }
 
 /** Lets pending promises (and, with fake timers, the given time) run inside act. */
+/** Lets the work that the main page starts once its first screen has settled run, such as the update check. */
+export const settleStartup = () => settle(500);
+
 export async function settle(milliseconds = 0): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(milliseconds);

@@ -23,7 +23,7 @@ import styles from './GameSelectPage.module.css';
 
 function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
   // The field shows each keystroke at once; the list follows in the next frame.
-  const apps = useDeferredValue(flow.visibleApps);
+  const apps = flow.appsMatching(useDeferredValue(flow.searchText));
   const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
   if (flow.loading) return <LoadingState />;
   if (flow.errorMessage !== undefined) {

@@ -26,6 +26,17 @@ export interface GameSelectPageActions {
   showMessage(text: string): void;
 }
 
+// An app's name and package in lower case, worked out once per app rather than once per keystroke.
+const searchTexts = new WeakMap<InstalledAppInfo, readonly string[]>();
+function searchTextsOf(app: InstalledAppInfo): readonly string[] {
+  let texts = searchTexts.get(app);
+  if (!texts) {
+    texts = [app.name.toLowerCase(), app.packageName.toLowerCase()];
+    searchTexts.set(app, texts);
+  }
+  return texts;
+}
+
 function withFirst(app: InstalledAppInfo, apps: readonly InstalledAppInfo[]): readonly InstalledAppInfo[] {
   return [app, ...apps.filter((entry) => !isSameApp(entry, app))];
 }
@@ -36,7 +47,6 @@ function withFirst(app: InstalledAppInfo, apps: readonly InstalledAppInfo[]): re
  */
 export class GameSelectFlow extends ChangeNotifier {
   searchText = '';
-  private query = '';
   private allApps: readonly InstalledAppInfo[] = [];
   private shownApps: readonly InstalledAppInfo[] = [];
   private matches: { query: string; from: readonly InstalledAppInfo[]; apps: readonly InstalledAppInfo[] } | undefined;
@@ -55,12 +65,12 @@ export class GameSelectFlow extends ChangeNotifier {
     super();
   }
 
-  /** The shown apps matching the search, selected app first; the same list until either changes. */
-  get visibleApps(): readonly InstalledAppInfo[] {
-    if (this.query === '') return this.shownApps;
-    if (this.matches?.query !== this.query || this.matches.from !== this.shownApps) {
-      const query = this.query;
-      const apps = this.shownApps.filter((app) => app.name.toLowerCase().includes(query) || app.packageName.toLowerCase().includes(query));
+  /** The shown apps matching a search text, selected app first; the same list until either changes. */
+  appsMatching(searchText: string): readonly InstalledAppInfo[] {
+    const query = searchText.trim().toLowerCase();
+    if (query === '') return this.shownApps;
+    if (this.matches?.query !== query || this.matches.from !== this.shownApps) {
+      const apps = this.shownApps.filter((app) => searchTextsOf(app).some((text) => text.includes(query)));
       this.matches = { query, from: this.shownApps, apps };
     }
     return this.matches.apps;
@@ -112,7 +122,6 @@ export class GameSelectFlow extends ChangeNotifier {
 
   setSearchText(text: string): void {
     this.searchText = text;
-    this.query = text.trim().toLowerCase();
     this.changed();
   }
 

@@ -7,7 +7,7 @@ import type { AppUpdateInfo } from '../../services/app_update_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { captureDebugLog, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
+import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, usePreferences } from '../../test/harness';
 import { PageHeader } from '../../ui/PageHeader';
 
 vi.mock('../Game/GameSelectPage', () => ({ GameSelectPage: () => <h1>game select</h1> }));
@@ -177,7 +177,7 @@ describe('HomePage forced update check', () => {
   it('runs once after the first frame and shows the dialog while the main page is on top', async () => {
     const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockResolvedValue(update);
     await openHome();
-    await settle(50);
+    await settleStartup();
     expect(updateDialog()).toHaveTextContent('修复了若干问题');
     expect(check).toHaveBeenCalledTimes(1);
   });
@@ -186,7 +186,7 @@ describe('HomePage forced update check', () => {
     let finish: (info: AppUpdateInfo) => void = () => {};
     const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { navigator } = await openHome();
-    await settle(50);
+    await settleStartup();
     expect(check).toHaveBeenCalledTimes(1);
     act(() => void navigator.push(() => <PageHeader title="其他页面" />));
     await act(async () => finish(update));

@@ -2,7 +2,7 @@ import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../platform/frames';
+import { afterStartupSettles } from '../../platform/frames';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
@@ -11,8 +11,7 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { TabHeader } from '../../ui/TabHeader';
-import { maybeShowForceUpdateDialog } from '../../utils/force_update_dialog';
-import { GameRunningPage, GameSelectPage, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
+import { GameRunningPage, GameSelectPage, loadForceUpdateCheck, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus } from './home_status';
 import { ReadyCard } from './ReadyCard';
@@ -36,9 +35,12 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
     return () => status.close();
   }, [status]);
 
-  // Once per main page, and only while nothing lies on top of it.
+  // Once per main page, and only while nothing lies on top of it; it waits until the first screen has settled.
   useEffect(
-    () => afterNextFrame(() => void maybeShowForceUpdateDialog(navigator, snackBars, () => stillShown() && isCurrentRoute())),
+    () =>
+      afterStartupSettles(() => {
+        void loadForceUpdateCheck().then((update) => update.maybeShowForceUpdateDialog(navigator, snackBars, () => stillShown() && isCurrentRoute()));
+      }),
     [navigator, snackBars, stillShown, isCurrentRoute],
   );
 

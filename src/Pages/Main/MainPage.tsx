@@ -10,7 +10,7 @@ import type { IconifyIcon } from '@iconify/react/offline';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/debug_log';
-import { afterNextFrame } from '../../platform/frames';
+import { afterNextFrame, afterStartupSettles } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
@@ -38,14 +38,6 @@ const TAB_ITEMS: readonly MainTabItem[] = [
 
 export const OPTIMIZATION_TAB = 2;
 
-// Each tab's code, loaded before the tab is built so that it is built whole.
-const TAB_CODE: ReadonlyArray<() => Promise<unknown>> = [
-  () => Promise.resolve(),
-  PerformanceDetectionPage.preload,
-  OptimizationConsolePage.preload,
-  ToolsPage.preload,
-];
-
 const withTab = (built: ReadonlySet<number>, index: number): ReadonlySet<number> => (built.has(index) ? built : new Set([...built, index]));
 
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
@@ -60,35 +52,33 @@ export function MainPage() {
   useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
 
   useRefusePop(() => void exitApp());
-  // The library loads while the first tab is drawn, so the tools tab is built with it in one interruptible pass.
-  // Its code comes with the tools tab's, off the first screen.
+  // The other pages' code and the reply library load once the first screen is up, so they hold up
+  // neither it nor its follow-up work; then the other tabs are built, one a frame, each with its code
+  // at hand. A tab tapped before that is built at once and shows as soon as its code is there.
+  const [pagesLoaded, setPagesLoaded] = useState(false);
   useEffect(() => {
-    import('../Tools/library_feedback').then(
-      (library) => library.startLoadingLibrary(),
-      (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
-    );
-  }, []);
-  // The other pages' code loads once the first frame is up, so opening any of them does not wait.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        preloadDeferredPages().catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`));
-      }),
-    [],
-  );
-  useEffect(() => {
-    const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
-    if (next < 0) return;
     let live = true;
-    const build = () => {
-      if (live) startTransition(() => setBuiltTabs((current) => withTab(current, next)));
-    };
-    const cancel = afterNextFrame(() => void TAB_CODE[next]().then(build, build));
+    const cancel = afterStartupSettles(() => {
+      import('../Tools/library_feedback').then(
+        (library) => library.startLoadingLibrary(),
+        (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
+      );
+      void preloadDeferredPages()
+        .catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`))
+        .then(() => {
+          if (live) setPagesLoaded(true);
+        });
+    });
     return () => {
       live = false;
       cancel();
     };
-  }, [builtTabs]);
+  }, []);
+  useEffect(() => {
+    const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
+    if (!pagesLoaded || next < 0) return;
+    return afterNextFrame(() => startTransition(() => setBuiltTabs((current) => withTab(current, next))));
+  }, [builtTabs, pagesLoaded]);
   // A tab built in the background is laid out once, unseen, before it is skipped; showing it later
   // then reuses that layout instead of laying out the whole page inside the tap.
   const [laidOutTabs, setLaidOutTabs] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../Mine/PolicyWebViewPage';
+import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../deferred_pages';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartupFlow } from './startup_flow';
 import styles from './StartupSupportPage.module.css';
@@ -17,6 +17,9 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
   const [flow] = useState(() => {
     const created: StartupFlow = new StartupFlow(startDirectly, {
       showConsentDialog: () => {
+        // The dialog links to the two documents; their pages load while it is read.
+        void PrivacyPolicyWebViewPage.preload().catch(() => {});
+        void UserAgreementWebViewPage.preload().catch(() => {});
         const route = new AppRoute(
           () => (
             <PrivacyConsentDialog

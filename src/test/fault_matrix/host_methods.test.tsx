@@ -8,7 +8,7 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { UmengService } from '../../services/umeng_service';
 import { gameSelectMessages } from '../../Pages/Game/game_select_flow';
 import { showForceUpdateDialog } from '../../utils/force_update_dialog';
-import { captureDebugLog, renderApp, scriptHost, settle, topPage, usePreferences } from '../harness';
+import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, topPage, usePreferences } from '../harness';
 import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
 
 const forms = ['null', 'platform error', 'missing handler', 'wrong type'] as const;
@@ -146,7 +146,10 @@ const rows: readonly HostRow[] = [
   {
     method: 'getAppBuildNumber',
     wrongType: true,
-    drive: launchApp,
+    drive: async () => {
+      await launchApp();
+      await settleStartup();
+    },
     outcome: (_form, log) => {
       expect(log.find((line) => line.startsWith('[AppUpdate] check channel='))).toMatch(/currentBuild=0$/);
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
