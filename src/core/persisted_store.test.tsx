@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { usePreferences } from '../test/harness';
 import { useStore } from '../ui/use_listenable';
-import { journalKeyFor, PersistedStore, storedPart } from './persisted_store';
-import type { StoredReader } from './persisted_store';
+import { journalKeyFor, PersistedStore } from './persisted_store';
 import { integerKey, stringListKey } from './stored_key';
 
 const count = integerKey({ key: 'count', owner: 'Pair', fallback: 0 });
@@ -17,15 +16,7 @@ interface Pair {
 
 class PairStore extends PersistedStore<Pair> {
   constructor() {
-    super({
-      initial: { count: 0, names: [] },
-      parts: [storedPart(count, (state: Pair) => state.count), storedPart(names, (state: Pair) => state.names)],
-      journal,
-    });
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { count: read(count).value, names: read(names).value } };
+    super({ fields: { count, names }, journal });
   }
 
   addName(name: string): Promise<void> {

@@ -6,16 +6,19 @@ import { readStored } from './stored_key';
 import type { ReadValue, StoredKey } from './stored_key';
 
 /** One stored key and the part of the store's state written under it. */
-export interface StoredPart<S> {
+interface StoredPart<S> {
   readonly key: StoredKey<unknown>;
   readonly of: (state: S) => unknown;
 }
 
-export function storedPart<S, T>(key: StoredKey<T>, of: (state: S) => T): StoredPart<S> {
+function storedPart<S, T>(key: StoredKey<T>, of: (state: S) => T): StoredPart<S> {
   return { key: key as StoredKey<unknown>, of };
 }
 
 export type StoredReader = <T>(key: StoredKey<T>) => ReadValue<T>;
+
+/** Which key each field of the state is stored under; a field starts as its key's fallback. */
+export type StoredFields<S> = { readonly [K in keyof S]: StoredKey<S[K]> };
 
 export interface LoadedState<S> {
   readonly state: S;
@@ -70,24 +73,34 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
 
   private readonly keepFailedLoad: boolean;
 
+  private readonly fields: StoredFields<S>;
+
   protected constructor(options: {
-    initial: S;
-    parts: readonly StoredPart<S>[];
+    fields: StoredFields<S>;
     journal?: StoredKey<Readonly<Record<string, string | null>> | null>;
     /** A load whose read failed is kept, so every later call fails the same way; otherwise the next call reads again. */
     keepFailedLoad?: boolean;
   }) {
     super();
-    this.current = Object.freeze(options.initial);
-    this.parts = options.parts;
+    this.fields = options.fields;
+    const names = Object.keys(options.fields) as (keyof S)[];
+    this.current = Object.freeze(this.readFields((key) => ({ value: key.fallback, absent: true, unreadable: false, text: null })));
+    this.parts = names.map((name) => storedPart(options.fields[name], (state: S) => state[name]));
     this.journal = options.journal ?? null;
     this.keepFailedLoad = options.keepFailedLoad ?? false;
     if (this.parts.length > 1 && !this.journal) throw new Error('a store of several keys needs a commit journal');
     onExternalPreferenceChange((key) => this.externalChange(key));
   }
 
-  /** Builds the state from what each key read as. */
-  protected abstract fromStored(read: StoredReader): LoadedState<S>;
+  /** Builds the state from what each key read as; by default each field is what its key read as. */
+  protected fromStored(read: StoredReader): LoadedState<S> {
+    return { state: this.readFields(read) };
+  }
+
+  protected readFields(read: StoredReader): S {
+    const entries = Object.entries(this.fields).map(([name, key]) => [name, read(key as StoredKey<unknown>).value]);
+    return Object.fromEntries(entries) as S;
+  }
 
   get snapshot(): S {
     return this.current;

@@ -1,6 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
-import type { StoredReader } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import { debugLog } from '../platform/debug_log';
 import { storedKeys } from './stored_keys';
 
@@ -23,18 +22,7 @@ export class AppListConsentService extends PersistedStore<AppListConsent> {
   }
 
   constructor() {
-    super({
-      initial: { agreed: false, denialCount: 0 },
-      parts: [
-        storedPart(storedKeys.appListDisclosureAgreed, (state: AppListConsent) => state.agreed),
-        storedPart(storedKeys.appListDenialCount, (state: AppListConsent) => state.denialCount),
-      ],
-      journal: storedKeys.appListConsentJournal,
-    });
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { agreed: read(storedKeys.appListDisclosureAgreed).value, denialCount: read(storedKeys.appListDenialCount).value } };
+    super({ fields: { agreed: storedKeys.appListDisclosureAgreed, denialCount: storedKeys.appListDenialCount }, journal: storedKeys.appListConsentJournal });
   }
 
   async hasAgreed(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import type { DetectionResult } from './detection_result';
 import { storedKeys } from './stored_keys';
@@ -26,12 +26,7 @@ export class DetectionResultService extends PersistedStore<DetectionResults> {
 
   constructor() {
     super({
-      initial: { latest: undefined, history: Object.freeze([]), isApplyingRecommendedPlan: false },
-      parts: [
-        storedPart(storedKeys.latestDetectionResult, (state: DetectionResults) => state.latest),
-        storedPart(storedKeys.detectionHistory, (state: DetectionResults) => state.history),
-        storedPart(storedKeys.applyingRecommendedPlan, (state: DetectionResults) => state.isApplyingRecommendedPlan),
-      ],
+      fields: { latest: storedKeys.latestDetectionResult, history: storedKeys.detectionHistory, isApplyingRecommendedPlan: storedKeys.applyingRecommendedPlan },
       journal: storedKeys.detectionResultJournal,
     });
   }

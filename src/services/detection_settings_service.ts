@@ -1,6 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
-import type { StoredReader } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { DetectionSettings } from './detection_settings';
 import { storedKeys } from './stored_keys';
 
@@ -20,14 +19,7 @@ export class DetectionSettingsService extends PersistedStore<DetectionPreference
   }
 
   constructor() {
-    super({
-      initial: { settings: storedKeys.detectionSettings.fallback, isDetectionCompleted: false },
-      parts: [
-        storedPart(storedKeys.detectionSettings, (state: DetectionPreferences) => state.settings),
-        storedPart(storedKeys.detectionCompleted, (state: DetectionPreferences) => state.isDetectionCompleted),
-      ],
-      journal: storedKeys.detectionSettingsJournal,
-    });
+    super({ fields: { settings: storedKeys.detectionSettings, isDetectionCompleted: storedKeys.detectionCompleted }, journal: storedKeys.detectionSettingsJournal });
   }
 
   get settings(): DetectionSettings {
@@ -36,10 +28,6 @@ export class DetectionSettingsService extends PersistedStore<DetectionPreference
 
   get isDetectionCompleted(): boolean {
     return this.snapshot.isDetectionCompleted;
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { settings: read(storedKeys.detectionSettings).value, isDetectionCompleted: read(storedKeys.detectionCompleted).value } };
   }
 
   saveSettings(settings: DetectionSettings): Promise<void> {

@@ -7,8 +7,7 @@ import type { Cancel } from '../platform/timers';
 import { AndroidDetectionService, mergeSnapshots, unknownSnapshot } from './android_detection_service';
 import type { AndroidDetectionSnapshot } from './android_detection_service';
 import { ChangeNotifier } from '../core/change_notifier';
-import { PersistedStore, storedPart } from '../core/persisted_store';
-import type { StoredReader } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import { buildDetectionResult, recommendedFpsOptions } from './detection_scoring';
 import { DetectionResultService } from './detection_result_service';
 import type { DetectionResult } from './detection_result_service';
@@ -33,11 +32,7 @@ interface TaskCheckpoint {
 /** The task as last written; a restart resumes from it. */
 class DetectionTaskCheckpoint extends PersistedStore<TaskCheckpoint> {
   constructor() {
-    super({ initial: { state: null }, parts: [storedPart(storedKeys.detectionTaskState, (checkpoint: TaskCheckpoint) => checkpoint.state)] });
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { state: read(storedKeys.detectionTaskState).value } };
+    super({ fields: { state: storedKeys.detectionTaskState } });
   }
 
   save(state: DetectionTaskState): Promise<void> {

@@ -1,6 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
-import type { StoredReader } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { JsonMap } from '../utils/json_fields';
 import { GamePlanConfig } from './game_plan_config';
 import { storedKeys } from './stored_keys';
@@ -21,11 +20,7 @@ export class GamePlanConfigService extends PersistedStore<GamePlanConfigs> {
   }
 
   constructor() {
-    super({ initial: { configs: new Map() }, parts: [storedPart(storedKeys.gamePlanConfigs, (state: GamePlanConfigs) => state.configs)] });
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { configs: read(storedKeys.gamePlanConfigs).value } };
+    super({ fields: { configs: storedKeys.gamePlanConfigs } });
   }
 
   /** Reads memory only: call `ensureLoaded` first. */

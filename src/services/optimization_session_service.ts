@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { now, nowMicros } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
@@ -26,14 +26,8 @@ export class OptimizationSessionService extends PersistedStore<OptimizationSessi
   }
 
   constructor() {
-    super({
-      initial: { sessions: Object.freeze([]), unreadableText: null },
-      parts: [
-        storedPart(storedKeys.unreadableSessionsBackup, (state: OptimizationSessions) => state.unreadableText),
-        storedPart(storedKeys.optimizationSessions, (state: OptimizationSessions) => state.sessions),
-      ],
-      journal: storedKeys.optimizationSessionsJournal,
-    });
+    // The backup is written ahead of the sessions it keeps.
+    super({ fields: { unreadableText: storedKeys.unreadableSessionsBackup, sessions: storedKeys.optimizationSessions }, journal: storedKeys.optimizationSessionsJournal });
   }
 
   get sessions(): readonly OptimizationSession[] {

@@ -1,15 +1,10 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
-import type { StoredReader } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import { storedKeys } from './stored_keys';
 
 class PrivacyConsentStore extends PersistedStore<{ readonly agreed: boolean }> {
   constructor() {
-    super({ initial: { agreed: false }, parts: [storedPart(storedKeys.privacyConsentAgreed, (state: { agreed: boolean }) => state.agreed)] });
-  }
-
-  protected fromStored(read: StoredReader) {
-    return { state: { agreed: read(storedKeys.privacyConsentAgreed).value } };
+    super({ fields: { agreed: storedKeys.privacyConsentAgreed } });
   }
 
   saveAgreed(): Promise<void> {

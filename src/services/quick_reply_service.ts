@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { nowMicros } from '../platform/clock';
 import { trimWhiteSpace } from '../utils/text_length';
@@ -71,12 +71,7 @@ export class QuickReplyService extends PersistedStore<Library> {
 
   constructor() {
     super({
-      initial: { categories: [], favoriteIds: [], recentIds: [] },
-      parts: [
-        storedPart(storedKeys.quickReplyCategories, (library: Library) => library.categories),
-        storedPart(storedKeys.quickReplyFavorites, (library: Library) => library.favoriteIds),
-        storedPart(storedKeys.quickReplyRecents, (library: Library) => library.recentIds),
-      ],
+      fields: { categories: storedKeys.quickReplyCategories, favoriteIds: storedKeys.quickReplyFavorites, recentIds: storedKeys.quickReplyRecents },
       journal: storedKeys.quickReplyJournal,
       keepFailedLoad: true,
     });

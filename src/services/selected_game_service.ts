@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore, storedPart } from '../core/persisted_store';
+import { PersistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import type { InstalledAppInfo } from './installed_app_info';
 import { storedKeys } from './stored_keys';
@@ -17,7 +17,7 @@ export class SelectedGameService extends PersistedStore<SelectedGame> {
   }
 
   constructor() {
-    super({ initial: { game: undefined }, parts: [storedPart(storedKeys.selectedGame, (state: SelectedGame) => state.game)] });
+    super({ fields: { game: storedKeys.selectedGame } });
   }
 
   get selectedGame(): InstalledAppInfo | undefined {
