@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { usePreferences } from '../test/harness';
 import { useStore } from '../ui/use_listenable';
-import { journalKeyFor, PersistedStore } from './persisted_store';
+import { journalKeyFor, persistedStore } from './persisted_store';
 import { integerKey, stringListKey } from './stored_key';
 
 const count = integerKey({ key: 'count', owner: 'Pair', fallback: 0 });
@@ -14,11 +14,7 @@ interface Pair {
   readonly names: readonly string[];
 }
 
-class PairStore extends PersistedStore<Pair> {
-  constructor() {
-    super({ fields: { count, names }, journal });
-  }
-
+class PairStore extends persistedStore<Pair>({ fields: { count, names }, journal }) {
   addName(name: string): Promise<void> {
     return this.serially(() => this.commit({ count: this.snapshot.count + 1, names: [...this.snapshot.names, name] }));
   }

@@ -28,6 +28,13 @@ export interface LoadedState<S> {
   readonly rewriteNow?: boolean;
 }
 
+export interface StoreOptions<S> {
+  fields: StoredFields<S>;
+  journal?: StoredKey<Readonly<Record<string, string | null>> | null>;
+  /** A load whose read failed is kept, so every later call fails the same way; otherwise the next call reads again. */
+  keepFailedLoad?: boolean;
+}
+
 type Texts = Map<string, string | null>;
 
 /**
@@ -75,12 +82,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
 
   private readonly fields: StoredFields<S>;
 
-  protected constructor(options: {
-    fields: StoredFields<S>;
-    journal?: StoredKey<Readonly<Record<string, string | null>> | null>;
-    /** A load whose read failed is kept, so every later call fails the same way; otherwise the next call reads again. */
-    keepFailedLoad?: boolean;
-  }) {
+  protected constructor(options: StoreOptions<S>) {
     super();
     this.fields = options.fields;
     const names = Object.keys(options.fields) as (keyof S)[];
@@ -268,4 +270,13 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     this.stale = true;
     void this.serially(() => Promise.resolve()).catch((error: unknown) => debugLog(`[Store] reading another tab's change failed: ${String(error)}`));
   }
+}
+
+/** The base of a store whose keys are fixed, so the store needs no constructor of its own. */
+export function persistedStore<S>(options: StoreOptions<S>) {
+  return class extends PersistedStore<S> {
+    constructor() {
+      super(options);
+    }
+  };
 }

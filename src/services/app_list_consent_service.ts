@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import { debugLog } from '../platform/debug_log';
 import { storedKeys } from './stored_keys';
 
@@ -16,13 +16,9 @@ const instance = lazySingleton(() => new AppListConsentService());
  * What earlier visits of the game select page decided about the app list. It only steers later
  * visits, so a change that cannot be stored is logged and the visit goes on.
  */
-export class AppListConsentService extends PersistedStore<AppListConsent> {
+export class AppListConsentService extends persistedStore<AppListConsent>({ fields: { agreed: storedKeys.appListDisclosureAgreed, denialCount: storedKeys.appListDenialCount }, journal: storedKeys.appListConsentJournal }) {
   static get instance(): AppListConsentService {
     return instance();
-  }
-
-  constructor() {
-    super({ fields: { agreed: storedKeys.appListDisclosureAgreed, denialCount: storedKeys.appListDenialCount }, journal: storedKeys.appListConsentJournal });
   }
 
   async hasAgreed(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import type { DetectionResult } from './detection_result';
 import { storedKeys } from './stored_keys';
@@ -19,16 +19,12 @@ const HISTORY_LIMIT = 10;
 const instance = lazySingleton(() => new DetectionResultService());
 
 /** The latest detection result, its history (newest first) and the applying flag. */
-export class DetectionResultService extends PersistedStore<DetectionResults> {
+export class DetectionResultService extends persistedStore<DetectionResults>({
+  fields: { latest: storedKeys.latestDetectionResult, history: storedKeys.detectionHistory, isApplyingRecommendedPlan: storedKeys.applyingRecommendedPlan },
+  journal: storedKeys.detectionResultJournal,
+}) {
   static get instance(): DetectionResultService {
     return instance();
-  }
-
-  constructor() {
-    super({
-      fields: { latest: storedKeys.latestDetectionResult, history: storedKeys.detectionHistory, isApplyingRecommendedPlan: storedKeys.applyingRecommendedPlan },
-      journal: storedKeys.detectionResultJournal,
-    });
   }
 
   get latest(): DetectionResult | undefined {

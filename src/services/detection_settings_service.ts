@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { DetectionSettings } from './detection_settings';
 import { storedKeys } from './stored_keys';
 
@@ -13,13 +13,9 @@ interface DetectionPreferences {
 const instance = lazySingleton(() => new DetectionSettingsService());
 
 /** Keeps the detection preferences and whether any detection has finished. */
-export class DetectionSettingsService extends PersistedStore<DetectionPreferences> {
+export class DetectionSettingsService extends persistedStore<DetectionPreferences>({ fields: { settings: storedKeys.detectionSettings, isDetectionCompleted: storedKeys.detectionCompleted }, journal: storedKeys.detectionSettingsJournal }) {
   static get instance(): DetectionSettingsService {
     return instance();
-  }
-
-  constructor() {
-    super({ fields: { settings: storedKeys.detectionSettings, isDetectionCompleted: storedKeys.detectionCompleted }, journal: storedKeys.detectionSettingsJournal });
   }
 
   get settings(): DetectionSettings {

@@ -7,7 +7,7 @@ import type { Cancel } from '../platform/timers';
 import { AndroidDetectionService, mergeSnapshots, unknownSnapshot } from './android_detection_service';
 import type { AndroidDetectionSnapshot } from './android_detection_service';
 import { ChangeNotifier } from '../core/change_notifier';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import { buildDetectionResult, recommendedFpsOptions } from './detection_scoring';
 import { DetectionResultService } from './detection_result_service';
 import type { DetectionResult } from './detection_result_service';
@@ -30,11 +30,7 @@ interface TaskCheckpoint {
 }
 
 /** The task as last written; a restart resumes from it. */
-class DetectionTaskCheckpoint extends PersistedStore<TaskCheckpoint> {
-  constructor() {
-    super({ fields: { state: storedKeys.detectionTaskState } });
-  }
-
+class DetectionTaskCheckpoint extends persistedStore<TaskCheckpoint>({ fields: { state: storedKeys.detectionTaskState } }) {
   save(state: DetectionTaskState): Promise<void> {
     return this.serially(() => this.commit({ state }));
   }

@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { JsonMap } from '../utils/json_fields';
 import { GamePlanConfig } from './game_plan_config';
 import { storedKeys } from './stored_keys';
@@ -14,13 +14,9 @@ interface GamePlanConfigs {
 const instance = lazySingleton(() => new GamePlanConfigService());
 
 /** The confirmed plan of each game, by package name. */
-export class GamePlanConfigService extends PersistedStore<GamePlanConfigs> {
+export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({ fields: { configs: storedKeys.gamePlanConfigs } }) {
   static get instance(): GamePlanConfigService {
     return instance();
-  }
-
-  constructor() {
-    super({ fields: { configs: storedKeys.gamePlanConfigs } });
   }
 
   /** Reads memory only: call `ensureLoaded` first. */

@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { now, nowMicros } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
@@ -20,14 +20,13 @@ interface OptimizationSessions {
 const instance = lazySingleton(() => new OptimizationSessionService());
 
 /** The optimization sessions, newest first; at most one is running. */
-export class OptimizationSessionService extends PersistedStore<OptimizationSessions> {
+export class OptimizationSessionService extends persistedStore<OptimizationSessions>({
+  // The backup is written ahead of the sessions it keeps.
+  fields: { unreadableText: storedKeys.unreadableSessionsBackup, sessions: storedKeys.optimizationSessions },
+  journal: storedKeys.optimizationSessionsJournal,
+}) {
   static get instance(): OptimizationSessionService {
     return instance();
-  }
-
-  constructor() {
-    // The backup is written ahead of the sessions it keeps.
-    super({ fields: { unreadableText: storedKeys.unreadableSessionsBackup, sessions: storedKeys.optimizationSessions }, journal: storedKeys.optimizationSessionsJournal });
   }
 
   get sessions(): readonly OptimizationSession[] {

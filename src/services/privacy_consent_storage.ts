@@ -1,12 +1,8 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import { storedKeys } from './stored_keys';
 
-class PrivacyConsentStore extends PersistedStore<{ readonly agreed: boolean }> {
-  constructor() {
-    super({ fields: { agreed: storedKeys.privacyConsentAgreed } });
-  }
-
+class PrivacyConsentStore extends persistedStore<{ readonly agreed: boolean }>({ fields: { agreed: storedKeys.privacyConsentAgreed } }) {
   saveAgreed(): Promise<void> {
     return this.serially(() => this.commit({ agreed: true }));
   }

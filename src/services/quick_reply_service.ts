@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { nowMicros } from '../platform/clock';
 import { trimWhiteSpace } from '../utils/text_length';
@@ -64,17 +64,13 @@ function withoutFirst(ids: readonly string[], id: string): string[] {
 const instance = lazySingleton(() => new QuickReplyService());
 
 /** The quick-reply library with its favourites and recents, changed one change at a time. */
-export class QuickReplyService extends PersistedStore<Library> {
+export class QuickReplyService extends persistedStore<Library>({
+  fields: { categories: storedKeys.quickReplyCategories, favoriteIds: storedKeys.quickReplyFavorites, recentIds: storedKeys.quickReplyRecents },
+  journal: storedKeys.quickReplyJournal,
+  keepFailedLoad: true,
+}) {
   static get instance(): QuickReplyService {
     return instance();
-  }
-
-  constructor() {
-    super({
-      fields: { categories: storedKeys.quickReplyCategories, favoriteIds: storedKeys.quickReplyFavorites, recentIds: storedKeys.quickReplyRecents },
-      journal: storedKeys.quickReplyJournal,
-      keepFailedLoad: true,
-    });
   }
 
   private get library(): Library {

@@ -1,5 +1,5 @@
 import { lazySingleton } from '../core/lazy_singleton';
-import { PersistedStore } from '../core/persisted_store';
+import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import type { InstalledAppInfo } from './installed_app_info';
 import { storedKeys } from './stored_keys';
@@ -11,13 +11,9 @@ interface SelectedGame {
 const instance = lazySingleton(() => new SelectedGameService());
 
 /** The game the player last applied a plan to. */
-export class SelectedGameService extends PersistedStore<SelectedGame> {
+export class SelectedGameService extends persistedStore<SelectedGame>({ fields: { game: storedKeys.selectedGame } }) {
   static get instance(): SelectedGameService {
     return instance();
-  }
-
-  constructor() {
-    super({ fields: { game: storedKeys.selectedGame } });
   }
 
   get selectedGame(): InstalledAppInfo | undefined {
