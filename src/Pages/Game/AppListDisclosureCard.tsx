@@ -1,6 +1,7 @@
 import appsIcon from '@iconify-icons/ic/round-apps';
 import shieldIcon from '@iconify-icons/ic/round-verified-user';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { useCloseRoute } from '../../ui/navigator';
 import styles from './AppListDisclosureCard.module.css';
 
@@ -11,9 +12,7 @@ export function AppListDisclosureCard() {
   const close = useCloseRoute<boolean>();
   return (
     <div className={styles.card}>
-      <div className={styles.iconTile}>
-        <AppIcon icon={appsIcon} size={30} />
-      </div>
+      <IconTile icon={appsIcon} size={56} iconSize={30} radius={18} />
       <h2 className={styles.title}>{DISCLOSURE_TITLE}</h2>
       <p className={styles.text}>为了展示设备中可启动的游戏应用，需要获取应用列表权限。</p>
       <div className={styles.note}>

@@ -4,6 +4,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { useScreenScale } from '../../ui/screen_scale';
 import { columnWidthPx, FigureCard, FigureTiles, GameIcon } from './GameParts';
 import { PLAN_GRID_SPACING, PLAN_OPTIONS, planCellHeight } from './plan_options';
@@ -46,9 +47,7 @@ function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; s
       onClick={onTap}
     >
       <span className={styles.planTop}>
-        <span className={styles.planIcon}>
-          <AppIcon icon={plan.icon} size={20} />
-        </span>
+        <IconTile icon={plan.icon} size={34} iconSize={20} radius={10} />
         <span className={styles.badge}>{plan.badge}</span>
       </span>
       <span className={styles.planName}>{plan.name}</span>
@@ -79,9 +78,7 @@ export function UsePlanButton({ enabled, applying, onTap }: { enabled: boolean; 
 export function CustomPlanCard({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.customCard}>
-      <span className={styles.customIcon}>
-        <AppIcon icon={tune} size={22} />
-      </span>
+      <IconTile icon={tune} size={38} iconSize={22} radius={12} tone="solid" />
       <div className={styles.customTexts}>
         <p className={styles.customTitle}>方案不完全符合预期？</p>
         <p className={styles.customLine}>可在优化中按设备偏好自定义设置画质</p>

@@ -6,6 +6,7 @@ import timer from '@iconify-icons/ic/round-timer';
 import wifi from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { Figure, FigureTiles, GameIcon } from './GameParts';
 import { trendFpsText } from './running_figures';
 import styles from './GameRunningPage.module.css';
@@ -79,9 +80,7 @@ export function PerformanceTrendCard({ fps, range }: { fps: number; range: strin
 function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title: string; line: string; value: string }) {
   return (
     <li className={styles.connection}>
-      <span className={styles.connectionIcon}>
-        <AppIcon icon={icon} size={20} />
-      </span>
+      <IconTile icon={icon} size={36} iconSize={20} radius={10} />
       <div className={styles.connectionTexts}>
         <span className={styles.connectionTitle}>{title}</span>
         <span className={styles.connectionLine}>{line}</span>
