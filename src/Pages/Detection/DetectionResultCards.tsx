@@ -9,6 +9,7 @@ import touchIcon from '@iconify-icons/ic/round-touch-app';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
 import type { DetectionResult } from '../../services/detection_result_service';
+import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { InfoRow, RowValue } from './DetectionParts';
 import styles from './DetectionResultPage.module.css';
 
@@ -51,21 +52,14 @@ export function ResultEnvironmentCard({ result }: { result: DetectionResult }) {
   );
 }
 
-function DetailCard({ score, label }: { score: number; label: string }) {
-  return (
-    <div className={styles.detailCard}>
-      <span className={styles.detailScore}>{score}</span>
-      <span className={styles.detailLabel}>{label}</span>
-    </div>
-  );
-}
+const detailClasses = { box: styles.detailCard, value: styles.detailScore, label: styles.detailLabel };
 
 export function PerformanceDetailCards({ result }: { result: DetectionResult }) {
   return (
     <div className={styles.details}>
-      <DetailCard score={result.cpuScore} label="CPU" />
-      <DetailCard score={result.gpuScore} label="GPU" />
-      <DetailCard score={result.memoryScore} label="内存" />
+      <ValueOverLabel value={result.cpuScore} label="CPU" classes={detailClasses} />
+      <ValueOverLabel value={result.gpuScore} label="GPU" classes={detailClasses} />
+      <ValueOverLabel value={result.memoryScore} label="内存" classes={detailClasses} />
     </div>
   );
 }

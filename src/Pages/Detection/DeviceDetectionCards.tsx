@@ -10,6 +10,7 @@ import type { IconifyIcon } from '@iconify/react/offline';
 import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
 import { formatMemory } from '../../utils/format_memory';
 import { AppIcon } from '../../ui/AppIcon';
+import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { InfoRow, ProgressRing, RowValue } from './DetectionParts';
 import type { IconTextItem } from './DetectionParts';
 import styles from './DeviceDetectionPage.module.css';
@@ -51,21 +52,14 @@ export function TestItems() {
   );
 }
 
-function OverviewMetric({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.metric}>
-      <span className={styles.metricValue}>{value}</span>
-      <span className={styles.metricLabel}>{label}</span>
-    </div>
-  );
-}
+const metricClasses = { box: styles.metric, value: styles.metricValue, label: styles.metricLabel };
 
 export function DeviceOverview({ snapshot }: { snapshot: AndroidDetectionSnapshot | undefined }) {
   return (
     <div className={styles.overview}>
-      <OverviewMetric value="Android" label="系统" />
-      <OverviewMetric value={formatMemory(snapshot?.availableMemoryBytes)} label="可用内存" />
-      <OverviewMetric value={snapshot?.thermalStatus ?? UNKNOWN} label="温度" />
+      <ValueOverLabel value="Android" label="系统" classes={metricClasses} />
+      <ValueOverLabel value={formatMemory(snapshot?.availableMemoryBytes)} label="可用内存" classes={metricClasses} />
+      <ValueOverLabel value={snapshot?.thermalStatus ?? UNKNOWN} label="温度" classes={metricClasses} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { argbToCss } from '../../ui/colors';
 import { useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { useListenable } from '../../ui/use_listenable';
+import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { showCategoryCreateDialog } from './CategoryCreateDialog';
 import { CategoryEditPage } from './CategoryEditPage';
 import { startLoadingLibrary } from './library_feedback';
@@ -15,22 +16,15 @@ import { ToolsSectionTitle } from './ToolsCards';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryManagePage.module.css';
 
-function StatItem({ value, label }: { value: number; label: string }) {
-  return (
-    <div className={styles.stat}>
-      <span className={styles.statValue}>{value}</span>
-      <span className={styles.statLabel}>{label}</span>
-    </div>
-  );
-}
+const statClasses = { box: styles.stat, value: styles.statValue, label: styles.statLabel };
 
 function CategoryStatsCard({ service }: { service: QuickReplyService }) {
   const categories = service.categories;
   return (
     <div className={`${common.card} ${styles.stats}`}>
-      <StatItem value={categories.length} label="当前分类" />
-      <StatItem value={service.totalReplyCount} label="已保存回复" />
-      <StatItem value={categories.filter((category) => category.id !== GENERAL_CATEGORY_ID).length} label="自定义分类" />
+      <ValueOverLabel value={categories.length} label="当前分类" classes={statClasses} />
+      <ValueOverLabel value={service.totalReplyCount} label="已保存回复" classes={statClasses} />
+      <ValueOverLabel value={categories.filter((category) => category.id !== GENERAL_CATEGORY_ID).length} label="自定义分类" classes={statClasses} />
     </div>
   );
 }
