@@ -6,6 +6,7 @@ import { useStillShown } from '../../ui/use_still_shown';
 import { formatMemory } from '../../utils/format_memory';
 import { formatResultDuration } from './duration_texts';
 import { Figure, GameIcon, GamePage, SectionTitle } from './GameParts';
+import parts from './GameParts.module.css';
 import styles from './OptimizationResultPage.module.css';
 
 const UNKNOWN_MEMORY = '未知';
@@ -40,8 +41,8 @@ export function OptimizationResultPage({ session }: { session: OptimizationSessi
       <div className={styles.summary}>
         <div className={styles.summaryTop}>
           <GameIcon bytes={session.iconBytes} placeholder="paleBolt" className={styles.appIcon} glyphSize={28} />
-          <div className={styles.summaryTexts}>
-            <span className={styles.appName}>{session.appName}</span>
+          <div className={parts.headTexts}>
+            <span className={parts.headName}>{session.appName}</span>
             <span className={styles.plan}>{session.plan} · 已结束</span>
           </div>
         </div>

@@ -9,14 +9,15 @@ import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { Figure, FigureTiles, GameIcon } from './GameParts';
 import { trendFpsText } from './running_figures';
+import parts from './GameParts.module.css';
 import styles from './GameRunningPage.module.css';
 
 export function RunningGameCard({ name, iconBytes, subtitle }: { name: string; iconBytes?: Uint8Array; subtitle: string }) {
   return (
     <div className={styles.gameCard}>
       <GameIcon bytes={iconBytes} placeholder="bolt" className={styles.gameIcon} glyphSize={28} />
-      <div className={styles.gameTexts}>
-        <span className={styles.gameName}>{name}</span>
+      <div className={parts.headTexts}>
+        <span className={parts.headName}>{name}</span>
         <span className={styles.gamePlan}>{subtitle}</span>
       </div>
     </div>
