@@ -1,6 +1,7 @@
 import arrowDown from '@iconify-icons/ic/round-keyboard-arrow-down';
 import chevronRight from '@iconify-icons/ic/round-chevron-right';
 import type { IconifyIcon } from '@iconify/react/offline';
+import { memo } from 'react';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
@@ -55,7 +56,8 @@ interface SettingsViewProps {
   onToggle: (key: string) => void;
 }
 
-export function BasicQualityCards({ settings, onSelect }: Omit<SettingsViewProps, 'onToggle'>) {
+// The setting cards redraw only when the settings change, not when the page's buttons do.
+export const BasicQualityCards = memo(function BasicQualityCards({ settings, onSelect }: Omit<SettingsViewProps, 'onToggle'>) {
   const compact = columnWidthPx(useScreenScale(), 3, BASIC_SPACING) < NARROW_BASIC_CARD_PX;
   return (
     <div className={styles.basicCards}>
@@ -76,7 +78,7 @@ export function BasicQualityCards({ settings, onSelect }: Omit<SettingsViewProps
       ))}
     </div>
   );
-}
+});
 
 function SettingRow({ setting, settings, onSelect, onToggle }: SettingsViewProps & { setting: ConsoleSetting }) {
   const isChoice = setting.kind === 'choice';
@@ -101,7 +103,7 @@ function SettingRow({ setting, settings, onSelect, onToggle }: SettingsViewProps
 }
 
 /** One white group of rows; the picture aids are the same group without icons. */
-export function SettingsGroup({ group, ...view }: SettingsViewProps & { group: Exclude<SettingGroup, 'basic'> }) {
+export const SettingsGroup = memo(function SettingsGroup({ group, ...view }: SettingsViewProps & { group: Exclude<SettingGroup, 'basic'> }) {
   return (
     <ul className={styles.group}>
       {settingsOfGroup(group).map((setting) => (
@@ -109,9 +111,9 @@ export function SettingsGroup({ group, ...view }: SettingsViewProps & { group: E
       ))}
     </ul>
   );
-}
+});
 
-export function EstimateCard({ estimate }: { estimate: OptimizationEstimate }) {
+export const EstimateCard = memo(function EstimateCard({ estimate }: { estimate: OptimizationEstimate }) {
   return (
     <FigureCard
       accent
@@ -122,7 +124,7 @@ export function EstimateCard({ estimate }: { estimate: OptimizationEstimate }) {
       ]}
     />
   );
-}
+});
 
 function ActionButton({ text, enabled, light = false, onTap }: { text: string; enabled: boolean; light?: boolean; onTap?: () => void }) {
   return (

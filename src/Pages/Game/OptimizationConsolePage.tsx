@@ -1,6 +1,6 @@
 import speed from '@iconify-icons/ic/round-speed';
 import tune from '@iconify-icons/ic/round-tune';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -56,11 +56,15 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   };
 
   const { game, settings, activeSession } = flow;
-  const view = {
-    settings,
-    onSelect: (key: string) => void flow.selectSetting(key).catch(logFailure('choosing an option')),
-    onToggle: (key: string) => flow.toggleSetting(key),
-  };
+  const view = useMemo(
+    () => ({
+      settings,
+      onSelect: (key: string) => void flow.selectSetting(key).catch(logFailure('choosing an option')),
+      onToggle: (key: string) => flow.toggleSetting(key),
+    }),
+    [flow, settings],
+  );
+  const shownEstimate = useMemo(() => estimate(settings), [settings]);
   return (
     <div className={styles.page}>
       <TabHeader
@@ -85,7 +89,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         <SectionTitle>画面辅助</SectionTitle>
         <SettingsGroup group="aid" {...view} />
         <SectionTitle>应用后预估</SectionTitle>
-        <EstimateCard estimate={estimate(settings)} />
+        <EstimateCard estimate={shownEstimate} />
       </div>
       <ActionButtons
         activePlan={activeSession?.plan}
