@@ -2,7 +2,7 @@ import type { IconifyIcon } from '@iconify/react/offline';
 import { AppIcon } from './AppIcon';
 import styles from './IconTile.module.css';
 
-export type IconTileTone = 'pale' | 'solid' | 'muted';
+export type IconTileTone = 'pale' | 'solid' | 'muted' | 'danger';
 
 interface IconTileProps {
   icon: IconifyIcon;
@@ -14,7 +14,7 @@ interface IconTileProps {
   tone?: IconTileTone;
 }
 
-/** A rounded square or a circle holding one icon: pale blue by default, filled blue, or muted grey. */
+/** A rounded square or a circle holding one icon: pale blue by default, filled blue, muted grey or pale red. */
 export function IconTile({ icon, size = 38, iconSize = Math.round(size * 0.55), radius = Math.round(size * 0.31), tone = 'pale' }: IconTileProps) {
   const side = `calc(${size} * var(--dw))`;
   return (
