@@ -88,6 +88,14 @@ export function textKey(options: KeyOptions<string | null>): StoredKey<string | 
   return { key: options.key, owner: options.owner, kind: 'text', fallback: options.fallback ?? null, decode: (text) => text, encode: (value) => value };
 }
 
+/** A JSON object that may be missing: missing reads as `none` and is stored as no text at all. */
+export function optionalObjectKey<T, None extends null | undefined>(
+  options: Pick<StoredKey<T>, 'key' | 'owner'> & { none: None; decode: (text: string) => T | None; encode: (value: T) => string },
+): StoredKey<T | None> {
+  const { none, encode } = options;
+  return { key: options.key, owner: options.owner, kind: 'object', fallback: none, decode: options.decode, encode: (value) => (value === none ? null : encode(value as T)) };
+}
+
 /** A JSON document read by `decode`, which throws on anything it does not accept. */
 export function jsonKey<T>(options: KeyOptions<T> & Pick<StoredKey<T>, 'decode' | 'encode' | 'fallback'> & { kind: 'object' | 'array' }): StoredKey<T> {
   return { key: options.key, owner: options.owner, kind: options.kind, fallback: options.fallback, decode: options.decode, encode: options.encode };

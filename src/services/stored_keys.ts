@@ -1,12 +1,11 @@
 import { journalKeyFor } from '../core/persisted_store';
-import { booleanKey, integerKey, jsonKey, stringListKey, textKey } from '../core/stored_key';
+import { booleanKey, integerKey, jsonKey, optionalObjectKey, stringListKey, textKey } from '../core/stored_key';
 import type { StoredKey } from '../core/stored_key';
 import { parseJsonObject } from '../utils/json_fields';
 import { decodeDetectionHistory, decodeDetectionResult } from './detection_result';
 import type { DetectionResult } from './detection_result';
 import { DetectionSettings } from './detection_settings';
 import { decodeDetectionTaskState, encodeDetectionTaskState } from './detection_task_state';
-import type { DetectionTaskState } from './detection_task_state';
 import { decodeGamePlanConfigs, encodeGamePlanConfigs } from './game_plan_config';
 import { installedAppFromJson, installedAppToJson } from './installed_app_info';
 import type { InstalledAppInfo } from './installed_app_info';
@@ -32,13 +31,12 @@ export const storedKeys = {
   detectionCompleted: booleanKey({ key: 'performance_detection_completed', owner: 'DetectionSettingsService' }),
   detectionSettingsJournal: journalKeyFor('DetectionSettingsService', 'performance_detection_pending_commit'),
 
-  latestDetectionResult: jsonKey<DetectionResult | undefined>({
+  latestDetectionResult: optionalObjectKey({
     key: 'latest_detection_result',
     owner: 'DetectionResultService',
-    kind: 'object',
-    fallback: undefined,
+    none: undefined,
     decode: decodeDetectionResult,
-    encode: (result) => (result ? JSON.stringify(result.toJson()) : null),
+    encode: (result: DetectionResult) => JSON.stringify(result.toJson()),
   }),
   detectionHistory: jsonKey<readonly DetectionResult[]>({
     key: 'detection_result_history',
@@ -52,22 +50,14 @@ export const storedKeys = {
   applyingRecommendedPlan: booleanKey({ key: 'detection_recommended_plan_applying', owner: 'DetectionResultService' }),
   detectionResultJournal: journalKeyFor('DetectionResultService', 'detection_result_pending_commit'),
 
-  detectionTaskState: jsonKey<DetectionTaskState | null>({
-    key: 'detection_task_state',
-    owner: 'DetectionTaskService',
-    kind: 'object',
-    fallback: null,
-    decode: decodeDetectionTaskState,
-    encode: (state) => (state ? encodeDetectionTaskState(state) : null),
-  }),
+  detectionTaskState: optionalObjectKey({ key: 'detection_task_state', owner: 'DetectionTaskService', none: null, decode: decodeDetectionTaskState, encode: encodeDetectionTaskState }),
 
-  selectedGame: jsonKey<InstalledAppInfo | undefined>({
+  selectedGame: optionalObjectKey({
     key: 'current_selected_game',
     owner: 'SelectedGameService',
-    kind: 'object',
-    fallback: undefined,
+    none: undefined,
     decode: (text) => installedAppFromJson(parseJsonObject(text)),
-    encode: (app) => (app ? JSON.stringify(installedAppToJson(app)) : null),
+    encode: (app: InstalledAppInfo) => JSON.stringify(installedAppToJson(app)),
   }),
 
   appListDisclosureAgreed: booleanKey({ key: 'game_app_list_disclosure_agreed', owner: 'AppListConsentService', removeWhenFalse: true }),

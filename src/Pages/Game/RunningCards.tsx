@@ -103,9 +103,7 @@ export function ConnectionStatusList({ networkLabel, runningTime }: { networkLab
 function HardwareMetric({ icon, value, label }: { icon: IconifyIcon; value: string; label: string }) {
   return (
     <div className={styles.hardwareMetric}>
-      <span className={styles.hardwareIcon}>
-        <AppIcon icon={icon} size={22} />
-      </span>
+      <IconTile icon={icon} size={40} iconSize={22} radius="round" />
       <Figure value={value} label={label} />
     </div>
   );

@@ -1,5 +1,5 @@
 import deleteIcon from '@iconify-icons/ic/round-delete-outline';
-import { AppIcon } from '../../ui/AppIcon';
+import { IconTile } from '../../ui/IconTile';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';
 import { DIALOG_BARRIER } from './category_palette';
@@ -19,9 +19,7 @@ export function DeleteCategoryDialog({ name }: { name: string }) {
   const close = useCloseRoute<boolean>();
   return (
     <div className={styles.dialog}>
-      <span className={styles.badge}>
-        <AppIcon icon={deleteIcon} size={28} />
-      </span>
+      <IconTile icon={deleteIcon} size={56} iconSize={28} radius="round" tone="danger" />
       <h2 className={styles.title}>删除分类？</h2>
       <p className={styles.text}>“{name || '当前分类'}”中的全部话术将同时删除，此操作无法撤销。</p>
       <div className={common.dialogButtons}>
