@@ -1,6 +1,7 @@
 import arrowForward from '@iconify-icons/ic/round-arrow-forward';
 import info from '@iconify-icons/ic/round-info';
 import tune from '@iconify-icons/ic/round-tune';
+import { memo } from 'react';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
@@ -56,7 +57,8 @@ function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; s
   );
 }
 
-export function PlanGrid({ selectedIndex, onSelect }: { selectedIndex: number | null; onSelect: (index: number) => void }) {
+// The plan cards and figures redraw only when their own props change, not when the use-plan button does.
+export const PlanGrid = memo(function PlanGrid({ selectedIndex, onSelect }: { selectedIndex: number | null; onSelect: (index: number) => void }) {
   const height = planCellHeight(columnWidthPx(useScreenScale(), 2, PLAN_GRID_SPACING));
   return (
     <div className={styles.grid}>
@@ -65,7 +67,7 @@ export function PlanGrid({ selectedIndex, onSelect }: { selectedIndex: number | 
       ))}
     </div>
   );
-}
+});
 
 export function UsePlanButton({ enabled, applying, onTap }: { enabled: boolean; applying: boolean; onTap: () => void }) {
   return (
@@ -91,7 +93,7 @@ export function CustomPlanCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function DeviceAdaptationCard({ stats }: { stats: PlanStats }) {
+export const DeviceAdaptationCard = memo(function DeviceAdaptationCard({ stats }: { stats: PlanStats }) {
   return (
     <FigureCard
       figures={[
@@ -101,9 +103,9 @@ export function DeviceAdaptationCard({ stats }: { stats: PlanStats }) {
       ]}
     />
   );
-}
+});
 
-export function ExpectedEffectCards({ stats }: { stats: PlanStats }) {
+export const ExpectedEffectCards = memo(function ExpectedEffectCards({ stats }: { stats: PlanStats }) {
   return (
     <FigureTiles
       tinted
@@ -114,4 +116,4 @@ export function ExpectedEffectCards({ stats }: { stats: PlanStats }) {
       ]}
     />
   );
-}
+});

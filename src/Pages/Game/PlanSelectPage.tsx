@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
@@ -36,6 +36,8 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
     return () => flow.close();
   }, [flow]);
 
+  const selectPlan = useCallback((index: number) => flow.selectPlan(index), [flow]);
+
   const applyChosenPlan = () => {
     const plan = flow.chosenPlan;
     if (plan) void application.apply(plan, flow.random);
@@ -48,7 +50,7 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
       {detectionResult && <DetectionRecommendationBanner result={detectionResult} />}
       {flow.hasActiveSession && <ActiveSessionWarning />}
       <SectionTitle>为你的设备推荐</SectionTitle>
-      <PlanGrid selectedIndex={selectedIndex} onSelect={(index) => flow.selectPlan(index)} />
+      <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
       <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !application.applying} applying={application.applying} onTap={applyChosenPlan} />
       <CustomPlanCard onTap={() => void flow.openCustomOptimization()} />
       <SectionTitle>设备适配</SectionTitle>
