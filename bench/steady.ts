@@ -62,6 +62,25 @@ async function stopFrameCounter(page: Page, since: number): Promise<PhaseRun> {
   };
 }
 
+/**
+ * Waits for a heading with a cheap DOM check: a role locator would compute the accessibility tree
+ * inside the measured window, a whole-page style pass per poll that the app never asked for.
+ */
+function headingShown(page: Page, text: string, timeout = 30_000): Promise<unknown> {
+  return page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((heading) => heading.textContent?.trim() === wanted),
+    text,
+    { polling: 100, timeout },
+  );
+}
+
+/** The centre of a control, found before the measured window starts, so the press itself looks nothing up. */
+async function pointAt(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 const settledApp = (browser: Browser, url: string) => openSettled(browser, url, { preferences: { current_selected_game: SELECTED_GAME } });
 
 /** The progress dialog and then the running page, in real time. */
@@ -70,11 +89,11 @@ async function accelerationRun(browser: Browser, url: string): Promise<[PhaseRun
   const { page } = opened;
   try {
     await page.getByRole('tab', { name: '优化', exact: true }).click();
-    const apply = page.getByRole('button', { name: '立即应用' });
-    await apply.waitFor();
+    await page.getByRole('button', { name: '立即应用' }).waitFor();
+    const apply = await pointAt(page, '立即应用');
     const dialogStart = await startFrameCounter(page);
-    await apply.click();
-    await page.getByRole('heading', { name: '游戏优化中' }).waitFor();
+    await page.mouse.click(apply.x, apply.y);
+    await headingShown(page, '游戏优化中');
     const dialog = await stopFrameCounter(page, dialogStart);
     const runningStart = await startFrameCounter(page);
     await page.waitForTimeout(RUNNING_SECONDS * 1000);
@@ -92,9 +111,10 @@ async function detectionRun(browser: Browser, url: string): Promise<PhaseRun> {
     await page.getByRole('tab', { name: '检测', exact: true }).click();
     await page.getByRole('button', { name: '开始检测' }).click();
     await page.getByText('准备检测').waitFor();
+    const begin = await pointAt(page, '开始检测');
     const start = await startFrameCounter(page);
-    await page.getByRole('button', { name: '开始检测' }).click();
-    await page.getByRole('heading', { name: '检测结果' }).waitFor({ timeout: 60_000 });
+    await page.mouse.click(begin.x, begin.y);
+    await headingShown(page, '检测结果', 60_000);
     return await stopFrameCounter(page, start);
   } finally {
     await opened.close();

@@ -149,12 +149,14 @@ async function tap(page: Page, action: TapAction): Promise<number | null> {
   const { x, y } = await settledCentre(page, action.target(page));
   const since = await pageNow(page);
   await page.mouse.click(x, y);
-  await action.landed(page);
   let duration: number | null = null;
   for (let waited = 0; waited < ENTRY_WAIT_MS && duration === null; waited += 100) {
     await page.waitForTimeout(100);
     duration = interactionDuration(await eventEntries(page), since);
   }
+  // Checked only once the tap's frame is timed: a locator polls inside the page, and its work
+  // before that frame would count against the app and not against the floor, which checks nothing.
+  await action.landed(page);
   await action.reset?.(page);
   return duration;
 }
