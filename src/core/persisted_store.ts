@@ -181,11 +181,16 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     for (const [key, text] of changes) this.stored.set(key, text);
   }
 
+  /** Writes the earlier texts of `keys` back, then drops the journal, which stays if a write fails. */
+  private async restore(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
+    for (const key of keys) await write(key, earlier[key]);
+    await write(this.journal!.key, null);
+  }
+
   // When putting back fails too, the journal stays and the next start puts the texts back.
   private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
     try {
-      for (const key of [...keys].reverse()) await write(key, earlier[key]);
-      await write(this.journal!.key, null);
+      await this.restore([...keys].reverse(), earlier);
     } catch (error) {
       debugLog(`[Store] putting back ${keys.join(', ')} failed, the next start does it: ${String(error)}`);
     }
@@ -232,8 +237,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     for (const key of keys) texts.set(key, earlier[key]);
     if (!writeBack) return;
     try {
-      for (const key of keys) await write(key, earlier[key]);
-      await write(this.journal.key, null);
+      await this.restore(keys, earlier);
     } catch (error) {
       // Memory holds the earlier texts all the same; the next start tries again.
       debugLog(`[Store] rolling back an unfinished change failed: ${String(error)}`);
