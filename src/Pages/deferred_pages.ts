@@ -1,16 +1,18 @@
 import { deferred } from '../ui/deferred';
 
+const PUSHED = { pushed: true };
+
 // Pages off the first screen: each loads on its own, after the main page's first frame.
 export const PerformanceDetectionPage = deferred(() => import('./Detection/PerformanceDetectionPage').then((m) => m.PerformanceDetectionPage));
 export const OptimizationConsolePage = deferred(() => import('./Game/OptimizationConsolePage').then((m) => m.OptimizationConsolePage));
 export const ToolsPage = deferred(() => import('./Tools/ToolsPage').then((m) => m.ToolsPage));
-export const GameSelectPage = deferred(() => import('./Game/GameSelectPage').then((m) => m.GameSelectPage));
-export const PlanSelectPage = deferred(() => import('./Game/PlanSelectPage').then((m) => m.PlanSelectPage));
-export const GameRunningPage = deferred(() => import('./Game/GameRunningPage').then((m) => m.GameRunningPage));
-export const OptimizationResultPage = deferred(() => import('./Game/OptimizationResultPage').then((m) => m.OptimizationResultPage));
-export const MinePage = deferred(() => import('./Mine/MinePage').then((m) => m.MinePage));
-export const PrivacyPolicyWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.PrivacyPolicyWebViewPage));
-export const UserAgreementWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.UserAgreementWebViewPage));
+export const GameSelectPage = deferred(() => import('./Game/GameSelectPage').then((m) => m.GameSelectPage), PUSHED);
+export const PlanSelectPage = deferred(() => import('./Game/PlanSelectPage').then((m) => m.PlanSelectPage), PUSHED);
+export const GameRunningPage = deferred(() => import('./Game/GameRunningPage').then((m) => m.GameRunningPage), PUSHED);
+export const OptimizationResultPage = deferred(() => import('./Game/OptimizationResultPage').then((m) => m.OptimizationResultPage), PUSHED);
+export const MinePage = deferred(() => import('./Mine/MinePage').then((m) => m.MinePage), PUSHED);
+export const PrivacyPolicyWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.PrivacyPolicyWebViewPage), PUSHED);
+export const UserAgreementWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.UserAgreementWebViewPage), PUSHED);
 
 /** The forced-update check's code: needed once the home tab is up, not for its first frame. */
 export const loadForceUpdateCheck = () => import('../utils/force_update_dialog');
