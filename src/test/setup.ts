@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { preloadDeferredPages } from '../Pages/deferred_pages';
+import { preloadLaterPages } from '../Pages/Main/later_pages';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
@@ -12,7 +12,7 @@ import { resetSingletonsForTesting } from '../core/lazy_singleton';
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 
 // Pages render at once, as they do once the app has loaded them after its first frame.
-beforeAll(() => preloadDeferredPages());
+beforeAll(() => preloadLaterPages());
 
 beforeEach(() => {
   resetSingletonsForTesting();

@@ -7,12 +7,12 @@ import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
 import type { Cancel } from '../../platform/timers';
+import { pageRoute } from '../../routes/route_table';
 import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useListenable } from '../../ui/use_listenable';
-import { detectionPages } from './detection_pages';
 import { DetectionRunningFlow } from './detection_running_flow';
 import { DetectionPageLayout, ProgressRing } from './DetectionParts';
 import styles from './DetectionRunningPage.module.css';
@@ -76,7 +76,7 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const task = DetectionTaskService.instance;
   useListenable(task);
   const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
-  const [flow] = useState(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(() => detectionPages.result(result))));
+  const [flow] = useState(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(pageRoute('/detection/result', { result }))));
 
   useEffect(() => {
     flow.open();

@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { onAppResumed } from '../../platform/lifecycle';
+import { pageRoute } from '../../routes/route_table';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
@@ -18,7 +19,6 @@ import {
   RefreshAppsButton,
 } from './GameSelectCards';
 import { GameSelectFlow } from './game_select_flow';
-import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
 function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
@@ -69,7 +69,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
 
   const selectedApp = flow.selectedApp;
   const openPlanPage = () => {
-    if (selectedApp) void navigator.push(() => <PlanSelectPage app={selectedApp} detectionResult={detectionResult} />);
+    if (selectedApp) void navigator.push(pageRoute('/game/plan-select', { app: selectedApp, detectionResult }));
   };
 
   return (

@@ -3,6 +3,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
+import { pageRoute } from '../../routes/route_table';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
@@ -11,11 +12,9 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
 import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
-import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
 import { usePlanApplication } from './use_plan_application';
@@ -45,7 +44,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   useEffect(() => flow.handApp(app), [flow, app]);
 
   const openGameSelect = async () => {
-    await navigator.push(() => <GameSelectPage />);
+    await navigator.push(pageRoute('/game/select'));
     if (stillShown()) await flow.loadSelectedGame();
   };
 
@@ -73,7 +72,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         subtitle="直接调整游戏画面参数"
         actionIcon={tune}
         actionLabel="前往我的页面"
-        onAction={() => void navigator.push(() => <MinePage />)}
+        onAction={() => void navigator.push(pageRoute('/mine'))}
         roundAction
       />
       <div ref={scrollController.attach} className={styles.scroll}>

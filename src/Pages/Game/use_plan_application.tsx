@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { pageRoute } from '../../routes/route_table';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
-import { GameRunningPage } from './GameRunningPage';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
 import { PlanApplication } from './plan_application';
 
@@ -15,7 +15,7 @@ export function usePlanApplication(logTag: string): PlanApplication {
       new PlanApplication(logTag, {
         playProgress: (appName, random) => playOptimizationProgress(navigator, appName, random),
         openRunningPage: ({ app, planName, targetFps }) =>
-          void navigator.pushAndRemoveUntil(() => <GameRunningPage app={app} planName={planName} targetFps={targetFps} />, isFirstRoute),
+          void navigator.pushAndRemoveUntil(pageRoute('/game/running', { app, planName, targetFps }), isFirstRoute),
         showMessage: (text) => snackBar.show(text),
       }),
   );

@@ -3,6 +3,7 @@ import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect, useState } from 'react';
 import { afterStartupSettles } from '../../platform/frames';
+import { pageRoute } from '../../routes/route_table';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
@@ -11,7 +12,6 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { TabHeader } from '../../ui/TabHeader';
-import { GameRunningPage, GameSelectPage, loadForceUpdateCheck, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus } from './home_status';
 import { ReadyCard } from './ReadyCard';
@@ -20,6 +20,9 @@ import styles from './HomePage.module.css';
 
 /** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
+
+/** The forced-update check's code: needed once the home tab is up, not for its first frame. */
+export const loadForceUpdateCheck = () => import('./ForceUpdateDialog');
 
 /** The home tab: the selected game with its plan, the live status and the recent sessions. */
 export function HomePage({ scrollController }: { scrollController: ScrollController }) {
@@ -45,7 +48,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
   );
 
   const openGameSelect = async () => {
-    await navigator.push(() => <GameSelectPage />);
+    await navigator.push(pageRoute('/game/select'));
     if (stillShown()) void status.loadSelectedGame();
   };
 
@@ -55,15 +58,15 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
       await openGameSelect();
       return;
     }
-    await navigator.push(() => <PlanSelectPage app={game} />);
+    await navigator.push(pageRoute('/game/plan-select', { app: game }));
     if (stillShown()) void status.loadSelectedGame();
   };
 
   const openSession = (session: OptimizationSession) => {
     if (session.isActive) {
-      void navigator.push(() => <GameRunningPage planName={session.plan} session={session} targetFps={RESUMED_TARGET_FPS} />);
+      void navigator.push(pageRoute('/game/running', { planName: session.plan, session, targetFps: RESUMED_TARGET_FPS }));
     } else {
-      void navigator.push(() => <OptimizationResultPage session={session} />);
+      void navigator.push(pageRoute('/game/result', { session }));
     }
   };
 
@@ -78,7 +81,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         subtitle="智能优化已就绪"
         actionIcon={tuneIcon}
         actionLabel="打开我的页面"
-        onAction={() => void navigator.push(() => <MinePage />)}
+        onAction={() => void navigator.push(pageRoute('/mine'))}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
         <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={() => void openGameSelect()} onPrimary={primaryAction} />

@@ -18,9 +18,9 @@ import { useRefusePop } from '../../ui/navigator';
 import { ScrollController } from '../../ui/scroll_controller';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { OptimizationConsolePage, PerformanceDetectionPage, preloadDeferredPages, ToolsPage } from '../deferred_pages';
 import { HomePage } from '../Home/HomePage';
 import { BottomNavItem } from './BottomNavItem';
+import { OptimizationConsolePage, PerformanceDetectionPage, preloadLaterPages, ToolsPage } from './later_pages';
 import styles from './MainPage.module.css';
 
 interface MainTabItem {
@@ -63,7 +63,7 @@ export function MainPage() {
         (library) => library.startLoadingLibrary(),
         (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
       );
-      void preloadDeferredPages()
+      void preloadLaterPages()
         .catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`))
         .then(() => {
           if (live) setPagesLoaded(true);
