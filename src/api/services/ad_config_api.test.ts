@@ -1,7 +1,7 @@
 import { captureDebugLog } from '../../test/harness';
 import { startLocalHttpServer } from '../../test/local_http_server';
 import type { LocalHttpServer, Reply } from '../../test/local_http_server';
-import { ApiException } from '../ApiException';
+import { ApiException } from '../api_exception';
 import { AdConfigApi } from './ad_config_api';
 
 const CHANNEL = 'channel/dorvshop';
