@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { firstContentfulPaint, launchBrowser, openPage, TAB_BAR_STAMP, waitForTabBarFrame } from './browser';
+import { gzipBytes } from './bundle_check';
 import { pairedRatios, spread } from './stats';
 import type { Spread } from './stats';
 import { scriptTimeUntilStamp, startTrace, stopTrace } from './trace';
@@ -60,8 +59,6 @@ function summarise(starts: readonly ColdStart[]): PageStart {
   };
 }
 
-const gzipBytes = (root: string, path: string) => gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
-
 /** Cold starts of the app and the floor page in turns, the order swapped every round, so both meet the same machine load. */
 export async function measureColdStarts(appUrl: string, floorUrl: string, appDir: string, runs: number): Promise<ColdStartFigures> {
   const app: ColdStart[] = [];
@@ -76,7 +73,7 @@ export async function measureColdStarts(appUrl: string, floorUrl: string, appDir
     }
   }
   const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(appUrl).pathname.length));
-  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(appDir, file), 0);
+  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
   const paired = (figure: (start: ColdStart) => number) => pairedRatios(app.map(figure), floor.map(figure));
   const perRound = {
     firstContentfulPaint: paired((start) => start.firstContentfulPaintMs),

@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_JS_GZIP_GOAL_BYTES } from './bundle_check';
 import type { ColdStartFigures } from './cold_start';
 import type { GameSelectFigure } from './game_select';
 import type { HeapReading, HeapRun } from './heap';
@@ -20,7 +21,7 @@ export interface BenchFigures {
 export const GOALS = {
   firstContentfulPaintRatio: 1.0,
   tabBarRatio: 1.2,
-  firstScreenJsGzipBytes: 100_000,
+  firstScreenJsGzipBytes: FIRST_SCREEN_JS_GZIP_GOAL_BYTES,
   tapMedianToFloor: 2,
   tapWorstMs: 100,
   tapSlowdown: 4,
