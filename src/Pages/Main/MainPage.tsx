@@ -114,7 +114,13 @@ export function MainPage() {
           // A hidden tab's content is skipped by content-visibility: neither drawn, hit nor focused.
           // Not inert as well: inert is inherited, so each switch would restyle every element of two tabs.
           return (
-            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`} aria-hidden={!shown || undefined}>
+            <div
+              key={TAB_ITEMS[index].label}
+              role="tabpanel"
+              aria-label={TAB_ITEMS[index].label}
+              className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`}
+              aria-hidden={!shown || undefined}
+            >
               {builtTabs.has(index) && page}
             </div>
           );
