@@ -22,7 +22,7 @@ export type StoredFields<S> = { readonly [K in keyof S]: StoredKey<S[K]> };
 
 export interface LoadedState<S> {
   readonly state: S;
-  /** Keys whose text must be written again even though the state did not change them. */
+  /** Keys written with the next commit even when their part is unchanged, wherever their stored text differs. */
   readonly rewrite?: readonly { readonly key: string }[];
   /** Write them back at load rather than with the next change. */
   readonly rewriteNow?: boolean;

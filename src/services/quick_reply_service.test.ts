@@ -124,6 +124,23 @@ describe('QuickReplyService load', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it.each([
+    ['toggleFavorite', (service: QuickReplyService) => service.toggleFavorite('r1')],
+    ['markCopied', (service: QuickReplyService) => service.markCopied('r2')],
+    ['addReply', (service: QuickReplyService) => service.addReply('a', '新的')],
+  ])('writes what the load dropped with the next change, here %s, in all three keys', async (_name, change) => {
+    const { service, store } = await loaded([general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')], ['gone', 'r2'], ['r1', 'gone']);
+    await change(service);
+    expect(storedLibrary(store).map((item) => [item.id, item.replies?.length])).toEqual([
+      ['general', 20],
+      ['a', service.categoryById('a')!.replies.length],
+    ]);
+    expect(storedList(store, FAVORITES)).toEqual(service.favoriteReplies.map((record) => record.reply.id));
+    expect(storedList(store, RECENTS)).toEqual(service.recentReplies.map((record) => record.reply.id));
+    expect(storedList(store, FAVORITES)).not.toContain('gone');
+    expect(storedList(store, RECENTS)).not.toContain('gone');
+  });
+
   it('stays unloaded after a failing read, failing every later operation the same way', async () => {
     const store = usePreferences();
     const read = vi.spyOn(store, 'get').mockRejectedValue(new Error('disk gone'));
@@ -174,13 +191,13 @@ describe('QuickReplyService category rules', () => {
   });
 
   it('addCategory appends the trimmed name with a fresh id and no replies, then saves and notifies', async () => {
-    const { service, store } = await library();
+    const { service, store } = await loaded([general(), category('abc', 'abc')], [], []);
     const notified = countNotifications(service);
     expect(await service.addCategory('\u3000 战术指挥 ', 4283613090)).toBeNull();
     const added = service.categories[2];
     expect(added.id).toMatch(/^category_\d+$/);
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
-    // Only the key that changed.
+    // Only the key that changed: the other two are stored as they read.
     expect(store.writes).toEqual([CATEGORIES]);
     expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
     expect(notified.count).toBe(1);

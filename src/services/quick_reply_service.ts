@@ -180,7 +180,8 @@ export class QuickReplyService extends persistedStore<Library>({
     });
   }
 
-  // An absent or unreadable library gives the built-in category; either way it is written back.
+  // An absent or unreadable library gives the built-in category, written back at once. Whatever
+  // the load dropped (entries, dead ids) reaches storage with the next change: it writes all three.
   protected fromStored(read: StoredReader) {
     const stored = read(storedKeys.quickReplyCategories);
     const decoded = stored.absent || stored.unreadable ? null : stored.value;
@@ -191,7 +192,7 @@ export class QuickReplyService extends persistedStore<Library>({
       recentIds: read(storedKeys.quickReplyRecents).value,
     });
     const needsSave = decoded === null || completed !== null;
-    return { state: library, rewrite: needsSave ? [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents] : [], rewriteNow: needsSave };
+    return { state: library, rewrite: [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents], rewriteNow: needsSave };
   }
 
   private validateCategoryName(trimmed: string, excludedId?: string): string | null {
