@@ -71,6 +71,8 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   private current: S;
   private stored: Texts = new Map();
   private pendingRewrite = new Set<string>();
+  /** A journal of an unfinished change may be in storage: the next write settles it first. */
+  private journalLeft = false;
   private loaded = false;
   private loading: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -159,6 +161,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
 
   private async writeAsOneUnit(changes: readonly [string, string | null][]): Promise<void> {
     if (changes.length === 0) return;
+    if (this.journalLeft) await this.settleJournal();
     if (changes.length === 1 || !this.journal) {
       const [[key, text]] = changes;
       await write(key, text);
@@ -187,11 +190,12 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     await write(this.journal!.key, null);
   }
 
-  // When putting back fails too, the journal stays and the next start puts the texts back.
+  // When putting back fails too, the journal stays; the next change or start puts the texts back.
   private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
     try {
       await this.restore([...keys].reverse(), earlier);
     } catch (error) {
+      this.journalLeft = true;
       debugLog(`[Store] putting back ${keys.join(', ')} failed, the next start does it: ${String(error)}`);
     }
   }
@@ -219,29 +223,51 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The earlier texts in a stored journal, or null when there is none. */
+  private async readJournal(): Promise<Readonly<Record<string, string | null>> | null> {
+    if (!this.journal) return null;
+    const text = await preferences.getString(this.journal.key);
+    if (!text) return null;
+    try {
+      return this.journal.decode(text) ?? {};
+    } catch {
+      // An unreadable journal says nothing about the keys: they stand as stored.
+      return {};
+    }
+  }
+
   /**
    * Reads the journal into `texts`: the keys it names take their earlier texts. At load those are
    * written back too; another tab's journal only means its change has not finished yet.
    */
   private async applyJournal(texts: Texts, writeBack: boolean): Promise<void> {
-    if (!this.journal) return;
-    const text = await preferences.getString(this.journal.key);
-    if (!text) return;
-    let earlier: Readonly<Record<string, string | null>> = {};
-    try {
-      earlier = this.journal.decode(text) ?? {};
-    } catch {
-      // An unreadable journal says nothing about the keys: they stand as stored.
-    }
+    const earlier = await this.readJournal();
+    this.journalLeft = earlier !== null;
+    if (!earlier) return;
     const keys = Object.keys(earlier).filter((key) => texts.has(key));
     for (const key of keys) texts.set(key, earlier[key]);
     if (!writeBack) return;
     try {
       await this.restore(keys, earlier);
+      this.journalLeft = false;
     } catch (error) {
       // Memory holds the earlier texts all the same; the next start tries again.
       debugLog(`[Store] rolling back an unfinished change failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * A journal left in storage (another tab stopped between its writes, or putting back failed)
+   * would undo every later change at the next start. The keys it names get back the texts this
+   * store shows, its earlier texts, and then it goes.
+   */
+  private async settleJournal(): Promise<void> {
+    const earlier = await this.readJournal();
+    if (earlier) {
+      const keys = Object.keys(earlier).filter((key) => this.stored.has(key));
+      await this.restore(keys, Object.fromEntries(keys.map((key) => [key, this.stored.get(key) ?? null])));
+    }
+    this.journalLeft = false;
   }
 
   /** Replaces the state with what `texts` read as, without writing or notifying. */
