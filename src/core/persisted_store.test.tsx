@@ -22,6 +22,10 @@ class PairStore extends persistedStore<Pair>({ fields: { count, names }, journal
   bump(): Promise<void> {
     return this.serially(() => this.commit({ ...this.snapshot, count: this.snapshot.count + 1 }));
   }
+
+  clear(): Promise<void> {
+    return this.serially(() => this.commit({ count: 0, names: [] }));
+  }
 }
 
 /** Fails the writes with the given numbers (1 = the first write from now on); `dies` never answers them instead. */
@@ -92,6 +96,24 @@ describe('PersistedStore', () => {
     await pair.addName('d');
     expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b', 'd'] });
     expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b","d"]' });
+  });
+
+  it('without room for its journal, a change that only shrinks goes without one; it is still all or nothing', async () => {
+    const store = new FailingWrite(STORED);
+    const pair = await loadedOver(store);
+    // The journal fails, then the names, while the count is already written: it is put back.
+    store.failAt = [1, 3];
+    await expect(pair.clear()).rejects.toThrow('write 3');
+    expect(Object.fromEntries(store.data)).toEqual(STORED);
+    expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+
+    store.failAt = [5];
+    await pair.clear();
+    expect(Object.fromEntries(store.data)).toEqual({ count: '0', names: '[]' });
+    // A change that grows what is stored needs its journal.
+    store.failAt = [8];
+    await expect(pair.addName('c')).rejects.toThrow('write 8');
+    expect(Object.fromEntries(store.data)).toEqual({ count: '0', names: '[]' });
   });
 
   it.each([1, 2, 3, 4])('a process that dies at write %i of a two-key change starts again with all of it or none', async (dieAt) => {

@@ -61,6 +61,8 @@ function write(key: string, text: string | null): Promise<void> {
   return text === null ? preferences.remove(key) : preferences.setString(key, text);
 }
 
+const shrinks = (before: string | null, after: string | null) => after === null || (before !== null && after.length <= before.length);
+
 /**
  * The base of every persisted store: a readonly snapshot, one load shared by every caller, and
  * `commit`, which writes every changed key as one unit and only then replaces the snapshot and
@@ -169,19 +171,35 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
       return;
     }
     const earlier = Object.fromEntries(changes.map(([key]) => [key, this.stored.get(key) ?? null]));
-    await write(this.journal.key, this.journal.encode(earlier));
+    const journaled = await this.writeJournal(earlier, changes);
     const written: string[] = [];
     try {
       for (const [key, text] of changes) {
         await write(key, text);
         written.push(key);
       }
-      await write(this.journal.key, null);
+      if (journaled) await write(this.journal.key, null);
     } catch (error) {
-      await this.putBack(written, earlier);
+      await this.putBack(written, earlier, journaled);
       throw error;
     }
     for (const [key, text] of changes) this.stored.set(key, text);
+  }
+
+  /**
+   * False when a full store had no room for it but the change only shrinks its keys, so it fits
+   * without: the keys then go in field order, and a store whose later fields are cleaned from its
+   * first at load stays whole even if the run is cut short between them.
+   */
+  private async writeJournal(earlier: Readonly<Record<string, string | null>>, changes: readonly [string, string | null][]): Promise<boolean> {
+    try {
+      await write(this.journal!.key, this.journal!.encode(earlier));
+      return true;
+    } catch (error) {
+      if (!changes.every(([key, text]) => shrinks(earlier[key], text))) throw error;
+      debugLog(`[Store] no room for the journal; ${changes.map(([key]) => key).join(', ')} only shrink and go without it: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Writes the earlier texts of `keys` back, then drops the journal, which stays if a write fails. */
@@ -191,11 +209,16 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   }
 
   // When putting back fails too, the journal stays; the next change or start puts the texts back.
-  private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
+  private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>, journaled: boolean): Promise<void> {
+    const reversed = [...keys].reverse();
     try {
-      await this.restore([...keys].reverse(), earlier);
+      if (!journaled) {
+        for (const key of reversed) await write(key, earlier[key]);
+        return;
+      }
+      await this.restore(reversed, earlier);
     } catch (error) {
-      this.journalLeft = true;
+      this.journalLeft = journaled;
       debugLog(`[Store] putting back ${keys.join(', ')} failed, the next start does it: ${String(error)}`);
     }
   }
