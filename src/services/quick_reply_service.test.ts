@@ -240,6 +240,25 @@ describe('QuickReplyService category rules', () => {
     expect(storedList(store, RECENTS)).toEqual(['a3']);
   });
 
+  it('updateCategory keeps what another tab changed meanwhile in replies the edit left alone', async () => {
+    const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2'), reply('a3'), reply('a4')])], ['a4'], []);
+    const editedFrom = service.categoryById('abc')!.replies;
+    // Meanwhile: a reply added, a1 reworded, a2 deleted.
+    await service.addReply('abc', '新来的');
+    const meanwhile = service.categoryById('abc')!.replies;
+    await service.updateCategory('abc', 'abc', 1, [new QuickReplyItem('a1', '别处改的'), ...meanwhile.slice(2)]);
+
+    // This edit rewords a3, deletes a4 and leaves a1 and a2 as it found them.
+    const edit = [reply('a1'), reply('a2'), new QuickReplyItem('a3', ' 这里改的 ')].map(({ id, text }) => new QuickReplyItem(id, text));
+    expect(await service.updateCategory('abc', '新名字', 2, edit, editedFrom)).toBeNull();
+    expect(service.categoryById('abc')!.replies.map((item) => [item.id, item.text])).toEqual([
+      ['a1', '别处改的'],
+      ['a3', '这里改的'],
+      [meanwhile[4].id, '新来的'],
+    ]);
+    expect(service.favoriteReplies).toEqual([]);
+  });
+
   it('deleteCategory removes it with its ids in favourites and recents; the general one stays deleted', async () => {
     const { service, store } = await loaded([general(), category('abc', 'abc', [reply('a1')])], ['a1', 'general_reply_2'], ['general_reply_1', 'a1']);
     const notified = countNotifications(service);
