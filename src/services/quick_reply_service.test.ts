@@ -191,13 +191,13 @@ describe('QuickReplyService category rules', () => {
   });
 
   it('addCategory appends the trimmed name with a fresh id and no replies, then saves and notifies', async () => {
-    const { service, store } = await loaded([general(), category('abc', 'abc')], [], []);
+    const { service, store } = await library();
     const notified = countNotifications(service);
     expect(await service.addCategory('\u3000 战术指挥 ', 4283613090)).toBeNull();
     const added = service.categories[2];
     expect(added.id).toMatch(/^category_\d+$/);
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
-    // Only the key that changed: the other two are stored as they read.
+    // Only the key that changed.
     expect(store.writes).toEqual([CATEGORIES]);
     expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
     expect(notified.count).toBe(1);
