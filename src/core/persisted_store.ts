@@ -208,18 +208,15 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     await write(this.journal!.key, null);
   }
 
-  // When putting back fails too, the journal stays; the next change or start puts the texts back.
+  // When putting back fails too, a journal stays: the next change or start puts the texts back.
   private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>, journaled: boolean): Promise<void> {
     const reversed = [...keys].reverse();
     try {
-      if (!journaled) {
-        for (const key of reversed) await write(key, earlier[key]);
-        return;
-      }
-      await this.restore(reversed, earlier);
+      if (journaled) await this.restore(reversed, earlier);
+      else for (const key of reversed) await write(key, earlier[key]);
     } catch (error) {
       this.journalLeft = journaled;
-      debugLog(`[Store] putting back ${keys.join(', ')} failed, the next start does it: ${String(error)}`);
+      debugLog(`[Store] putting back ${keys.join(', ')} failed: ${String(error)}`);
     }
   }
 
