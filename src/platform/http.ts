@@ -121,7 +121,8 @@ function nativeFailure(error: unknown): HttpRequestError {
   return new HttpRequestError('other', message);
 }
 
-const utf8Length = (text: string) => new TextEncoder().encode(text).byteLength;
+// A UTF-16 unit is at least one byte of UTF-8, so a long text is refused without encoding it.
+const overBound = (text: string) => text.length > MAX_BODY_BYTES || new TextEncoder().encode(text).byteLength > MAX_BODY_BYTES;
 
 /**
  * On Android the native client has no CORS to pass and applies the limits itself. It reads the
@@ -144,7 +145,7 @@ async function nativeGet(url: string, timeLimitMs: number): Promise<HttpResponse
   }
   // A JSON content type arrives parsed already.
   const text = typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? '');
-  if (utf8Length(text) > MAX_BODY_BYTES) throw bodyTooLarge(response.status);
+  if (overBound(text)) throw bodyTooLarge(response.status);
   const body = typeof response.data === 'string' ? decodeBody(response.data) : (response.data ?? null);
   return { statusCode: response.status, body };
 }
