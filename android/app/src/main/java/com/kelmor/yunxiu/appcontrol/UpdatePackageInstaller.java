@@ -387,14 +387,15 @@ final class UpdatePackageInstaller {
     private boolean isUpdateOfThisApp(File file) {
         PackageManager packages = context.getPackageManager();
         String name = context.getPackageName();
-        boolean signingInfo = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P;
         // Android 9 reads an archive's certificates only when GET_SIGNATURES is asked for, so both go in one call.
-        int flags = signingInfo ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES : PackageManager.GET_SIGNATURES;
+        int flags = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+            ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES
+            : PackageManager.GET_SIGNATURES;
         try {
             PackageInfo own = packages.getPackageInfo(name, flags);
             PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), flags);
             if (archive == null) return false;
-            boolean sameSigner = signingInfo
+            boolean sameSigner = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
                 ? sameSignerByLineage(own, archive)
                 : PackageSigners.sameSigner(bytesOf(own.signatures), bytesOf(archive.signatures), Collections.emptyList());
             UpdateCandidate.Verdict verdict = UpdateCandidate.verdict(name, versionCodeOf(own), archive.packageName, versionCodeOf(archive), sameSigner);

@@ -52,7 +52,8 @@ public final class PackageCopy {
         return new File(target.getPath() + ".part");
     }
 
+    /** One that cannot be deleted now is removed with the other leftovers at the next start. */
     private static void deleteQuietly(File file) {
-        if (file.exists() && !file.delete()) file.deleteOnExit();
+        if (file.exists()) file.delete();
     }
 }
