@@ -106,7 +106,7 @@ final class UpdatePackageInstaller {
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         if (downloads == null) return false;
         long id = progress.downloadId();
-        Download current = id == UpdateProgress.NO_DOWNLOAD ? Download.FAILED_OR_GONE : stateOf(downloads, id);
+        Download current = id == UpdateProgress.NO_DOWNLOAD ? Download.FAILED_OR_GONE : stateOf(downloads, id, address);
         switch (progress.tapped(current, packageFile().isFile())) {
             case KEEP_DOWNLOAD:
                 return true;
@@ -235,7 +235,7 @@ final class UpdatePackageInstaller {
         if (id == UpdateProgress.NO_DOWNLOAD || id != downloadId()) return;
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         if (downloads == null) return;
-        Download download = stateOf(downloads, id);
+        Download download = stateOf(downloads, id, null);
         if (download == Download.UNDER_WAY) return;
         boolean copied = false;
         if (download == Download.FINISHED) {
@@ -268,9 +268,11 @@ final class UpdatePackageInstaller {
         if (copied) continueToInstaller();
     }
 
-    private static Download stateOf(DownloadManager downloads, long id) {
+    /** With an address, a download that fetches another one (an older release's) counts as gone. */
+    private static Download stateOf(DownloadManager downloads, long id, String address) {
         try (Cursor row = downloads.query(new DownloadManager.Query().setFilterById(id))) {
             if (row == null || !row.moveToFirst()) return Download.FAILED_OR_GONE;
+            if (address != null && !address.equals(row.getString(row.getColumnIndexOrThrow(DownloadManager.COLUMN_URI)))) return Download.FAILED_OR_GONE;
             switch (row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))) {
                 case DownloadManager.STATUS_SUCCESSFUL: return Download.FINISHED;
                 case DownloadManager.STATUS_PENDING:
