@@ -49,7 +49,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [LAYERS.pages, LAYERS.routes, LAYERS.services, LAYERS.ui, LAYERS.core] }] },
   },
   {
-    files: ['capacitor.config.ts'],
+    // The platform's own tests stand in for Capacitor.
+    files: ['src/platform/**/*.test.{ts,tsx}', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
