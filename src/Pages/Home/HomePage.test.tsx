@@ -193,4 +193,20 @@ describe('HomePage forced update check', () => {
     await settle();
     expect(updateDialog()).not.toBeInTheDocument();
   });
+
+  it('starts right after the first frame, so a page opened and closed meanwhile still gets the dialog', async () => {
+    vi.useFakeTimers();
+    let finish: (info: AppUpdateInfo) => void = () => {};
+    const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { navigator } = renderApp({ route: '/main' });
+    await settle(20);
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => void navigator.push(() => <PageHeader title="其他页面" />));
+    await settle(1000);
+    act(() => navigator.pop());
+    await act(async () => finish(update));
+    await settle();
+    expect(updateDialog()).toHaveTextContent('修复了若干问题');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,7 +2,9 @@ import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect, useState } from 'react';
-import { afterStartupSettles } from '../../platform/frames';
+import { debugLog } from '../../platform/debug_log';
+import { afterNextFrame } from '../../platform/frames';
+import type { AppUpdateInfo } from '../../services/app_update_service';
 import type { OptimizationSession } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
@@ -11,7 +13,8 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { TabHeader } from '../../ui/TabHeader';
-import { GameRunningPage, GameSelectPage, loadForceUpdateCheck, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
+import { GameRunningPage, GameSelectPage, loadForceUpdateDialog, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
+import { checkForceUpdateOnTop } from './force_update_check';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus } from './home_status';
 import { ReadyCard } from './ReadyCard';
@@ -35,11 +38,20 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
     return () => status.close();
   }, [status]);
 
-  // Once per main page, and only while nothing lies on top of it; it waits until the first screen has settled.
+  // Once per main page, right after its first frame and only while nothing lies on top of it. Only
+  // the dialog's code may still be loading then; it loads beside the check.
   useEffect(
     () =>
-      afterStartupSettles(() => {
-        void loadForceUpdateCheck().then((update) => update.maybeShowForceUpdateDialog(navigator, snackBars, () => stillShown() && isCurrentRoute()));
+      afterNextFrame(() => {
+        const dialogCode = loadForceUpdateDialog();
+        const showDialog = async (info: AppUpdateInfo) => {
+          const { showForceUpdateDialog } = await dialogCode;
+          if (stillShown()) await showForceUpdateDialog(navigator, snackBars, info);
+        };
+        dialogCode.catch(() => {});
+        checkForceUpdateOnTop(() => stillShown() && isCurrentRoute(), showDialog).catch((error: unknown) =>
+          debugLog(`[AppUpdate] showing the dialog failed: ${String(error)}`),
+        );
       }),
     [navigator, snackBars, stillShown, isCurrentRoute],
   );
