@@ -10,7 +10,6 @@ import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
 import { useListenable } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
 import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
@@ -26,13 +25,13 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`[Optimization
 /** The optimization tab: 22 settings of the chosen game, their estimate, and applying them as the custom plan. */
 export function OptimizationConsolePage({ app, scrollController }: { app?: InstalledAppInfo; scrollController: ScrollController }) {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const snackBar = useSnackBar();
   const application = usePlanApplication('[OptimizationConsole]');
   const [flow] = useState(
     () =>
       new ConsoleFlow(app, {
         pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
+        openGameSelect: () => navigator.push(() => <GameSelectPage />),
         showMessage: (text) => snackBar.show(text),
       }),
   );
@@ -43,11 +42,6 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     return () => flow.close();
   }, [flow]);
   useEffect(() => flow.handApp(app), [flow, app]);
-
-  const openGameSelect = async () => {
-    await navigator.push(() => <GameSelectPage />);
-    if (stillShown()) await flow.loadSelectedGame();
-  };
 
   // The dialog's duration comes from a fresh generator each time.
   const applyCustomPlan = () => {
@@ -77,7 +71,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         roundAction
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <GameSummaryCard game={game} onTap={() => void openGameSelect().catch(logFailure('choosing a game'))} />
+        <GameSummaryCard game={game} onTap={() => void flow.openGameSelect().catch(logFailure('choosing a game'))} />
         <SectionTitle>基础画质</SectionTitle>
         <BasicQualityCards {...view} />
         <SectionTitle>细节设置</SectionTitle>

@@ -14,6 +14,7 @@ function pageActions(picks: (string | undefined)[] = []): ConsolePageActions & {
   return {
     messages,
     pickOption: async () => picks.shift(),
+    openGameSelect: async () => {},
     showMessage: (text) => messages.push(text),
   };
 }

@@ -15,6 +15,8 @@ export const STOP_FAILED_MESSAGE = '结束优化失败，请稍后重试';
 export interface ConsolePageActions {
   /** Shows the options of a setting; the picked one, or undefined when the sheet closes otherwise. */
   pickOption(key: string, options: readonly string[], current: string): Promise<string | undefined>;
+  /** Opens the game select page; settles once it is gone. */
+  openGameSelect(): Promise<unknown>;
   showMessage(text: string): void;
 }
 
@@ -72,6 +74,16 @@ export class ConsoleFlow extends ChangeNotifier {
   /** Applies the stored selected game, as after the game select page. */
   async loadSelectedGame(): Promise<void> {
     await this.selectedGames.ensureLoaded();
+    this.refreshSelectedGame();
+  }
+
+  /** The game card: after game select the stored selection shows, unless an app was handed meanwhile. */
+  async openGameSelect(): Promise<void> {
+    const handedBefore = this.app;
+    await this.page.openGameSelect();
+    await this.selectedGames.ensureLoaded();
+    // Plan select's custom plan card hands its game while game select closes; that game is the newer choice.
+    if (this.app !== handedBefore) return;
     this.refreshSelectedGame();
   }
 
