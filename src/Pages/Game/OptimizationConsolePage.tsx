@@ -1,6 +1,6 @@
 import speed from '@iconify-icons/ic/round-speed';
 import tune from '@iconify-icons/ic/round-tune';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -9,10 +9,11 @@ import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListenable } from '../../ui/use_listenable';
+import { usePageController } from '../../ui/use_page_controller';
 import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
+import type { ConsoleState } from './console_flow';
 import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
 import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
@@ -20,27 +21,25 @@ import { OptionPickerSheet } from './OptionPickerSheet';
 import { usePlanApplication } from './use_plan_application';
 import styles from './OptimizationConsolePage.module.css';
 
+// The console shows every part of its state.
+const wholeSnapshot = (state: ConsoleState) => state;
+
 const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
 
 /** The optimization tab: 22 settings of the chosen game, their estimate, and applying them as the custom plan. */
 export function OptimizationConsolePage({ app, scrollController }: { app?: InstalledAppInfo; scrollController: ScrollController }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const application = usePlanApplication('[OptimizationConsole]');
-  const [flow] = useState(
+  const [application, applying] = usePlanApplication('[OptimizationConsole]');
+  const [flow, { game, settings, activeSession }] = usePageController(
     () =>
       new ConsoleFlow(app, {
         pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
         openGameSelect: () => navigator.push(() => <GameSelectPage />),
         showMessage: (text) => snackBar.show(text),
       }),
+    wholeSnapshot,
   );
-  useListenable(flow);
-
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
   useEffect(() => flow.handApp(app), [flow, app]);
 
   // The dialog's duration comes from a fresh generator each time.
@@ -49,7 +48,6 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     if (plan) void application.apply(plan, createRandom());
   };
 
-  const { game, settings, activeSession } = flow;
   const view = useMemo(
     () => ({
       settings,
@@ -89,7 +87,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         activePlan={activeSession?.plan}
         customPlanName={CUSTOM_PLAN_NAME}
         canApply={game !== undefined}
-        applying={application.applying}
+        applying={applying}
         onApply={applyCustomPlan}
         onStop={() => flow.stopActiveOptimization()}
       />

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import type { PageController } from '../core/page_controller';
+import { useStore } from './use_listenable';
+
+/**
+ * Builds the page's controller once, starts it while the page is mounted and stops it on
+ * cleanup; a mount after a cleanup starts it again. The page rebuilds when `select`'s part of the
+ * controller's snapshot changes.
+ */
+export function usePageController<C extends PageController<object>, T>(factory: () => C, select: (snapshot: C['snapshot']) => T): [C, T] {
+  const [controller] = useState(factory);
+  useEffect(() => {
+    const showing = new AbortController();
+    controller.start(showing.signal);
+    return () => showing.abort();
+  }, [controller]);
+  return [controller, useStore(controller, select)];
+}
