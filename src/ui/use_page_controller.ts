@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PageController } from '../core/page_controller';
 import { useStore } from './use_listenable';
 
@@ -8,7 +8,11 @@ import { useStore } from './use_listenable';
  * controller's snapshot changes.
  */
 export function usePageController<C extends PageController<object>, T>(factory: () => C, select: (snapshot: C['snapshot']) => T): [C, T] {
-  const [controller] = useState(factory);
+  // Built in a ref rather than a state initializer, which a development render calls twice: a
+  // controller may draw random figures or read the clock when it is built.
+  const built = useRef<C | null>(null);
+  built.current ??= factory();
+  const controller = built.current;
   useEffect(() => {
     const showing = new AbortController();
     controller.start(showing.signal);

@@ -147,10 +147,11 @@ describe('HomePage', () => {
 describe('HomePage network card', () => {
   it('shows a new network type within 5 seconds, and stops reading once the page is gone', async () => {
     vi.useFakeTimers();
-    const host = scriptHost({ getNetworkType: { sequence: [{ result: 'WiFi' }, { result: '5G' }] } });
+    scriptHost({ getNetworkType: { result: 'WiFi' } });
     const { unmount } = renderApp({ route: '/main' });
     await settle();
     expect(statusValues()[2]).toBe('WiFi网络');
+    const host = scriptHost({ getNetworkType: { result: '5G' } });
     await settle(5000);
     expect(statusValues()[2]).toBe('5G网络');
     const reads = host.callsOf('getNetworkType').length;
