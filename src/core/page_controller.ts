@@ -14,7 +14,7 @@ export function isAbort(error: unknown): boolean {
  * Settles as `promise` does while `signal` is live. Once the signal aborts it rejects with the
  * abort, so the steps after the wait never run.
  */
-export function untilAborted<T>(signal: AbortSignal, promise: Promise<T>): Promise<T> {
+function untilAborted<T>(signal: AbortSignal, promise: Promise<T>): Promise<T> {
   if (signal.aborted) return Promise.reject(signal.reason as Error);
   return new Promise<T>((resolve, reject) => {
     const stop = () => reject(signal.reason as Error);

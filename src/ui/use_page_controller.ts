@@ -2,6 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { PageController } from '../core/page_controller';
 import { useStore } from './use_listenable';
 
+/** The selector of a page that shows every part of its controller's state. */
+export const wholeState = <S>(state: S): S => state;
+
+/** The selector of a page whose controller holds no state it shows. */
+export const noState = (): null => null;
+
 /**
  * Builds the page's controller once, starts it while the page is mounted and stops it on
  * cleanup; a mount after a cleanup starts it again. The page rebuilds when `select`'s part of the

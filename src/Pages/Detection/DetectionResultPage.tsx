@@ -3,7 +3,7 @@ import { DetectionResultService } from '../../services/detection_result_service'
 import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
-import { usePageController } from '../../ui/use_page_controller';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
@@ -21,8 +21,6 @@ import {
 import { RecommendationHandOver } from './recommendation_hand_over';
 
 const isApplyingOf = (state: DetectionResults) => state.isApplyingRecommendedPlan;
-const noState = () => null;
-
 /** One finished detection, and the hand-over of its recommendation to the game pages. */
 export function DetectionResultPage({ result }: { result: DetectionResult }) {
   const navigator = useNavigator();

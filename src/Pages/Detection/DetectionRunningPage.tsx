@@ -12,7 +12,7 @@ import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
-import { usePageController } from '../../ui/use_page_controller';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { detectionPages } from './detection_pages';
 import { DetectionRunningFlow } from './detection_running_flow';
 import { DetectionPageLayout, ProgressRing } from './DetectionParts';
@@ -72,8 +72,6 @@ function useTouchResponses(record: (milliseconds: number) => void) {
 }
 
 const stateOf = (snapshot: DetectionTaskService['snapshot']) => snapshot.state;
-const noState = () => null;
-
 /** Follows the running task, feeds it frame and touch timings, and hands over to the result. */
 export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const navigator = useNavigator();

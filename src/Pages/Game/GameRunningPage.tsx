@@ -2,7 +2,7 @@ import { activeSessionOf, OptimizationSessionService } from '../../services/opti
 import { useCloseRoute } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStore } from '../../ui/use_listenable';
-import { usePageController } from '../../ui/use_page_controller';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
 import {
@@ -15,10 +15,7 @@ import {
 } from './RunningCards';
 import { fpsRangeText } from './running_figures';
 import { GameRunningFlow } from './running_flow';
-import type { GameRunningArguments, GameRunningState } from './running_flow';
-
-// The page shows every part of its state.
-const wholeSnapshot = (state: GameRunningState) => state;
+import type { GameRunningArguments } from './running_flow';
 
 export type GameRunningPageProps = GameRunningArguments;
 
@@ -29,7 +26,7 @@ export function GameRunningPage(props: GameRunningPageProps) {
   const active = useStore(OptimizationSessionService.instance, activeSessionOf);
   const [flow, { session, figures, metrics, shownFps }] = usePageController(
     () => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }),
-    wholeSnapshot,
+    wholeState,
   );
 
   const { app, planName } = props;

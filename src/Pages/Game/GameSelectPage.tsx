@@ -4,7 +4,7 @@ import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { usePageController } from '../../ui/use_page_controller';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { AppListDisclosureCard, DISCLOSURE_TITLE } from './AppListDisclosureCard';
 import {
   DetectedGameList,
@@ -20,9 +20,6 @@ import { GameSelectFlow } from './game_select_flow';
 import type { GameSelectState } from './game_select_flow';
 import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
-
-// The page shows every part of its state.
-const wholeSnapshot = (state: GameSelectState) => state;
 
 function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state: GameSelectState; scrollElement: HTMLElement | null }) {
   // The field shows each keystroke at once; the list follows in the next frame.
@@ -57,7 +54,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
         closePage: () => closePage(),
         showMessage: (text) => snackBar.show(text),
       }),
-    wholeSnapshot,
+    wholeState,
   );
   const [body, setBody] = useState<HTMLDivElement | null>(null);
 

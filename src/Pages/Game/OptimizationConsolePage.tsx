@@ -9,20 +9,16 @@ import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
-import { usePageController } from '../../ui/use_page_controller';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
-import type { ConsoleState } from './console_flow';
 import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
 import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
 import { usePlanApplication } from './use_plan_application';
 import styles from './OptimizationConsolePage.module.css';
-
-// The console shows every part of its state.
-const wholeSnapshot = (state: ConsoleState) => state;
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
 
@@ -38,7 +34,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         openGameSelect: () => navigator.push(() => <GameSelectPage />),
         showMessage: (text) => snackBar.show(text),
       }),
-    wholeSnapshot,
+    wholeState,
   );
   useEffect(() => flow.handApp(app), [flow, app]);
 

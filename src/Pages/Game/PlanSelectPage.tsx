@@ -3,10 +3,9 @@ import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { usePageController } from '../../ui/use_page_controller';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { GamePage, SectionTitle } from './GameParts';
 import { PlanSelectFlow } from './plan_select_flow';
-import type { PlanSelectState } from './plan_select_flow';
 import { usePlanApplication } from './use_plan_application';
 import {
   ActiveSessionWarning,
@@ -18,9 +17,6 @@ import {
   SelectedGameCard,
   UsePlanButton,
 } from './PlanSelectCards';
-
-// The page shows every part of its state.
-const wholeSnapshot = (state: PlanSelectState) => state;
 
 export interface PlanSelectPageProps {
   app?: InstalledAppInfo;
@@ -34,7 +30,7 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
   const [application, applying] = usePlanApplication('[PlanSelect]');
   const [flow, { selectedIndex, stats, hasActiveSession }] = usePageController(
     () => new PlanSelectFlow(app, { returnToMain: () => navigator.popUntil(isFirstRoute), showMessage: (text) => snackBar.show(text) }),
-    wholeSnapshot,
+    wholeState,
   );
 
   const selectPlan = useCallback((index: number) => flow.selectPlan(index), [flow]);

@@ -8,12 +8,11 @@ import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStore } from '../../ui/use_listenable';
-import { usePageController } from '../../ui/use_page_controller';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { TabHeader } from '../../ui/TabHeader';
 import { GameRunningPage, GameSelectPage, loadForceUpdateDialog, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus, planTextOf } from './home_status';
-import type { HomeState } from './home_status';
 import { ReadyCard } from './ReadyCard';
 import { RecentActivityList } from './RecentActivityList';
 import styles from './HomePage.module.css';
@@ -21,8 +20,6 @@ import styles from './HomePage.module.css';
 /** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
 
-// The page shows every part of its state.
-const wholeSnapshot = (state: HomeState) => state;
 const sessionsOf = (state: OptimizationSessions) => state.sessions;
 
 /** The home tab: the selected game with its plan, the live status and the recent sessions. */
@@ -40,7 +37,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         openGameSelect: () => navigator.push(() => <GameSelectPage />),
         openPlanSelect: (app) => navigator.push(() => <PlanSelectPage app={app} />),
       }),
-    wholeSnapshot,
+    wholeState,
   );
 
   const openSession = (session: OptimizationSession) => {

@@ -1,15 +1,13 @@
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { usePageController } from '../../ui/use_page_controller';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../deferred_pages';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartupFlow } from './startup_flow';
 import styles from './StartupSupportPage.module.css';
 
 const LAUNCH_IMAGE = './assets/Temporary/launchImage.png';
-
-const noState = () => null;
 
 /** The first page: launch image, the one-time consent, then the main page. */
 export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }) {
