@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
@@ -38,9 +37,6 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
     noState,
   );
 
-  useEffect(() => {
-    void results.ensureLoaded();
-  }, [results]);
 
   const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void handOver.apply()} />;
   return (

@@ -29,7 +29,12 @@ export class RecommendationHandOver extends PageController<object> {
     super({});
   }
 
-  protected started(): void {}
+  /** The stored flag the page mirrors is read once the page is shown. */
+  protected started(): void {
+    this.results.ensureLoaded().catch(() => {
+      // An unreadable flag reads as its fallback; the button stays usable.
+    });
+  }
 
   apply(): Promise<void> {
     // A second tap before the stored flag disables the button must not open two pages.
