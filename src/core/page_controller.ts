@@ -1,8 +1,15 @@
+import { abortReason } from '../platform/timers';
 import { ChangeNotifier } from './change_notifier';
 
 type Cancel = () => void;
 
-const notStarted = AbortSignal.abort();
+function abortedSignal(): AbortSignal {
+  const controller = new AbortController();
+  controller.abort();
+  return controller.signal;
+}
+
+const notStarted = abortedSignal();
 
 /** True for the rejection of a wait that the page's end stopped. */
 export function isAbort(error: unknown): boolean {
@@ -15,9 +22,9 @@ export function isAbort(error: unknown): boolean {
  * abort, so the steps after the wait never run.
  */
 function untilAborted<T>(signal: AbortSignal, promise: Promise<T>): Promise<T> {
-  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  if (signal.aborted) return Promise.reject(abortReason(signal));
   return new Promise<T>((resolve, reject) => {
-    const stop = () => reject(signal.reason as Error);
+    const stop = () => reject(abortReason(signal));
     signal.addEventListener('abort', stop, { once: true });
     promise.then(
       (value) => {

@@ -12,6 +12,9 @@ describe('timers with a signal', () => {
     await expect(waited).rejects.toMatchObject({ name: 'AbortError' });
     expect(vi.getTimerCount()).toBe(0);
     await expect(delay(100, showing.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    // Older WebViews abort without a reason.
+    const reasonless = { aborted: true, reason: undefined } as AbortSignal;
+    await expect(delay(100, reasonless)).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('a periodic timer stops when its signal aborts', async () => {

@@ -1,5 +1,10 @@
 export type Cancel = () => void;
 
+/** What a wait stopped by `signal` rejects with; older WebViews abort without a reason. */
+export function abortReason(signal: AbortSignal): Error {
+  return (signal.reason as Error | undefined) ?? new DOMException('The page has gone.', 'AbortError');
+}
+
 /** Also cancelled when `signal` aborts. */
 export function cancelledBy(signal: AbortSignal | undefined, cancel: Cancel): Cancel {
   if (!signal) return cancel;
@@ -25,12 +30,12 @@ export function startPeriodicTimer(milliseconds: number, callback: () => void, s
 export function delay(milliseconds: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
-      reject(signal.reason as Error);
+      reject(abortReason(signal));
       return;
     }
     const stop = () => {
       clearTimeout(handle);
-      reject(signal?.reason as Error);
+      if (signal) reject(abortReason(signal));
     };
     const handle = setTimeout(() => {
       signal?.removeEventListener('abort', stop);
