@@ -1,0 +1,11 @@
+package android.os;
+
+import java.io.File;
+
+public class Environment {
+    public static final String DIRECTORY_DOWNLOADS = "Download";
+
+    public Environment() { throw new RuntimeException("Stub!"); }
+
+    public static File getDataDirectory() { throw new RuntimeException("Stub!"); }
+}
