@@ -1,5 +1,6 @@
 package android.app;
 
+import android.os.Parcelable;
 import compilestubs.Added;
 
 public class ActivityManager {
@@ -20,7 +21,7 @@ public class ActivityManager {
         public MemoryInfo() { throw new RuntimeException("Stub!"); }
     }
 
-    public static class TaskDescription {
+    public static class TaskDescription implements Parcelable {
         @Deprecated
         public TaskDescription(String label) { throw new RuntimeException("Stub!"); }
 

@@ -20,21 +20,16 @@ public abstract class PackageManager {
 
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public PackageInfo getPackageArchiveInfo(String archiveFilePath, int flags) { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
 
     public PermissionInfo getPermissionInfo(String permName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public List<ResolveInfo> queryIntentActivities(Intent intent, int flags) { throw new RuntimeException("Stub!"); }
 
-    @Deprecated
     public ResolveInfo resolveActivity(Intent intent, int flags) { throw new RuntimeException("Stub!"); }
 
     public Drawable getApplicationIcon(ApplicationInfo info) { throw new RuntimeException("Stub!"); }
