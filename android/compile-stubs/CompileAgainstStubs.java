@@ -22,6 +22,7 @@ import com.sun.source.util.TreePathScanner;
 import com.sun.source.util.Trees;
 import java.io.File;
 import java.io.IOException;
+import java.io.PrintWriter;
 import java.nio.file.Files;
 import java.nio.file.Path;
 import java.util.ArrayList;
@@ -81,8 +82,9 @@ public final class CompileAgainstStubs {
         System.out.println("API " + minSdk + " check on its own fixtures: " + (selfTest ? "ok" : "FAILED"));
         boolean latest = compile(javac, sources, withClasspath(stubClasses), work.resolve("api-latest"), 0);
         System.out.println("Android sources against the compile SDK stubs: " + (latest ? "ok" : "FAILED"));
-        boolean oldest = compile(javac, sources, withClasspath(stubClasses), work.resolve("api-min"), minSdk);
-        System.out.println("Android sources against API " + minSdk + " (newer APIs only behind a guard): " + (oldest ? "ok" : "FAILED"));
+        // Sources that do not compile would only repeat the same errors here.
+        boolean oldest = latest && compile(javac, sources, withClasspath(stubClasses), work.resolve("api-min"), minSdk);
+        System.out.println("Android sources against API " + minSdk + " (newer APIs only behind a guard): " + (oldest ? "ok" : latest ? "FAILED" : "not run"));
         int passed = (selfTest ? 1 : 0) + (latest ? 1 : 0) + (oldest ? 1 : 0);
         System.out.println("Android compile passes: " + passed + " passed, " + (3 - passed) + " failed");
         System.exit(passed == 3 ? 0 : 1);
@@ -109,10 +111,14 @@ public final class CompileAgainstStubs {
         List<String> all = new ArrayList<>(options);
         all.add("-d");
         all.add(out.toString());
+        // javac's messages share this stream with the pass results, so they stay in order.
+        PrintWriter console = new PrintWriter(System.out);
         try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, null)) {
-            JavacTask task = (JavacTask) javac.getTask(null, fileManager, collected, all, null, fileManager.getJavaFileObjectsFromFiles(files));
+            JavacTask task = (JavacTask) javac.getTask(console, fileManager, collected, all, null, fileManager.getJavaFileObjectsFromFiles(files));
             if (minSdk > 0) task.addTaskListener(new MinSdkCheck(Trees.instance(task), minSdk));
             return task.call();
+        } finally {
+            console.flush();
         }
     }
 
