@@ -17,6 +17,8 @@ public final class Bitmap implements Parcelable {
 
     public int getHeight() { throw new RuntimeException("Stub!"); }
 
+    public void eraseColor(int c) { throw new RuntimeException("Stub!"); }
+
     public void recycle() { throw new RuntimeException("Stub!"); }
 
     public enum Config {
