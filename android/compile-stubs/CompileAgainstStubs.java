@@ -27,6 +27,8 @@ import java.nio.file.Files;
 import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Set;
+import java.util.TreeSet;
 import java.util.stream.Stream;
 import javax.lang.model.element.AnnotationMirror;
 import javax.lang.model.element.AnnotationValue;
@@ -129,14 +131,14 @@ public final class CompileAgainstStubs {
         File unguarded = fixtures.resolve("Unguarded.java").toFile();
         compile(javac, List.of(unguarded), withClasspath(stubClasses), out, minSdk, refused);
 
-        List<Long> expected = new ArrayList<>();
+        Set<Long> expected = new TreeSet<>();
         List<String> lines = Files.readAllLines(unguarded.toPath());
         for (int i = 0; i < lines.size(); i++) {
             if (lines.get(i).endsWith("// refused")) expected.add((long) i + 1);
         }
-        List<Long> reported = new ArrayList<>();
+        Set<Long> reported = new TreeSet<>();
         for (Diagnostic<? extends JavaFileObject> diagnostic : refused.getDiagnostics()) {
-            if (diagnostic.getKind() == Diagnostic.Kind.ERROR && !reported.contains(diagnostic.getLineNumber())) reported.add(diagnostic.getLineNumber());
+            if (diagnostic.getKind() == Diagnostic.Kind.ERROR) reported.add(diagnostic.getLineNumber());
         }
         boolean refusedExactly = reported.equals(expected);
         if (!guardedPasses) accepted.getDiagnostics().forEach(System.out::println);
@@ -211,7 +213,8 @@ public final class CompileAgainstStubs {
             private void check(Tree tree) {
                 Element element = trees.getElement(getCurrentPath());
                 if (element == null || isConstant(element)) return;
-                int level = addedIn(element);
+                // A newer class named after "new" is reported at its name; here only a newer constructor counts.
+                int level = tree instanceof NewClassTree ? intValue(element, ADDED, "value") : addedIn(element);
                 if (level <= minSdk || isGuarded(getCurrentPath(), level)) return;
                 trees.printMessage(Diagnostic.Kind.ERROR, describe(element) + " was added in API " + level + ", above the minimum SDK " + minSdk
                     + "; call it behind Build.VERSION.SDK_INT >= " + level + " or in a method annotated @RequiresApi(" + level + ")", tree, unit);
