@@ -69,6 +69,22 @@ function buildConfigClass(namespace, buildFile) {
   ].join('\n');
 }
 
+/**
+ * The app's own resource references (`@color/x` in res/ and the manifest) that name nothing in
+ * res/: the resource build refuses them, and nothing else here would notice.
+ */
+export function unresolvedResourceReferences() {
+  const names = resourceNames();
+  const files = [`${APP}/src/main/AndroidManifest.xml`, ...readdirSync(RES).flatMap((folder) => readdirSync(join(RES, folder)).filter((file) => file.endsWith('.xml')).map((file) => join(RES, folder, file)))];
+  return files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    return [...text.matchAll(/"@(\w+)\/([\w.]+)"|>@(\w+)\/([\w.]+)</g)]
+      .map((match) => [match[1] ?? match[3], match[2] ?? match[4]])
+      .filter(([type, name]) => !names.get(type)?.has(name.replace(/\./g, '_')))
+      .map(([type, name]) => `${file}: @${type}/${name} is not defined in res/`);
+  });
+}
+
 /** Writes R (and BuildConfig where the build has it) under `folder`, in the app's namespace. */
 export function writeGeneratedSources(folder) {
   const buildFile = readFileSync(`${APP}/build.gradle`, 'utf8');

@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
-import { minSdkVersion, writeGeneratedSources } from './android-generated-sources.mjs';
+import { minSdkVersion, unresolvedResourceReferences, writeGeneratedSources } from './android-generated-sources.mjs';
 import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
@@ -83,7 +83,11 @@ process.stderr.write(result.stderr);
 
 const stubs = await stubCompile;
 process.stdout.write(stubs.output);
-const passes = compilePasses(stubs.output);
+const unresolved = unresolvedResourceReferences();
+for (const line of unresolved) console.error(line);
+// The resource references count as one more pass beside the two compiles.
+const stubPasses = compilePasses(stubs.output);
+const passes = { passed: stubPasses.passed + (unresolved.length === 0 ? 1 : 0), failed: stubPasses.failed + (unresolved.length === 0 ? 0 : 1) };
 
 const ok = /^OK \((\d+) tests?\)/m.exec(result.stdout);
 const failures = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(result.stdout);
