@@ -141,6 +141,13 @@ describe('QuickReplyService load', () => {
     expect(storedList(store, RECENTS)).not.toContain('gone');
   });
 
+  it('writes a list that was never stored with the next change, as every save writes all three keys', async () => {
+    const { service, store } = await loaded([general(), category('a', 'A', [reply('r1')])]);
+    await service.markCopied('r1');
+    expect(storedList(store, FAVORITES)).toEqual([]);
+    expect(storedList(store, RECENTS)).toEqual(['r1']);
+  });
+
   it('stays unloaded after a failing read, failing every later operation the same way', async () => {
     const store = usePreferences();
     const read = vi.spyOn(store, 'get').mockRejectedValue(new Error('disk gone'));
@@ -197,8 +204,8 @@ describe('QuickReplyService category rules', () => {
     const added = service.categories[2];
     expect(added.id).toMatch(/^category_\d+$/);
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
-    // Only the key that changed.
-    expect(store.writes).toEqual([CATEGORIES]);
+    // The lists were never stored, so this save writes them too; nothing else is unchanged-written.
+    expect(store.writes).toEqual([JOURNAL, CATEGORIES, FAVORITES, RECENTS, JOURNAL]);
     expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
     expect(notified.count).toBe(1);
   });

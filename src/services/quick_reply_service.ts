@@ -201,22 +201,15 @@ export class QuickReplyService extends persistedStore<Library>({
   }
 
   // An absent or unreadable library gives the built-in category, written back at once with both
-  // lists. Whatever else the load dropped (entries, dead ids) goes with the next change, which
-  // writes every stored key; an absent list reads as the empty one and stays absent.
+  // lists. Whatever else the load dropped (entries, dead ids, a missing list) goes with the next
+  // change, which writes all three keys.
   protected fromStored(read: StoredReader) {
     const stored = read(storedKeys.quickReplyCategories);
-    const favorites = read(storedKeys.quickReplyFavorites);
-    const recents = read(storedKeys.quickReplyRecents);
     const decoded = stored.absent || stored.unreadable ? null : stored.value;
     const completed = decoded && appendMissingGeneralReplies(decoded);
-    const library = sanitizeCollections({ categories: completed ?? decoded ?? [defaultCategory()], favoriteIds: favorites.value, recentIds: recents.value });
+    const library = sanitizeCollections({ categories: completed ?? decoded ?? [defaultCategory()], favoriteIds: read(storedKeys.quickReplyFavorites).value, recentIds: read(storedKeys.quickReplyRecents).value });
     const needsSave = decoded === null || completed !== null;
-    const reads = [
-      [storedKeys.quickReplyCategories, stored],
-      [storedKeys.quickReplyFavorites, favorites],
-      [storedKeys.quickReplyRecents, recents],
-    ] as const;
-    const rewrite = reads.filter(([, value]) => needsSave || !value.absent).map(([key]) => key);
+    const rewrite = [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents];
     return { state: library, rewrite, rewriteNow: needsSave };
   }
 
