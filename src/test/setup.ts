@@ -1,6 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { preloadLaterPages } from '../Pages/Main/later_pages';
+import { cleanup, configure } from '@testing-library/react';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
@@ -8,11 +7,15 @@ import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
+// Every render runs under StrictMode, as the development build does: effects run, clean up and run again.
+configure({ reactStrictMode: true });
+
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 
-// Pages render at once, as they do once the app has loaded them after its first frame.
-beforeAll(() => preloadLaterPages());
+// Pages render at once, as they do once the app has loaded them after its first frame. Imported
+// only here, after the test file's own imports, so its module mocks reach what the pages import.
+beforeAll(async () => (await import('../Pages/Main/later_pages')).preloadLaterPages());
 
 beforeEach(() => {
   resetSingletonsForTesting();

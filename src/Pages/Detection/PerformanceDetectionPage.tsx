@@ -3,15 +3,15 @@ import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect } from 'react';
 import { pageRoute } from '../../routes/route_table';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
-import { DetectionTaskService } from '../../services/detection_task_service';
+import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
 import { DetectionHistoryCard, DetectionItemsCard, RecommendationCards } from './DetectionHubCards';
 import { ProgressRing, SectionTitle } from './DetectionParts';
 import { DetectionSettingsSheet } from './DetectionSettingsSheet';
@@ -20,15 +20,22 @@ import styles from './PerformanceDetectionPage.module.css';
 /** The app's dark text colour at 60 %. */
 const SHEET_BARRIER = 'rgba(23, 32, 51, 0.6)';
 
+const isDetectionCompletedOf = (state: DetectionSettingsService['snapshot']) => state.isDetectionCompleted;
+const latestOf = (state: DetectionResults) => state.latest;
+const historyOf = (state: DetectionResults) => state.history;
+const taskStateOf = (snapshot: DetectionTaskService['snapshot']) => snapshot.state;
+
 /** Tab "检测": the device's detection status, the recommendations, the items and the history. */
 export function PerformanceDetectionPage({ scrollController }: { scrollController: ScrollController }) {
   const navigator = useNavigator();
   const settings = DetectionSettingsService.instance;
   const results = DetectionResultService.instance;
   const task = DetectionTaskService.instance;
-  useListenable(settings);
-  useListenable(results);
-  useListenable(task);
+  const detectionCompleted = useStore(settings, isDetectionCompletedOf);
+  const latest = useStore(results, latestOf);
+  const history = useStore(results, historyOf);
+  const taskState = useStore(task, taskStateOf);
+  const running = isTaskRunning({ state: taskState });
 
   useEffect(() => {
     // Loading the task also resumes one interrupted by a restart.
@@ -40,7 +47,6 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
   const showDetectionSettings = () => {
     void showBottomSheet(navigator, () => <DetectionSettingsSheet />, { barrierColor: SHEET_BARRIER, label: '检测设置' });
   };
-  const latest = results.latest;
 
   return (
     <div className={styles.page}>
@@ -53,8 +59,8 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         onAction={showDetectionSettings}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <DetectionStatusCard running={task.isRunning} latest={latest} onStart={() => void navigator.push(pageRoute('/detection/device'))} />
-        {settings.isDetectionCompleted && (
+        <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(pageRoute('/detection/device'))} />
+        {detectionCompleted && (
           <>
             <SectionTitle title="检测后推荐" />
             <RecommendationCards recommendedFps={latest?.recommendedFps ?? 60} />
@@ -62,7 +68,7 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         )}
         <SectionTitle title="检测项目" />
         <DetectionItemsCard latest={latest} />
-        <DetectionHistoryCard task={task.isRunning ? task.state : null} history={results.history} />
+        <DetectionHistoryCard task={running ? taskState : null} history={history} />
       </div>
     </div>
   );

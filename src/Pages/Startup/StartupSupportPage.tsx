@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { pageRoute, preloadPage } from '../../routes/route_table';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartupFlow } from './startup_flow';
 import styles from './StartupSupportPage.module.css';
@@ -14,7 +14,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   useRefusePop();
-  const [flow] = useState(() => {
+  usePageController(() => {
     const created: StartupFlow = new StartupFlow(startDirectly, {
       showConsentDialog: () => {
         // The dialog links to the two documents; their pages load while it is read.
@@ -38,12 +38,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
       showMessage: (text) => snackBar.show(text),
     });
     return created;
-  });
-
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
+  }, noState);
 
   return (
     <div className={styles.page}>
