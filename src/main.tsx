@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
-import { ApiConstants, IOS_API_CHANNEL } from './constants/api_constants';
+import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
 import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';

@@ -1,7 +1,7 @@
 import { readInt } from '../api/json_values';
 import { adConfigApi } from '../api/services/ad_config_api';
 import type { AdConfigApi } from '../api/services/ad_config_api';
-import { ApiConstants } from '../constants/api_constants';
+import { ApiConstants } from '../constants/ApiConstants';
 import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';
 import { AppVersionService } from './app_version_service';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build_settings';
-import { ApiConstants } from '../constants/api_constants';
+import { ApiConstants } from '../constants/ApiConstants';
 import { startUmengSdk } from '../platform/analytics';
 import { invokeMethod, withHostFallback } from '../platform/app_control';
 import { debugLog } from '../platform/debug_log';

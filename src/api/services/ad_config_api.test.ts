@@ -2,7 +2,7 @@ import { captureDebugLog } from '../../test/harness';
 import { startLocalHttpServer } from '../../test/local_http_server';
 import type { LocalHttpServer, Reply } from '../../test/local_http_server';
 import { MAX_BODY_BYTES } from '../../platform/http';
-import { ApiException } from '../api_exception';
+import { ApiException } from '../ApiException';
 import { AdConfigApi } from './ad_config_api';
 
 const CHANNEL = 'channel/dorvshop';

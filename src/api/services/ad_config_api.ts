@@ -2,7 +2,7 @@ import { buildSettings } from '../../config/build_settings';
 import { debugLog } from '../../platform/debug_log';
 import { httpGet, HttpRequestError } from '../../platform/http';
 import { lazySingleton } from '../../core/lazy_singleton';
-import { ApiException } from '../api_exception';
+import { ApiException } from '../ApiException';
 import { isJsonObject } from '../../utils/json_fields';
 import type { JsonMap } from '../../utils/json_fields';
 import { AdConfigResponse } from '../models/ad_config_response';

@@ -1,6 +1,6 @@
 import { HttpRequestError } from '../platform/http';
 import type { HttpErrorKind } from '../platform/http';
-import { ApiException } from './api_exception';
+import { ApiException } from './ApiException';
 
 const failed = (kind: HttpErrorKind, message = 'client message', response?: { statusCode: number; body: unknown }) =>
   ApiException.fromRequestError(new HttpRequestError(kind, message, response));
