@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { OpenedApp } from './app';
+import { tapAreaFaults } from './controls';
 
 const AXE_SCRIPT = 'node_modules/axe-core/axe.min.js';
 
@@ -43,4 +44,5 @@ export async function audit(app: OpenedApp, name: string): Promise<void> {
   }, BRAND_COLOURS);
   await app.screenshot(`a11y-${name}`);
   expect.soft(violations, name).toEqual([]);
+  expect.soft(await tapAreaFaults(page), `${name}: tap areas`).toEqual([]);
 }
