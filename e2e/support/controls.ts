@@ -30,12 +30,7 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
     const controls = [...document.querySelectorAll(selector)].filter(reachable);
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
-    const owner = (x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) ?? null;
-    // A button on a tappable card answers for the card's own area too: the finger meant one of them.
-    const answers = (control: Element, x: number, y: number) => {
-      const hit = owner(x, y);
-      return hit !== null && control.contains(hit);
-    };
+    const answers = (control: Element, x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) === control;
     const scrolled = new Map<Element, number>();
     const areas = [];
     const remember = (control: Element) => {
@@ -63,7 +58,7 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
       const blocker = document.elementFromPoint(cx, cy);
       return {
         control: describe(control),
-        blocker: blocker && !control.contains(blocker) ? `${blocker.tagName.toLowerCase()}.${blocker.className}` : '',
+        blocker: blocker && blocker.closest(selector) !== control ? `${blocker.tagName.toLowerCase()}.${blocker.className}` : '',
         drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
         tap: { width: left + right + STEP, height: up + down + STEP },
         covered,
@@ -92,4 +87,66 @@ export async function tapAreaFaults(page: Page): Promise<string[]> {
   return areas
     .filter((area) => area.covered || area.tap.width < MIN_TAP - 1 || area.tap.height < MIN_TAP - 1)
     .map((area) => `${area.control} drawn ${area.drawn.width}×${area.drawn.height} taps ${area.tap.width}×${area.tap.height}${area.covered ? ` (partly answered by ${area.blocker || 'another element'})` : ''}`);
+}
+
+/**
+ * Holds every reachable control in its pressed state (as a finger on it would) and compares its look
+ * with the look at rest: an enabled control must change, a disabled one must not.
+ */
+export async function pressedLookFaults(page: Page): Promise<string[]> {
+  const count = await page.evaluate((selector) => {
+    const controls = [...document.querySelectorAll(selector)].filter(
+      (element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]'),
+    );
+    controls.forEach((element, index) => element.setAttribute('data-press-probe', String(index)));
+    return controls.length;
+  }, CONTROL_SELECTOR);
+  const cdp = await page.context().newCDPSession(page);
+  const faults: string[] = [];
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    for (let index = 0; index < count; index += 1) {
+      const probe = `[data-press-probe="${index}"]`;
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: probe });
+      const read = () =>
+        page.evaluate((selector) => {
+          const element = document.querySelector(selector)!;
+          const style = getComputedStyle(element);
+          // What a press may change about the look.
+          const look = [style.opacity, style.filter, style.backgroundColor, style.color, style.transform, style.boxShadow].join('|');
+          const disabled = element.matches(':disabled, [aria-disabled="true"]');
+          const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24);
+          return { look, disabled, name };
+        }, probe);
+      const rest = await read();
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
+      const pressed = await read();
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] });
+      if (rest.disabled && pressed.look !== rest.look) faults.push(`disabled "${rest.name}" changes when pressed`);
+      if (!rest.disabled && pressed.look === rest.look) faults.push(`"${rest.name}" shows no change when pressed`);
+    }
+  } finally {
+    await cdp.detach();
+    await page.evaluate(() => document.querySelectorAll('[data-press-probe]').forEach((element) => element.removeAttribute('data-press-probe')));
+  }
+  return faults;
+}
+
+/**
+ * Names that may stand on several buttons of one page because those buttons do the same thing:
+ * a reply's copy and star buttons sit in every list that holds the reply.
+ */
+const SAME_ACTION_NAMES = [/^复制：/, /^收藏：/];
+
+/** Controls on one page that share a name though they do different things. */
+export async function sharedNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const counts = new Map<string, number>();
+  for (const [, role, name] of tree.matchAll(/^\s*- (button|tab|switch|link|checkbox|radio) "((?:[^"\\]|\\.)*)"/gm)) {
+    const key = `${role} "${name}"`;
+    if (!SAME_ACTION_NAMES.some((pattern) => pattern.test(name))) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${count} × ${key}`);
 }
