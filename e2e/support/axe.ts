@@ -23,7 +23,10 @@ const FIXED_PAIRS: ReadonlyArray<readonly [text: string, background: string]> = 
   ['#ffffff', '#ff646e'],
 ];
 
-/** Runs axe on what is on screen; only serious and critical findings count. */
+/**
+ * Runs axe on what is on screen (only serious and critical findings count), then checks the
+ * controls a finger can reach: their names, their tap areas and their pressed looks.
+ */
 export async function audit(app: OpenedApp, name: string): Promise<void> {
   const { page } = app;
   // Evaluated rather than added as a script tag, which the page's content security policy refuses.

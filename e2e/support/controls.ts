@@ -30,7 +30,13 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
     const controls = [...document.querySelectorAll(selector)].filter(reachable);
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
-    const answers = (control: Element, x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) === control;
+    const within = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    // A control drawn on top of a larger one (a button on a tappable card) takes its own part of it.
+    const answers = (control: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)?.closest(selector);
+      return hit === control || (!!hit && within(hit.getBoundingClientRect(), control.getBoundingClientRect()));
+    };
     const scrolled = new Map<Element, number>();
     const areas = [];
     const remember = (control: Element) => {
@@ -50,7 +56,8 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
       const right = extent(1, 0, box.width / 2);
       const up = extent(0, -1, box.height / 2);
       const down = extent(0, 1, box.height / 2);
-      const tolerance = STEP + 0.01;
+      // Hit testing rounds a point to whole pixels, so a boundary may land either side.
+      const tolerance = 1;
       const covered =
         !answers(control, cx, cy) ||
         Math.min(left, right) < box.width / 2 - tolerance ||
