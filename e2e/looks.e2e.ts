@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 
 afterAll(closeBrowser);
@@ -79,5 +79,53 @@ test('a game without an icon shows the same placeholder on game select, plan sel
   expect(onGameSelect).toEqual({ tile: 'rgb(183, 192, 207)', glyph: 'rgb(255, 255, 255)', share: 0.54 });
   expect(onPlanSelect).toEqual(onGameSelect);
   expect(onConsole).toEqual(onGameSelect);
+  await app.close();
+});
+
+/** Texts among `selector` whose last line is one character and a full stop. */
+const loneEndings = (scope: Page | Frame, selector: string) =>
+  scope.evaluate((selector) => {
+    const lastLine = (element: Element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const characters: Array<{ top: number; character: string }> = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let index = 0; index < node.textContent!.length; index += 1) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const box = range.getClientRects()[0];
+          if (box) characters.push({ top: Math.round(box.top), character: node.textContent![index] });
+        }
+      }
+      const bottom = Math.max(...characters.map(({ top }) => top));
+      return characters.filter(({ top }) => top === bottom).map(({ character }) => character).join('').trim();
+    };
+    return [...document.querySelectorAll(selector)].map(lastLine).filter((line) => /^.[。．.]$/u.test(line));
+  }, selector);
+
+test('body texts never end on a lone character and a full stop', async () => {
+  const app = await openApp({ consented: true, preferences: { game_app_list_disclosure_agreed: 'true' } });
+  const { page } = app;
+  await page.getByText('首次添加游戏后').waitFor();
+  expect(await loneEndings(page, 'p')).toEqual([]);
+  await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
+  await page.getByRole('list', { name: '已检测到的应用' }).waitFor();
+  expect(await loneEndings(page, 'p, [class*="hint"]')).toEqual([]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '检测' }).click();
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByText('检测仅在本机运行').waitFor();
+  expect(await loneEndings(page, 'p')).toEqual([]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '打开我的页面' }).click();
+  for (const title of ['隐私政策', '用户协议']) {
+    await page.getByRole('button', { name: title }).click();
+    const frame = page.frameLocator(`iframe[title="${title}"]`);
+    await frame.locator('h1').waitFor();
+    const document = page.frames().find((candidate) => candidate.url().includes(title === '隐私政策' ? 'privacy' : 'user'))!;
+    expect(await loneEndings(document, 'p, li'), title).toEqual([]);
+    await page.getByRole('button', { name: '返回' }).click();
+  }
   await app.close();
 });
