@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
 import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
@@ -36,5 +37,6 @@ export async function main(container: HTMLElement): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();
-  createRoot(container).render(buildRoot());
+  // Development builds re-run every effect once, so a page that cannot start again shows at once.
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{buildRoot()}</StrictMode> : buildRoot());
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { usePreferences } from '../test/harness';
@@ -208,18 +209,19 @@ describe('PersistedStore', () => {
     usePreferences(STORED);
     const pair = new PairStore();
     await pair.ensureLoaded();
-    let renders = 0;
+    // Counted where the rebuild lands: a development render may run twice before it commits once.
+    let commits = 0;
     function Names() {
-      renders += 1;
       const shown = useStore(pair, (state) => state.names);
+      useEffect(() => void (commits += 1));
       return <p>{shown.join(',')}</p>;
     }
     render(<Names />);
-    const before = renders;
+    const before = commits;
     await act(() => pair.bump());
-    expect(renders).toBe(before);
+    expect(commits).toBe(before);
     await act(() => pair.addName('c'));
-    expect(renders).toBe(before + 1);
+    expect(commits).toBe(before + 1);
     expect(screen.getByText('a,b,c')).toBeInTheDocument();
   });
 });
