@@ -9,6 +9,7 @@ import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
 import './ui/theme.css';
+import './ui/controls.css';
 
 export async function setApplicationSwitcherDescriptionIfSupported(): Promise<void> {
   await withHostFallback(() => setTaskSwitcherLabel(buildSettings.displayName), {

@@ -208,7 +208,7 @@ const rows: readonly WriteRow[] = [
       await openTab('工具');
       return navigator;
     },
-    write: () => tap(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: '收藏' }), STEP_MS),
+    write: () => tap(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ }), STEP_MS),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(QuickReplyService.instance.isFavorite('tactics_reply_0')).toBe(false);
