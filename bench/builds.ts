@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { preview } from 'vite';
+import { sharedSettings } from '../vite.config';
 import { buildProduction } from '../e2e/support/custom_build';
 import { assertProductionBundle } from './bundle_check';
 
@@ -22,7 +23,8 @@ async function serve(outDir: string): Promise<Served> {
 /** The app and the minimal React page, both production builds with the app's Vite settings, served alike. */
 export async function buildAndServeBoth(): Promise<{ app: Served; floor: Served }> {
   await buildProduction(resolve(APP_DIR));
-  await buildProduction(resolve(FLOOR_DIR), {}, { configFile: resolve('vite.config.ts'), root: resolve('bench/floor') });
+  // The app's settings without its Preact aliases, so the floor stays a React page.
+  await buildProduction(resolve(FLOOR_DIR), {}, { ...sharedSettings(), configFile: false, root: resolve('bench/floor') });
   assertProductionBundle(APP_DIR);
   assertProductionBundle(FLOOR_DIR);
   return { app: await serve(APP_DIR), floor: await serve(FLOOR_DIR) };
