@@ -4,6 +4,7 @@ import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
 import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';
+import { preloadWebStandIns } from './platform/web_stand_ins';
 import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
@@ -32,6 +33,8 @@ export async function initializeServicesIfConsented(): Promise<void> {
 
 /** The entry point: the start-up steps in order, then the root. No orientation lock is set on Android. */
 export async function main(container: HTMLElement): Promise<void> {
+  // A stand-in that fails to load fails its plugin's first call, which reports it.
+  preloadWebStandIns().catch(() => {});
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -40,7 +40,8 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
     return created;
   });
 
-  useEffect(() => {
+  // Opened in the commit, so a decision already known replaces the page before its first frame.
+  useLayoutEffect(() => {
     flow.open();
     return () => flow.close();
   }, [flow]);

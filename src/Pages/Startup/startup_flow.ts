@@ -33,7 +33,8 @@ export class StartupFlow {
 
   open(): void {
     this.closed = false;
-    if (this.startDirectly) this.startStartupFlow();
+    // The start has usually read the consent already; then the page goes on before it is drawn.
+    if (this.startDirectly || PrivacyConsentStorage.agreedIfRead() === true) this.startStartupFlow();
     else void this.checkPrivacyConsent();
   }
 
