@@ -13,6 +13,16 @@ export const NETWORK_REFRESH_MS = 5000;
 const UNKNOWN_NETWORK = '未知';
 const PLAN_NOT_SET = '待设置';
 
+const homeStores = () => [OptimizationSessionService.instance, SelectedGameService.instance, GamePlanConfigService.instance] as const;
+
+/**
+ * Reads the stores the home page shows. Started as the app starts, so that the home page's first
+ * render usually finds them loaded; a store that cannot be read shows its fallback as before.
+ */
+export function readHomeStores(): Promise<unknown> {
+  return Promise.allSettled(homeStores().map((store) => store.ensureLoaded()));
+}
+
 /**
  * What the home page shows: a copy of the selected game, its confirmed plan and the network type,
  * kept current by the stores' notifications and a periodic network read.
@@ -23,9 +33,16 @@ export class HomeStatus extends ChangeNotifier {
   networkType = UNKNOWN_NETWORK;
   private closed = false;
   private cancelRefresh: Cancel = () => {};
+  /** The stores' snapshots the page last took, to tell whether the first reads changed anything. */
+  private takenFrom: readonly unknown[] = [];
   private readonly sessionStore = OptimizationSessionService.instance;
   private readonly selectedGames = SelectedGameService.instance;
   private readonly planConfigs = GamePlanConfigService.instance;
+
+  constructor() {
+    super();
+    this.takeStored();
+  }
 
   get hasActiveSession(): boolean {
     return this.sessionStore.activeSession !== undefined;
@@ -40,14 +57,10 @@ export class HomeStatus extends ChangeNotifier {
     return this.planConfig ? String(this.planConfig.targetFps) : PLAN_NOT_SET;
   }
 
-  /** Registers the listeners and starts the loads and the network refresh. */
+  /** Starts the loads and the network refresh; the stores are followed once their first reads have landed. */
   open(): void {
-    this.sessionStore.addListener(this.rebuild);
-    void this.sessionStore.ensureLoaded();
-    this.selectedGames.addListener(this.refreshSelectedGame);
-    this.planConfigs.addListener(this.refreshPlanConfig);
-    void this.loadSelectedGame();
-    void this.loadHomeStatus();
+    void this.landFirstReads();
+    void this.loadNetworkType();
     this.cancelRefresh = startPeriodicTimer(NETWORK_REFRESH_MS, () => void this.loadNetworkType());
   }
 
@@ -66,6 +79,28 @@ export class HomeStatus extends ChangeNotifier {
     this.refreshSelectedGame();
   }
 
+  // The three stores' loads land in one rebuild rather than one each; listening starts only then,
+  // so their own load notifications do not rebuild the page one by one.
+  private async landFirstReads(): Promise<void> {
+    await readHomeStores();
+    if (this.closed) return;
+    this.sessionStore.addListener(this.rebuild);
+    this.selectedGames.addListener(this.refreshSelectedGame);
+    this.planConfigs.addListener(this.refreshPlanConfig);
+    if (this.takeStored()) this.notifyListeners();
+  }
+
+  /** Takes the selected game and its plan as the stores hold them; false when nothing changed since the last time. */
+  private takeStored(): boolean {
+    const snapshots = homeStores().map((store) => store.snapshot);
+    if (snapshots.every((snapshot, index) => snapshot === this.takenFrom[index])) return false;
+    this.takenFrom = snapshots;
+    this.selectedGame = this.selectedGames.selectedGame;
+    const game = this.selectedGame;
+    this.planConfig = game ? this.planConfigs.configFor(game.packageName) : undefined;
+    return true;
+  }
+
   private readonly rebuild = (): void => {
     if (!this.closed) this.notifyListeners();
   };
@@ -80,11 +115,6 @@ export class HomeStatus extends ChangeNotifier {
   private readonly refreshPlanConfig = (): void => {
     if (!this.closed) void this.loadPlanConfig();
   };
-
-  private async loadHomeStatus(): Promise<void> {
-    await Promise.all([this.planConfigs.ensureLoaded(), this.loadNetworkType()]);
-    await this.loadPlanConfig();
-  }
 
   private async loadPlanConfig(): Promise<void> {
     await this.planConfigs.ensureLoaded();
