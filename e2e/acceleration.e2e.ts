@@ -64,6 +64,27 @@ test('a custom plan goes from the console through the progress dialog to the run
   await app.close();
 });
 
+test("the console shows the game its own game select hands back through plan select's custom card, and applies to it", async () => {
+  const app = await openApp({
+    consented: true,
+    preferences: { current_selected_game: JSON.stringify(selectedGame), game_app_list_disclosure_agreed: 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('tab', { name: '优化' }).click();
+  await page.getByRole('button', { name: /星穹战场/ }).click();
+  await page.getByRole('list', { name: '已检测到的应用' }).getByRole('button', { name: /^极速狂飙/ }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
+  await page.getByRole('button', { name: /前往画质设置自定义/ }).click();
+  await page.getByRole('tab', { name: '优化', selected: true }).waitFor();
+  await page.getByRole('button', { name: /极速狂飙/ }).waitFor();
+  expect(await page.getByRole('button', { name: /星穹战场/ }).count()).toBe(0);
+  await page.getByRole('button', { name: '立即应用' }).click();
+  await page.getByRole('dialog', { name: '正在应用优化' }).getByText(/极速狂飙/).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 // From the home tab through plan select and the progress dialog to the running page of the 120 FPS plan.
 async function runEsportsPlan(app: OpenedApp): Promise<void> {
   const { page } = app;

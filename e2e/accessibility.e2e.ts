@@ -157,6 +157,7 @@ test('game select with its disclosure, plan select, the progress dialog, the run
   await audit(app, 'running');
   await page.getByRole('button', { name: '结束加速' }).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await audit(app, 'home-with-game');
   await page.getByRole('list', { name: '最近活动' }).getByRole('button').first().click();
   await page.getByRole('heading', { name: '优化执行情况' }).waitFor();
   await audit(app, 'optimization-result');
@@ -178,6 +179,10 @@ test('the detection pages from the device overview to the result', async () => {
   await page.clock.runFor(2150 * 4);
   await page.getByRole('heading', { name: '检测结果' }).waitFor();
   await audit(app, 'detection-result');
+  // Back through the pages the detection opened, to the hub that now shows the result.
+  while (!(await page.getByRole('tab', { name: '检测', selected: true }).isVisible())) await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('检测后推荐').waitFor();
+  await audit(app, 'detection-hub-after-detection');
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -88,6 +88,32 @@ test.each(['https:dl.example/app.apk', 'http:///a.apk', 'https://user:secret@dl.
   },
 );
 
+test('a page opened at once and closed before the answer still leaves the check running: the dialog comes', async () => {
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const app = await openApp({
+    consented: true,
+    baseUrl: served.url,
+    scenario: { methods: { getAppBuildNumber: { result: '15' } } },
+    beforeLoad: async (page) => {
+      await page.route(`${configServer.origin}/api/**`, async (route) => {
+        await answered;
+        await route.fulfill({ json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } }, headers: { 'Access-Control-Allow-Origin': '*' } });
+      });
+    },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: '打开我的页面' }).click();
+  await page.getByRole('heading', { name: '我的' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await expect.poll(() => app.logs.some((line) => line.startsWith('[AppUpdate] check channel='))).toBe(true);
+  answer();
+  await page.getByRole('dialog', { name: '发现新版本' }).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 test('an address in an odd but sound form reaches the host normalised, and the download starts', async () => {
   const app = await openWithPackageAt('  HTTPS://例え.テスト/新版 app.apk ');
   const { page } = app;

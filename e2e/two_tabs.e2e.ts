@@ -45,3 +45,58 @@ test('two tabs of one browser keep each other\'s changes', async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a category saved in one tab keeps the reply another tab added to it meanwhile', async () => {
+  const app = await openApp({ consented: true });
+  const first = app.page;
+  await openCategories(first);
+  await addCategory(first, '一队');
+  await first.getByRole('button', { name: '编辑一队' }).click();
+  await first.getByRole('heading', { name: '编辑分类' }).waitFor();
+
+  const second = await app.context.newPage();
+  await second.goto(appUrl());
+  await second.getByRole('tab', { name: '工具' }).click();
+  await second.getByRole('button', { name: '新增回复' }).click();
+  await second.getByLabel('回复内容').fill('集合了');
+  await second.getByRole('button', { name: '一队' }).click();
+  await second.getByRole('button', { name: '保存话术' }).click();
+  await second.getByRole('region', { name: '一队', exact: true }).getByText('集合了').waitFor();
+
+  await first.getByLabel('分类名称').fill('一队改名');
+  await first.getByRole('button', { name: '保存修改' }).click();
+  await first.getByRole('heading', { name: '管理分类' }).waitFor();
+  await first.getByRole('listitem').filter({ hasText: '一队改名1 条' }).waitFor();
+  await first.reload();
+  await openCategories(first);
+  await first.getByRole('listitem').filter({ hasText: '一队改名1 条' }).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a change made after another tab stopped in the middle of its change stays after a reload', async () => {
+  const app = await openApp({ consented: true });
+  const first = app.page;
+  await first.getByRole('tab', { name: '工具' }).click();
+  const general = first.getByRole('region', { name: '通用快捷发言', exact: true });
+  await general.getByRole('listitem').first().waitFor();
+
+  // The other tab wrote its journal and one of its keys, then stopped.
+  const second = await app.context.newPage();
+  await second.goto(appUrl());
+  await second.getByRole('tab', { name: '工具' }).waitFor();
+  await second.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.quick_reply_pending_commit', JSON.stringify({ quick_reply_favorite_ids_v1: '[]', quick_reply_categories_v1: localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') }));
+    localStorage.setItem('CapacitorStorage.quick_reply_favorite_ids_v1', '["general_reply_5"]');
+  });
+  await second.close();
+
+  await general.getByRole('listitem').filter({ hasText: '这里需要支援。' }).getByRole('button', { name: '收藏' }).click();
+  const favorites = first.getByRole('region', { name: '我的收藏', exact: true });
+  await favorites.getByText('这里需要支援。').waitFor();
+  await first.reload();
+  await first.getByRole('tab', { name: '工具' }).click();
+  await favorites.getByText('这里需要支援。').waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -1,14 +1,20 @@
-// Compiles the Android-free Java helpers with their JUnit 4 tests, runs them on this machine's JVM
-// and writes a report in the shape the other suites leave (numPassedTests, numFailedTests).
-import { spawnSync } from 'node:child_process';
+// Compiles every Android source of the app against our API stubs (as for the compile SDK and as
+// for the minimum SDK), compiles the Android-free Java helpers with their JUnit 4 tests and runs
+// them on this machine's JVM, and writes a report in the shape the other suites leave
+// (numPassedTests, numFailedTests), each compile pass counted as one test.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { minSdkVersion, unresolvedResourceReferences, writeGeneratedSources } from './android-generated-sources.mjs';
 import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
 const SOURCES = `android/app/src/main/java/${PACKAGE}`;
 const TESTS = `android/app/src/test/java/${PACKAGE}`;
 const CLASSES = 'test-results/java-classes';
+const STUBS = 'android/compile-stubs';
+const APP_SOURCES = 'android/app/src/main/java';
+const STUB_WORK = 'test-results/android-stub-compile';
 const reportPath = process.argv[2] ?? 'test-results/reports/java.json';
 const junit = junitClasspath();
 
@@ -28,12 +34,38 @@ const javaFiles = (folder) => readdirSync(folder).filter((file) => file.endsWith
 const isTestClass = (file) => file.endsWith('Test.java');
 const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' });
 
+/** Output is kept until the end, so the two runs side by side do not interleave their lines. */
+function runInBackground(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ output: `${output}${error.message}\n`, status: 1 }));
+    child.on('close', (status) => resolve({ output, status }));
+  });
+}
+
+/** The stub compile's own summary line: how many of its passes succeeded. */
+function compilePasses(output) {
+  const line = /^Android compile passes: (\d+) passed, (\d+) failed/m.exec(output);
+  return line ? { passed: Number(line[1]), failed: Number(line[2]) } : { passed: 0, failed: 1 };
+}
+
 if (run('javac', ['-version']).error || run('java', ['-version']).error) {
   fail('javac and java are missing; install a JDK (Debian: apt-get install default-jdk-headless).');
 }
 if (!junit.split(delimiter).every((entry) => existsSync(entry))) {
   fail(`JUnit 4 not found at ${junit}; install Debian's junit4 package or set JUNIT_CLASSPATH.`);
 }
+
+rmSync(STUB_WORK, { recursive: true, force: true });
+writeGeneratedSources(`${STUB_WORK}/generated`);
+// A short run: the quick first compiler tier alone costs a third of the processor time.
+const stubCompile = runInBackground('java', [
+  '-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC',
+  `${STUBS}/CompileAgainstStubs.java`, STUB_WORK, String(minSdkVersion()), `${STUBS}/fixtures`, `${STUBS}/src`, `${STUB_WORK}/generated`, '--', APP_SOURCES,
+]);
 
 rmSync(CLASSES, { recursive: true, force: true });
 mkdirSync(CLASSES, { recursive: true });
@@ -49,9 +81,17 @@ const result = run('java', ['-cp', [CLASSES, junit].join(delimiter), 'org.junit.
 process.stdout.write(result.stdout);
 process.stderr.write(result.stderr);
 
+const stubs = await stubCompile;
+process.stdout.write(stubs.output);
+const unresolved = unresolvedResourceReferences();
+for (const line of unresolved) console.error(line);
+// The resource references count as one more pass beside the two compiles.
+const stubPasses = compilePasses(stubs.output);
+const passes = { passed: stubPasses.passed + (unresolved.length === 0 ? 1 : 0), failed: stubPasses.failed + (unresolved.length === 0 ? 0 : 1) };
+
 const ok = /^OK \((\d+) tests?\)/m.exec(result.stdout);
 const failures = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(result.stdout);
-if (ok) writeReport(Number(ok[1]), 0);
-else if (failures) writeReport(Number(failures[1]) - Number(failures[2]), Number(failures[2]));
+if (ok) writeReport(Number(ok[1]) + passes.passed, passes.failed);
+else if (failures) writeReport(Number(failures[1]) - Number(failures[2]) + passes.passed, Number(failures[2]) + passes.failed);
 else fail('JUnit printed no result.');
-process.exit(result.status === 0 && ok ? 0 : 1);
+process.exit(result.status === 0 && ok && stubs.status === 0 && passes.failed === 0 ? 0 : 1);

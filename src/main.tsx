@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
 import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
@@ -10,6 +11,7 @@ import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
 import './ui/theme.css';
+import './ui/controls.css';
 
 export async function setApplicationSwitcherDescriptionIfSupported(): Promise<void> {
   await withHostFallback(() => setTaskSwitcherLabel(buildSettings.displayName), {
@@ -41,5 +43,6 @@ export async function main(container: HTMLElement): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();
-  createRoot(container).render(buildRoot());
+  // Development builds re-run every effect once, so a page that cannot start again shows at once.
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{buildRoot()}</StrictMode> : buildRoot());
 }

@@ -12,8 +12,8 @@ export const MinePage = deferred(() => import('./Mine/MinePage').then((m) => m.M
 export const PrivacyPolicyWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.PrivacyPolicyWebViewPage));
 export const UserAgreementWebViewPage = deferred(() => import('./Mine/PolicyWebViewPage').then((m) => m.UserAgreementWebViewPage));
 
-/** The forced-update check's code: needed once the home tab is up, not for its first frame. */
-export const loadForceUpdateCheck = () => import('../utils/force_update_dialog');
+/** The forced-update dialog's code: the check itself is on the first screen, only the dialog waits. */
+export const loadForceUpdateDialog = () => import('../utils/force_update_dialog');
 
 const ALL = [
   PerformanceDetectionPage,
@@ -30,5 +30,5 @@ const ALL = [
 
 /** Loads every page off the first screen, so none of them waits when opened. */
 export function preloadDeferredPages(): Promise<unknown> {
-  return Promise.all([...ALL.map((page) => page.preload()), loadForceUpdateCheck()]);
+  return Promise.all([...ALL.map((page) => page.preload()), loadForceUpdateDialog()]);
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { usePreferences } from '../test/harness';
@@ -22,11 +23,15 @@ class PairStore extends persistedStore<Pair>({ fields: { count, names }, journal
   bump(): Promise<void> {
     return this.serially(() => this.commit({ ...this.snapshot, count: this.snapshot.count + 1 }));
   }
+
+  clear(): Promise<void> {
+    return this.serially(() => this.commit({ count: 0, names: [] }));
+  }
 }
 
-/** Fails the write with the given number (1 = the first write from now on); `dies` never answers it instead. */
+/** Fails the writes with the given numbers (1 = the first write from now on); `dies` never answers them instead. */
 class FailingWrite extends MemoryPreferences {
-  failAt = 0;
+  failAt: readonly number[] = [];
   dies = false;
   private seen = 0;
 
@@ -40,7 +45,7 @@ class FailingWrite extends MemoryPreferences {
 
   private next(write: () => Promise<void>, key: string): Promise<void> {
     this.seen += 1;
-    if (this.seen !== this.failAt) return write();
+    if (!this.failAt.includes(this.seen)) return write();
     return this.dies ? new Promise(() => {}) : Promise.reject(new Error(`write ${this.seen} (${key}) failed`));
   }
 }
@@ -81,7 +86,7 @@ describe('PersistedStore', () => {
     const pair = await loadedOver(store);
     const listener = vi.fn();
     pair.addListener(listener);
-    store.failAt = failAt;
+    store.failAt = [failAt];
 
     await expect(pair.addName('c')).rejects.toThrow(`write ${failAt}`);
     expect(Object.fromEntries(store.data)).toEqual(STORED);
@@ -94,10 +99,28 @@ describe('PersistedStore', () => {
     expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b","d"]' });
   });
 
+  it('without room for its journal, a change that only shrinks goes without one; it is still all or nothing', async () => {
+    const store = new FailingWrite(STORED);
+    const pair = await loadedOver(store);
+    // The journal fails, then the names, while the count is already written: it is put back.
+    store.failAt = [1, 3];
+    await expect(pair.clear()).rejects.toThrow('write 3');
+    expect(Object.fromEntries(store.data)).toEqual(STORED);
+    expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+
+    store.failAt = [5];
+    await pair.clear();
+    expect(Object.fromEntries(store.data)).toEqual({ count: '0', names: '[]' });
+    // A change that grows what is stored needs its journal.
+    store.failAt = [8];
+    await expect(pair.addName('c')).rejects.toThrow('write 8');
+    expect(Object.fromEntries(store.data)).toEqual({ count: '0', names: '[]' });
+  });
+
   it.each([1, 2, 3, 4])('a process that dies at write %i of a two-key change starts again with all of it or none', async (dieAt) => {
     const store = new FailingWrite(STORED);
     const pair = await loadedOver(store);
-    store.failAt = dieAt;
+    store.failAt = [dieAt];
     store.dies = true;
     void pair.addName('c');
     await settleWrites();
@@ -113,6 +136,39 @@ describe('PersistedStore', () => {
     await pair.ensureLoaded();
     expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
     expect(Object.fromEntries(store.data)).toEqual(STORED);
+  });
+
+  describe('a journal left while the app runs on', () => {
+    const JOURNAL = '{"count":"2","names":"[\\"a\\",\\"b\\"]"}';
+
+    it('is settled by the next change, so a later start does not undo that change', async () => {
+      const store = new FailingWrite(STORED);
+      const pair = await loadedOver(store);
+      // The names fail, and so does putting the count back: the journal stays.
+      store.failAt = [3, 4];
+      await expect(pair.addName('c')).rejects.toThrow('write 3');
+      expect(store.data.get('pair_pending_commit')).toBe(JOURNAL);
+
+      await pair.bump();
+      expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b"]' });
+      const restarted = await loadedOver(new MemoryPreferences(Object.fromEntries(store.data)));
+      expect(restarted.snapshot).toEqual({ count: 3, names: ['a', 'b'] });
+    });
+
+    it('by another tab that stopped between its writes is settled by the next change here', async () => {
+      const store = usePreferences(STORED);
+      const pair = new PairStore();
+      await pair.ensureLoaded();
+      store.writeFromAnotherTab('pair_pending_commit', JOURNAL);
+      store.writeFromAnotherTab('count', '7');
+      await settleWrites();
+
+      await pair.bump();
+      expect(pair.snapshot.count).toBe(3);
+      expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b"]' });
+      const restarted = await loadedOver(new MemoryPreferences(Object.fromEntries(store.data)));
+      expect(restarted.snapshot).toEqual({ count: 3, names: ['a', 'b'] });
+    });
   });
 
   describe('another tab', () => {
@@ -153,18 +209,19 @@ describe('PersistedStore', () => {
     usePreferences(STORED);
     const pair = new PairStore();
     await pair.ensureLoaded();
-    let renders = 0;
+    // Counted where the rebuild lands: a development render may run twice before it commits once.
+    let commits = 0;
     function Names() {
-      renders += 1;
       const shown = useStore(pair, (state) => state.names);
+      useEffect(() => void (commits += 1));
       return <p>{shown.join(',')}</p>;
     }
     render(<Names />);
-    const before = renders;
+    const before = commits;
     await act(() => pair.bump());
-    expect(renders).toBe(before);
+    expect(commits).toBe(before);
     await act(() => pair.addName('c'));
-    expect(renders).toBe(before + 1);
+    expect(commits).toBe(before + 1);
     expect(screen.getByText('a,b,c')).toBeInTheDocument();
   });
 });

@@ -22,7 +22,7 @@ export type StoredFields<S> = { readonly [K in keyof S]: StoredKey<S[K]> };
 
 export interface LoadedState<S> {
   readonly state: S;
-  /** Keys whose text must be written again even though the state did not change them. */
+  /** Keys written with the next commit even when their part is unchanged, wherever their stored text differs. */
   readonly rewrite?: readonly { readonly key: string }[];
   /** Write them back at load rather than with the next change. */
   readonly rewriteNow?: boolean;
@@ -61,6 +61,8 @@ function write(key: string, text: string | null): Promise<void> {
   return text === null ? preferences.remove(key) : preferences.setString(key, text);
 }
 
+const shrinks = (before: string | null, after: string | null) => after === null || (before !== null && after.length <= before.length);
+
 /**
  * The base of every persisted store: a readonly snapshot, one load shared by every caller, and
  * `commit`, which writes every changed key as one unit and only then replaces the snapshot and
@@ -71,6 +73,8 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   private current: S;
   private stored: Texts = new Map();
   private pendingRewrite = new Set<string>();
+  /** A journal of an unfinished change may be in storage: the next write settles it first. */
+  private journalLeft = false;
   private loaded = false;
   private loading: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -159,6 +163,7 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
 
   private async writeAsOneUnit(changes: readonly [string, string | null][]): Promise<void> {
     if (changes.length === 0) return;
+    if (this.journalLeft) await this.settleJournal();
     if (changes.length === 1 || !this.journal) {
       const [[key, text]] = changes;
       await write(key, text);
@@ -166,19 +171,35 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
       return;
     }
     const earlier = Object.fromEntries(changes.map(([key]) => [key, this.stored.get(key) ?? null]));
-    await write(this.journal.key, this.journal.encode(earlier));
+    const journaled = await this.writeJournal(earlier, changes);
     const written: string[] = [];
     try {
       for (const [key, text] of changes) {
         await write(key, text);
         written.push(key);
       }
-      await write(this.journal.key, null);
+      if (journaled) await write(this.journal.key, null);
     } catch (error) {
-      await this.putBack(written, earlier);
+      await this.putBack(written, earlier, journaled);
       throw error;
     }
     for (const [key, text] of changes) this.stored.set(key, text);
+  }
+
+  /**
+   * False when a full store had no room for it but the change only shrinks its keys, so it fits
+   * without: the keys then go in field order, and a store whose later fields are cleaned from its
+   * first at load stays whole even if the run is cut short between them.
+   */
+  private async writeJournal(earlier: Readonly<Record<string, string | null>>, changes: readonly [string, string | null][]): Promise<boolean> {
+    try {
+      await write(this.journal!.key, this.journal!.encode(earlier));
+      return true;
+    } catch (error) {
+      if (!changes.every(([key, text]) => shrinks(earlier[key], text))) throw error;
+      debugLog(`[Store] no room for the journal; ${changes.map(([key]) => key).join(', ')} only shrink and go without it: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Writes the earlier texts of `keys` back, then drops the journal, which stays if a write fails. */
@@ -187,12 +208,15 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     await write(this.journal!.key, null);
   }
 
-  // When putting back fails too, the journal stays and the next start puts the texts back.
-  private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
+  // When putting back fails too, a journal stays: the next change or start puts the texts back.
+  private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>, journaled: boolean): Promise<void> {
+    const reversed = [...keys].reverse();
     try {
-      await this.restore([...keys].reverse(), earlier);
+      if (journaled) await this.restore(reversed, earlier);
+      else for (const key of reversed) await write(key, earlier[key]);
     } catch (error) {
-      debugLog(`[Store] putting back ${keys.join(', ')} failed, the next start does it: ${String(error)}`);
+      this.journalLeft = journaled;
+      debugLog(`[Store] putting back ${keys.join(', ')} failed: ${String(error)}`);
     }
   }
 
@@ -219,29 +243,51 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The earlier texts in a stored journal, or null when there is none. */
+  private async readJournal(): Promise<Readonly<Record<string, string | null>> | null> {
+    if (!this.journal) return null;
+    const text = await preferences.getString(this.journal.key);
+    if (!text) return null;
+    try {
+      return this.journal.decode(text) ?? {};
+    } catch {
+      // An unreadable journal says nothing about the keys: they stand as stored.
+      return {};
+    }
+  }
+
   /**
    * Reads the journal into `texts`: the keys it names take their earlier texts. At load those are
    * written back too; another tab's journal only means its change has not finished yet.
    */
   private async applyJournal(texts: Texts, writeBack: boolean): Promise<void> {
-    if (!this.journal) return;
-    const text = await preferences.getString(this.journal.key);
-    if (!text) return;
-    let earlier: Readonly<Record<string, string | null>> = {};
-    try {
-      earlier = this.journal.decode(text) ?? {};
-    } catch {
-      // An unreadable journal says nothing about the keys: they stand as stored.
-    }
+    const earlier = await this.readJournal();
+    this.journalLeft = earlier !== null;
+    if (!earlier) return;
     const keys = Object.keys(earlier).filter((key) => texts.has(key));
     for (const key of keys) texts.set(key, earlier[key]);
     if (!writeBack) return;
     try {
       await this.restore(keys, earlier);
+      this.journalLeft = false;
     } catch (error) {
       // Memory holds the earlier texts all the same; the next start tries again.
       debugLog(`[Store] rolling back an unfinished change failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * A journal left in storage (another tab stopped between its writes, or putting back failed)
+   * would undo every later change at the next start. The keys it names get back the texts this
+   * store shows, its earlier texts, and then it goes.
+   */
+  private async settleJournal(): Promise<void> {
+    const earlier = await this.readJournal();
+    if (earlier) {
+      const keys = Object.keys(earlier).filter((key) => this.stored.has(key));
+      await this.restore(keys, Object.fromEntries(keys.map((key) => [key, this.stored.get(key) ?? null])));
+    }
+    this.journalLeft = false;
   }
 
   /** Replaces the state with what `texts` read as, without writing or notifying. */

@@ -1,3 +1,4 @@
+import { cancelledBy } from './timers';
 import type { Cancel } from './timers';
 
 /** One drawn frame: when its vsync started and when it was finished, in microseconds. */
@@ -36,33 +37,33 @@ function flush(at: number): void {
   for (const listener of [...listeners]) listener(batch);
 }
 
-/** Reports timings of drawn frames in batches while at least one listener is registered. */
-export function onFrameTimings(listener: FrameTimingsListener): Cancel {
+/** Reports timings of drawn frames in batches while at least one listener is registered and `signal` is live. */
+export function onFrameTimings(listener: FrameTimingsListener, signal?: AbortSignal): Cancel {
   listeners.add(listener);
   if (frameHandle === null) {
     lastFlush = performance.now();
     frameHandle = requestAnimationFrame(onFrame);
   }
-  return () => {
+  return cancelledBy(signal, () => {
     listeners.delete(listener);
     if (listeners.size === 0 && frameHandle !== null) {
       cancelAnimationFrame(frameHandle);
       frameHandle = null;
       pending = [];
     }
-  };
+  });
 }
 
-/** Runs the callback once the next frame has been drawn. */
-export function afterNextFrame(callback: () => void): Cancel {
+/** Runs the callback once the next frame has been drawn, unless `signal` aborts first. */
+export function afterNextFrame(callback: () => void, signal?: AbortSignal): Cancel {
   let timeout: ReturnType<typeof setTimeout> | null = null;
   const frame = requestAnimationFrame(() => {
     timeout = setTimeout(callback, 0);
   });
-  return () => {
+  return cancelledBy(signal, () => {
     cancelAnimationFrame(frame);
     if (timeout !== null) clearTimeout(timeout);
-  };
+  });
 }
 
 const SETTLE_MS = 200;

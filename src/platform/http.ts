@@ -22,6 +22,13 @@ export class HttpRequestError extends Error {
   }
 }
 
+/** Far above any real document: a larger body fails the request before it is held whole. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+function bodyTooLarge(statusCode: number): HttpRequestError {
+  return new HttpRequestError('badResponse', `response body over ${MAX_BODY_BYTES} bytes`, { statusCode, body: null });
+}
+
 export interface HttpGetRequest {
   url: string;
   query?: Record<string, string>;
@@ -62,6 +69,25 @@ function fetchFailure(error: unknown, timedOut: boolean): HttpRequestError {
   return new HttpRequestError('other', message);
 }
 
+// Counts the bytes as they arrive, after the browser has inflated them, and stops at the bound.
+async function boundedText(response: Response): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel();
+      throw bodyTooLarge(response.status);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 async function fetchGet(url: string, timeLimitMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -75,10 +101,10 @@ async function fetchGet(url: string, timeLimitMs: number): Promise<HttpResponse>
     const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal });
     cancelLimit();
     cancelLimit = armLimit();
-    const text = await response.text();
+    const text = await boundedText(response);
     return { statusCode: response.status, body: decodeBody(text) };
   } catch (error) {
-    throw fetchFailure(error, timedOut);
+    throw error instanceof HttpRequestError ? error : fetchFailure(error, timedOut);
   } finally {
     cancelLimit();
   }
@@ -95,14 +121,21 @@ function nativeFailure(error: unknown): HttpRequestError {
   return new HttpRequestError('other', message);
 }
 
-// On Android the native client has no CORS to pass and applies the limits itself.
+// A UTF-16 unit is at least one byte of UTF-8, so a long text is refused without encoding it.
+const overBound = (text: string) => text.length > MAX_BODY_BYTES || new TextEncoder().encode(text).byteLength > MAX_BODY_BYTES;
+
+/**
+ * On Android the native client has no CORS to pass and applies the limits itself. It reads the
+ * whole body before it answers, so it is asked for the body as sent: a small compressed body is
+ * never inflated, and one over the bound arrives whole but is refused.
+ */
 async function nativeGet(url: string, timeLimitMs: number): Promise<HttpResponse> {
   let response;
   try {
     response = await CapacitorHttp.request({
       url,
       method: 'GET',
-      headers: { Accept: 'application/json' },
+      headers: { Accept: 'application/json', 'Accept-Encoding': 'identity' },
       connectTimeout: timeLimitMs,
       readTimeout: timeLimitMs,
       responseType: 'text',
@@ -111,6 +144,8 @@ async function nativeGet(url: string, timeLimitMs: number): Promise<HttpResponse
     throw nativeFailure(error);
   }
   // A JSON content type arrives parsed already.
+  const text = typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? '');
+  if (overBound(text)) throw bodyTooLarge(response.status);
   const body = typeof response.data === 'string' ? decodeBody(response.data) : (response.data ?? null);
   return { statusCode: response.status, body };
 }

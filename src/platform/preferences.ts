@@ -50,6 +50,11 @@ export class MemoryPreferences implements PreferenceBackend {
   readonly data: Map<string, string>;
   /** Set to make every write fail, as a full disk would. */
   failWrites = false;
+  /**
+   * Set to a number of characters (keys and texts) to fail the writes that would store more, as
+   * a full browser storage does: a smaller text and a removal still go through.
+   */
+  capacity: number | null = null;
   readonly writes: string[] = [];
 
   constructor(initial: Record<string, string> = {}) {
@@ -67,8 +72,16 @@ export class MemoryPreferences implements PreferenceBackend {
     return this.data.get(key) ?? null;
   }
 
+  get size(): number {
+    let size = 0;
+    for (const [key, value] of this.data) size += key.length + value.length;
+    return size;
+  }
+
   async set(key: string, value: string) {
-    if (this.failWrites) throw new Error(`storage full while writing ${key}`);
+    const previous = this.data.get(key);
+    const growth = previous === undefined ? key.length + value.length : value.length - previous.length;
+    if (this.failWrites || (this.capacity !== null && this.size + growth > this.capacity)) throw new Error(`storage full while writing ${key}`);
     this.writes.push(key);
     this.data.set(key, value);
   }

@@ -7,7 +7,7 @@ import { storedKeys } from './stored_keys';
 export { DetectionResult } from './detection_result';
 export type { DetectionResultFields } from './detection_result';
 
-interface DetectionResults {
+export interface DetectionResults {
   readonly latest: DetectionResult | undefined;
   /** Newest first. */
   readonly history: readonly DetectionResult[];

@@ -43,6 +43,9 @@ const instance = lazySingleton(() => new DetectionTaskService());
  * after every step so that it resumes after a restart. The task lives in memory: a step whose
  * write fails still happens (a full store must not freeze a detection) and is written with the next.
  */
+/** Whether a snapshot of the task shows it running. */
+export const isTaskRunning = (snapshot: { readonly state: DetectionTaskState | null }): boolean => snapshot.state?.status === DetectionTaskStatus.running;
+
 export class DetectionTaskService extends ChangeNotifier {
   static get instance(): DetectionTaskService {
     return instance();
@@ -81,7 +84,7 @@ export class DetectionTaskService extends ChangeNotifier {
   }
 
   get isRunning(): boolean {
-    return this.state?.status === DetectionTaskStatus.running;
+    return isTaskRunning(this.current);
   }
 
   /** Every caller shares the one load, so a late restore never overwrites a task just started. */

@@ -10,12 +10,15 @@ import { storedKeys } from './stored_keys';
 export { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus } from './optimization_session';
 export type { OptimizationSessionFields, SessionFigures } from './optimization_session';
 
-interface OptimizationSessions {
+export interface OptimizationSessions {
   /** Newest first. */
   readonly sessions: readonly OptimizationSession[];
   /** Stored text that could not be read, kept under its backup key with the first change. */
   readonly unreadableText: string | null;
 }
+
+/** The running session of a snapshot; the same record until that session changes. */
+export const activeSessionOf = (state: OptimizationSessions): OptimizationSession | undefined => state.sessions.find((session) => session.isActive);
 
 const instance = lazySingleton(() => new OptimizationSessionService());
 
@@ -34,7 +37,7 @@ export class OptimizationSessionService extends persistedStore<OptimizationSessi
   }
 
   get activeSession(): OptimizationSession | undefined {
-    return this.sessions.find((session) => session.isActive);
+    return activeSessionOf(this.snapshot);
   }
 
   /**

@@ -124,6 +124,30 @@ describe('QuickReplyService load', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it.each([
+    ['toggleFavorite', (service: QuickReplyService) => service.toggleFavorite('r1')],
+    ['markCopied', (service: QuickReplyService) => service.markCopied('r2')],
+    ['addReply', (service: QuickReplyService) => service.addReply('a', '新的')],
+  ])('writes what the load dropped with the next change, here %s, in all three keys', async (_name, change) => {
+    const { service, store } = await loaded([general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')], ['gone', 'r2'], ['r1', 'gone']);
+    await change(service);
+    expect(storedLibrary(store).map((item) => [item.id, item.replies?.length])).toEqual([
+      ['general', 20],
+      ['a', service.categoryById('a')!.replies.length],
+    ]);
+    expect(storedList(store, FAVORITES)).toEqual(service.favoriteReplies.map((record) => record.reply.id));
+    expect(storedList(store, RECENTS)).toEqual(service.recentReplies.map((record) => record.reply.id));
+    expect(storedList(store, FAVORITES)).not.toContain('gone');
+    expect(storedList(store, RECENTS)).not.toContain('gone');
+  });
+
+  it('writes a list that was never stored with the next change, as every save writes all three keys', async () => {
+    const { service, store } = await loaded([general(), category('a', 'A', [reply('r1')])]);
+    await service.markCopied('r1');
+    expect(storedList(store, FAVORITES)).toEqual([]);
+    expect(storedList(store, RECENTS)).toEqual(['r1']);
+  });
+
   it('stays unloaded after a failing read, failing every later operation the same way', async () => {
     const store = usePreferences();
     const read = vi.spyOn(store, 'get').mockRejectedValue(new Error('disk gone'));
@@ -180,8 +204,8 @@ describe('QuickReplyService category rules', () => {
     const added = service.categories[2];
     expect(added.id).toMatch(/^category_\d+$/);
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
-    // Only the key that changed.
-    expect(store.writes).toEqual([CATEGORIES]);
+    // The lists were never stored, so this save writes them too; nothing else is unchanged-written.
+    expect(store.writes).toEqual([JOURNAL, CATEGORIES, FAVORITES, RECENTS, JOURNAL]);
     expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
     expect(notified.count).toBe(1);
   });
@@ -221,6 +245,25 @@ describe('QuickReplyService category rules', () => {
     expect(updated.replies).toEqual([new QuickReplyItem('a3', '第三\n条'), new QuickReplyItem('a1', '第一')]);
     expect(ids(service.favoriteReplies)).toEqual(['a1', 'general_reply_0']);
     expect(storedList(store, RECENTS)).toEqual(['a3']);
+  });
+
+  it('updateCategory keeps what another tab changed meanwhile in replies the edit left alone', async () => {
+    const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2'), reply('a3'), reply('a4')])], ['a4'], []);
+    const editedFrom = service.categoryById('abc')!.replies;
+    // Meanwhile: a reply added, a1 reworded, a2 deleted.
+    await service.addReply('abc', '新来的');
+    const meanwhile = service.categoryById('abc')!.replies;
+    await service.updateCategory('abc', 'abc', 1, [new QuickReplyItem('a1', '别处改的'), ...meanwhile.slice(2)]);
+
+    // This edit rewords a3, deletes a4 and leaves a1 and a2 as it found them.
+    const edit = [reply('a1'), reply('a2'), new QuickReplyItem('a3', ' 这里改的 ')].map(({ id, text }) => new QuickReplyItem(id, text));
+    expect(await service.updateCategory('abc', '新名字', 2, edit, editedFrom)).toBeNull();
+    expect(service.categoryById('abc')!.replies.map((item) => [item.id, item.text])).toEqual([
+      ['a1', '别处改的'],
+      ['a3', '这里改的'],
+      [meanwhile[4].id, '新来的'],
+    ]);
+    expect(service.favoriteReplies).toEqual([]);
   });
 
   it('deleteCategory removes it with its ids in favourites and recents; the general one stays deleted', async () => {

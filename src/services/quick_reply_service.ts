@@ -56,6 +56,23 @@ function sanitizeCollections(library: Library): Library {
   };
 }
 
+/**
+ * An edit's replies laid over what is stored now, as another tab may have changed the category
+ * since the edit began from `editedFrom`: a reply the edit left as it found it takes its stored
+ * form, or stays away when it was deleted, and replies added meanwhile follow the edit's.
+ */
+function mergeEdit(edited: readonly QuickReplyItem[], editedFrom: readonly QuickReplyItem[], stored: readonly QuickReplyItem[]): QuickReplyItem[] {
+  const foundTexts = new Map(editedFrom.map((reply) => [reply.id, reply.text]));
+  const editedIds = new Set(edited.map((reply) => reply.id));
+  const kept = edited.flatMap((reply) => {
+    if (foundTexts.get(reply.id) !== reply.text) return [reply];
+    const current = stored.find((item) => item.id === reply.id);
+    return current ? [current] : [];
+  });
+  const added = stored.filter((reply) => !foundTexts.has(reply.id) && !editedIds.has(reply.id));
+  return [...kept, ...added];
+}
+
 function withoutFirst(ids: readonly string[], id: string): string[] {
   const position = ids.indexOf(id);
   return position < 0 ? [...ids] : [...ids.slice(0, position), ...ids.slice(position + 1)];
@@ -113,22 +130,25 @@ export class QuickReplyService extends persistedStore<Library>({
     });
   }
 
-  /** Replaces name, colour and the whole reply list of one category. */
-  updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[]): Promise<string | null> {
+  /**
+   * Replaces name, colour and the whole reply list of one category. Given the replies the edit
+   * began from, replies changed elsewhere meanwhile that the edit did not touch are kept.
+   */
+  updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[], editedFrom?: readonly QuickReplyItem[]): Promise<string | null> {
     return this.serially(async () => {
       const position = this.positionOf(categoryId);
       if (position < 0) return '分类不存在';
       const trimmed = trimWhiteSpace(name);
       const refusal = this.validateCategoryName(trimmed, categoryId);
       if (refusal) return refusal;
-      const accepted: QuickReplyItem[] = [];
       for (const reply of replies) {
         const text = trimWhiteSpace(reply.text);
         if (text.length === 0) return '话术内容不能为空';
         if (text.length > REPLY_TEXT_MAX_LENGTH) return '单条话术不能超过 60 个字';
-        accepted.push(new QuickReplyItem(reply.id, text));
       }
       const categories = [...this.library.categories];
+      const merged = editedFrom ? mergeEdit(replies, editedFrom, categories[position].replies) : replies;
+      const accepted = merged.map((reply) => new QuickReplyItem(reply.id, trimWhiteSpace(reply.text)));
       categories[position] = categories[position].copyWith({ name: trimmed, colorValue, replies: accepted });
       await this.commit(sanitizeCollections({ ...this.library, categories }));
       return null;
@@ -180,18 +200,17 @@ export class QuickReplyService extends persistedStore<Library>({
     });
   }
 
-  // An absent or unreadable library gives the built-in category; either way it is written back.
+  // An absent or unreadable library gives the built-in category, written back at once with both
+  // lists. Whatever else the load dropped (entries, dead ids, a missing list) goes with the next
+  // change, which writes all three keys.
   protected fromStored(read: StoredReader) {
     const stored = read(storedKeys.quickReplyCategories);
     const decoded = stored.absent || stored.unreadable ? null : stored.value;
     const completed = decoded && appendMissingGeneralReplies(decoded);
-    const library = sanitizeCollections({
-      categories: completed ?? decoded ?? [defaultCategory()],
-      favoriteIds: read(storedKeys.quickReplyFavorites).value,
-      recentIds: read(storedKeys.quickReplyRecents).value,
-    });
+    const library = sanitizeCollections({ categories: completed ?? decoded ?? [defaultCategory()], favoriteIds: read(storedKeys.quickReplyFavorites).value, recentIds: read(storedKeys.quickReplyRecents).value });
     const needsSave = decoded === null || completed !== null;
-    return { state: library, rewrite: needsSave ? [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents] : [], rewriteNow: needsSave };
+    const rewrite = [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents];
+    return { state: library, rewrite, rewriteNow: needsSave };
   }
 
   private validateCategoryName(trimmed: string, excludedId?: string): string | null {

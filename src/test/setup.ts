@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { preloadDeferredPages } from '../Pages/deferred_pages';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
@@ -7,6 +7,9 @@ import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/p
 import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
+
+// Every render runs under StrictMode, as the development build does: effects run, clean up and run again.
+configure({ reactStrictMode: true });
 
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];

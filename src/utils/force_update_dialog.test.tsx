@@ -1,10 +1,8 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppUpdateService } from '../services/app_update_service';
 import type { AppUpdateInfo } from '../services/app_update_service';
-import { captureDebugLog, renderApp, scriptHost, settle } from '../test/harness';
-import { PageHeader } from '../ui/PageHeader';
-import { maybeShowForceUpdateDialog, showForceUpdateDialog } from './force_update_dialog';
+import { captureDebugLog, renderApp, scriptHost } from '../test/harness';
+import { showForceUpdateDialog } from './force_update_dialog';
 
 const info = (note = '修复了若干问题'): AppUpdateInfo => ({ note, packageUrl: 'https://cdn.example.com/app-16.apk' });
 const dialog = () => screen.queryByRole('dialog', { name: '发现新版本' });
@@ -46,48 +44,5 @@ describe('showForceUpdateDialog', () => {
     if (message) expect(screen.getByRole('status')).toHaveTextContent(message);
     else expect(screen.getByRole('status')).toBeEmptyDOMElement();
     expect(dialog()).toBeInTheDocument();
-  });
-});
-
-describe('maybeShowForceUpdateDialog', () => {
-  function setUp(result: Promise<AppUpdateInfo | null>) {
-    const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(result);
-    const app = renderApp({ route: '/main' });
-    const main = app.navigator.routes[0];
-    const run = () => void maybeShowForceUpdateDialog(app.navigator, app.snackBars, () => app.navigator.isCurrent(main));
-    return { ...app, check, run };
-  }
-
-  it('shows the dialog when the page stays on top during the check', async () => {
-    const { run } = setUp(Promise.resolve(info()));
-    run();
-    await settle();
-    expect(dialog()).toBeInTheDocument();
-  });
-
-  it('shows nothing when the check finds no update', async () => {
-    const { run } = setUp(Promise.resolve(null));
-    run();
-    await settle();
-    expect(dialog()).not.toBeInTheDocument();
-  });
-
-  it('does not even check while another page lies on top', async () => {
-    const { navigator, check, run } = setUp(Promise.resolve(info()));
-    act(() => void navigator.push(() => <PageHeader title="其他页面" />));
-    run();
-    await settle();
-    expect(check).not.toHaveBeenCalled();
-    expect(dialog()).not.toBeInTheDocument();
-  });
-
-  it('shows nothing when a page was opened on top while the check ran', async () => {
-    let finish: (value: AppUpdateInfo) => void = () => {};
-    const { navigator, run } = setUp(new Promise((resolve) => (finish = resolve)));
-    run();
-    act(() => void navigator.push(() => <PageHeader title="其他页面" />));
-    finish(info());
-    await settle();
-    expect(dialog()).not.toBeInTheDocument();
   });
 });

@@ -44,18 +44,3 @@ function ForceUpdateDialog({ info, snackBars }: ForceUpdateDialogProps) {
 export function showForceUpdateDialog(navigator: NavigatorController, snackBars: SnackBarController, info: AppUpdateInfo): Promise<unknown> {
   return showAppDialog(navigator, () => <ForceUpdateDialog info={info} snackBars={snackBars} />, { dismissible: false, label: TITLE });
 }
-
-/**
- * Runs the update check and shows the dialog when an update is due. `isCurrent` answers whether
- * the calling page is still shown and on top; a page opened meanwhile keeps the dialog away.
- */
-export async function maybeShowForceUpdateDialog(
-  navigator: NavigatorController,
-  snackBars: SnackBarController,
-  isCurrent: () => boolean,
-): Promise<void> {
-  if (!isCurrent()) return;
-  const info = await AppUpdateService.instance.checkForceUpdate();
-  if (info === null || !isCurrent()) return;
-  await showForceUpdateDialog(navigator, snackBars, info);
-}

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { GameSelectPage } from '../Game/GameSelectPage';
 import { PlanSelectPage } from '../Game/PlanSelectPage';
@@ -19,30 +19,24 @@ import {
 } from './DetectionResultCards';
 import { RecommendationHandOver } from './recommendation_hand_over';
 
+const isApplyingOf = (state: DetectionResults) => state.isApplyingRecommendedPlan;
 /** One finished detection, and the hand-over of its recommendation to the game pages. */
 export function DetectionResultPage({ result }: { result: DetectionResult }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const results = DetectionResultService.instance;
   // The stored flag is mirrored on every result page, also after a restart, until a plan is saved.
-  useListenable(results);
-  const isApplying = results.isApplyingRecommendedPlan;
-  const [handOver] = useState(
+  const isApplying = useStore(results, isApplyingOf);
+  const [handOver] = usePageController(
     () =>
       new RecommendationHandOver({
         openPlanSelect: (app) => void navigator.push(() => <PlanSelectPage app={app} detectionResult={result} />),
         openGameSelect: () => void navigator.push(() => <GameSelectPage detectionResult={result} />),
         showMessage: (text) => snackBar.show(text),
       }),
+    noState,
   );
 
-  useEffect(() => {
-    void results.ensureLoaded();
-  }, [results]);
-  useEffect(() => {
-    handOver.open();
-    return () => handOver.close();
-  }, [handOver]);
 
   const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void handOver.apply()} />;
   return (

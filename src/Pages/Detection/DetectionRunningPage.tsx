@@ -2,7 +2,7 @@ import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
 import autorenewIcon from '@iconify-icons/ic/round-autorenew';
 import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
 import emptyCircleIcon from '@iconify-icons/ic/round-radio-button-unchecked';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
@@ -11,7 +11,8 @@ import { detectionPhases, DetectionTaskState } from '../../services/detection_ta
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { detectionPages } from './detection_pages';
 import { DetectionRunningFlow } from './detection_running_flow';
 import { DetectionPageLayout, ProgressRing } from './DetectionParts';
@@ -70,20 +71,16 @@ function useTouchResponses(record: (milliseconds: number) => void) {
   return { onPointerDown: handlePointerDown, onPointerUp: handlePointerUp };
 }
 
+const stateOf = (snapshot: DetectionTaskService['snapshot']) => snapshot.state;
 /** Follows the running task, feeds it frame and touch timings, and hands over to the result. */
 export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const navigator = useNavigator();
   const task = DetectionTaskService.instance;
-  useListenable(task);
+  const taskState = useStore(task, stateOf);
   const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
-  const [flow] = useState(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(() => detectionPages.result(result))));
+  usePageController(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(() => detectionPages.result(result))), noState);
 
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
-
-  const state = task.state ?? provisionalState(modeIndex);
+  const state = taskState ?? provisionalState(modeIndex);
   const progress = Math.min(1, Math.max(0, state.progress));
   const percent = `${Math.round(progress * 100)}%`;
   const bottom = (

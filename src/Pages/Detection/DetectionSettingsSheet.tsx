@@ -84,7 +84,7 @@ export function DetectionSettingsSheet() {
       <div className={styles.titleRow}>
         <IconTile icon={tuneIcon} size={36} iconSize={19} radius={12} />
         <h2 className={styles.title}>检测设置</h2>
-        <button type="button" className={styles.close} aria-label="关闭" title="关闭" onClick={() => close()}>
+        <button type="button" className={styles.close} aria-label="关闭检测设置" title="关闭" onClick={() => close()}>
           <AppIcon icon={closeIcon} size={22} />
         </button>
       </div>

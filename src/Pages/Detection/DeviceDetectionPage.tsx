@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AndroidDetectionService } from '../../services/android_detection_service';
 import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
-import { DetectionTaskService } from '../../services/detection_task_service';
+import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
 import { useNavigator } from '../../ui/navigator';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { detectionPages } from './detection_pages';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
@@ -14,7 +14,7 @@ export function DeviceDetectionPage() {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const task = DetectionTaskService.instance;
-  useListenable(task);
+  const running = useStore(task, isTaskRunning);
   const [selectedMode, setSelectedMode] = useState(0);
   const [snapshot, setSnapshot] = useState<AndroidDetectionSnapshot | undefined>();
 
@@ -31,7 +31,6 @@ export function DeviceDetectionPage() {
     void loadSnapshot();
   }, [task, stillShown]);
 
-  const running = task.isRunning;
   const bottom = (
     <PrimaryButton
       label={running ? '当前有检测任务' : '开始检测'}

@@ -2,15 +2,15 @@ import fitScreenIcon from '@iconify-icons/ic/round-fit-screen';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect } from 'react';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
-import { DetectionTaskService } from '../../services/detection_task_service';
+import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
 // The pages come first: the order of imports is the order of their styles.
 import { DetectionResultPage } from './DetectionResultPage';
 import { DeviceDetectionPage } from './DeviceDetectionPage';
@@ -30,15 +30,22 @@ registerDetectionPages({
   result: (result) => <DetectionResultPage result={result} />,
 });
 
+const isDetectionCompletedOf = (state: DetectionSettingsService['snapshot']) => state.isDetectionCompleted;
+const latestOf = (state: DetectionResults) => state.latest;
+const historyOf = (state: DetectionResults) => state.history;
+const taskStateOf = (snapshot: DetectionTaskService['snapshot']) => snapshot.state;
+
 /** Tab "检测": the device's detection status, the recommendations, the items and the history. */
 export function PerformanceDetectionPage({ scrollController }: { scrollController: ScrollController }) {
   const navigator = useNavigator();
   const settings = DetectionSettingsService.instance;
   const results = DetectionResultService.instance;
   const task = DetectionTaskService.instance;
-  useListenable(settings);
-  useListenable(results);
-  useListenable(task);
+  const detectionCompleted = useStore(settings, isDetectionCompletedOf);
+  const latest = useStore(results, latestOf);
+  const history = useStore(results, historyOf);
+  const taskState = useStore(task, taskStateOf);
+  const running = isTaskRunning({ state: taskState });
 
   useEffect(() => {
     // Loading the task also resumes one interrupted by a restart.
@@ -50,7 +57,6 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
   const showDetectionSettings = () => {
     void showBottomSheet(navigator, () => <DetectionSettingsSheet />, { barrierColor: SHEET_BARRIER, label: '检测设置' });
   };
-  const latest = results.latest;
 
   return (
     <div className={styles.page}>
@@ -63,8 +69,8 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         onAction={showDetectionSettings}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <DetectionStatusCard running={task.isRunning} latest={latest} onStart={() => void navigator.push(detectionPages.deviceDetection)} />
-        {settings.isDetectionCompleted && (
+        <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(detectionPages.deviceDetection)} />
+        {detectionCompleted && (
           <>
             <SectionTitle title="检测后推荐" />
             <RecommendationCards recommendedFps={latest?.recommendedFps ?? 60} />
@@ -72,7 +78,7 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         )}
         <SectionTitle title="检测项目" />
         <DetectionItemsCard latest={latest} />
-        <DetectionHistoryCard task={task.isRunning ? task.state : null} history={results.history} />
+        <DetectionHistoryCard task={running ? taskState : null} history={history} />
       </div>
     </div>
   );

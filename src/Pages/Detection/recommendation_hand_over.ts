@@ -1,3 +1,4 @@
+import { PageController } from '../../core/page_controller';
 import { delay } from '../../platform/timers';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -17,38 +18,41 @@ export interface RecommendationHandOverActions {
  * "应用推荐方案": marks the recommendation as being applied, then after a short pause opens the
  * plan select page for the selected game, or the game select page when there is none.
  */
-export class RecommendationHandOver {
+export class RecommendationHandOver extends PageController<object> {
   private running = false;
-  private closed = false;
 
-  constructor(private readonly page: RecommendationHandOverActions) {}
-
-  open(): void {
-    this.closed = false;
+  constructor(
+    private readonly page: RecommendationHandOverActions,
+    private readonly results = DetectionResultService.instance,
+    private readonly selectedGames = SelectedGameService.instance,
+  ) {
+    super({});
   }
 
-  close(): void {
-    this.closed = true;
+  /** The stored flag the page mirrors is read once the page is shown. */
+  protected started(): void {
+    this.results.ensureLoaded().catch(() => {
+      // An unreadable flag reads as its fallback; the button stays usable.
+    });
   }
 
-  async apply(): Promise<void> {
+  apply(): Promise<void> {
     // A second tap before the stored flag disables the button must not open two pages.
-    if (this.running) return;
+    if (this.running) return Promise.resolve();
     this.running = true;
-    try {
-      await DetectionResultService.instance.setApplyingRecommendedPlan(true);
-      const games = SelectedGameService.instance;
-      await games.ensureLoaded();
-      await delay(HAND_OVER_DELAY_MS);
-      if (this.closed) return;
-      const app = games.selectedGame;
+    return this.run(async () => {
+      const marked = this.results.setApplyingRecommendedPlan(true).then(() => this.selectedGames.ensureLoaded());
+      // Only the flag's write can fail; the store has taken it back.
+      if (!(await this.waitOr(marked.then(() => true), () => false))) {
+        this.page.showMessage(SAVE_FAILED_MESSAGE);
+        return;
+      }
+      await delay(HAND_OVER_DELAY_MS, this.signal);
+      const app = this.selectedGames.selectedGame;
       if (app) this.page.openPlanSelect(app);
       else this.page.openGameSelect();
-    } catch {
-      // Only the flag's write can fail; the store has taken it back.
-      if (!this.closed) this.page.showMessage(SAVE_FAILED_MESSAGE);
-    } finally {
+    }).finally(() => {
       this.running = false;
-    }
+    });
   }
 }

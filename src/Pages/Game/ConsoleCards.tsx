@@ -40,7 +40,7 @@ function StaticSwitch({ on }: { on: boolean }) {
 export function GameSummaryCard({ game, onTap }: { game?: InstalledAppInfo; onTap: () => void }) {
   return (
     <button type="button" className={styles.gameCard} onClick={onTap}>
-      <GameIcon bytes={game?.iconBytes} placeholder="apps" className={styles.gameIcon} />
+      <GameIcon bytes={game?.iconBytes} placeholder="apps" className={styles.gameIcon} glyphSize={25} />
       <span className={styles.gameTexts}>
         <span className={styles.gameName}>{game ? game.name : '未选择游戏'}</span>
         <span className={styles.gameLine}>{game ? '已读取推荐画质配置' : '点击选择要优化的游戏'}</span>

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { OptimizationSessionService } from '../../services/optimization_session_service';
+import { activeSessionOf, OptimizationSessionService } from '../../services/optimization_session_service';
 import { useCloseRoute } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
 import {
@@ -23,19 +23,14 @@ export type GameRunningPageProps = GameRunningArguments;
 export function GameRunningPage(props: GameRunningPageProps) {
   const close = useCloseRoute();
   const snackBar = useSnackBar();
-  const sessions = OptimizationSessionService.instance;
-  useListenable(sessions);
-  const [flow] = useState(() => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }));
-  useListenable(flow);
-
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
+  const active = useStore(OptimizationSessionService.instance, activeSessionOf);
+  const [flow, { session, figures, metrics, shownFps }] = usePageController(
+    () => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }),
+    wholeState,
+  );
 
   const { app, planName } = props;
-  const { session, figures, metrics, targetFps } = flow;
-  const active = sessions.activeSession;
+  const { targetFps } = flow;
   return (
     <GamePage title="游戏优化中">
       <RunningGameCard
@@ -45,7 +40,7 @@ export function GameRunningPage(props: GameRunningPageProps) {
       />
       <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
-      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(flow.shownFps, targetFps)} />
+      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(shownFps, targetFps)} />
       <SectionTitle>连接状态</SectionTitle>
       <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
       <SectionTitle>硬件监测</SectionTitle>

@@ -1,16 +1,15 @@
-import appsIcon from '@iconify-icons/ic/round-apps';
 import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import refreshIcon from '@iconify-icons/ic/round-refresh';
 import searchIcon from '@iconify-icons/ic/round-search';
 import settingsIcon from '@iconify-icons/ic/round-settings';
 import { memo, useMemo } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
-import { BytesImage } from '../../ui/BytesImage';
 import { useScreenScale } from '../../ui/screen_scale';
 import { Spinner } from '../../ui/Spinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { isSameApp } from '../../services/installed_app_info';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { GameIcon } from './GameParts';
 import styles from './GameSelectPage.module.css';
 
 export function RefreshAppsButton({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
@@ -47,21 +46,11 @@ export function GameSearchField({ value, onChange }: { value: string; onChange: 
   );
 }
 
-/** The app's own icon, or a generic apps symbol on grey when it has none or it does not decode. */
-function GameAppIcon({ iconBytes }: { iconBytes?: Uint8Array }) {
-  const placeholder = (
-    <span className={`${styles.appIcon} ${styles.appIconFallback}`}>
-      <AppIcon icon={appsIcon} size={26} />
-    </span>
-  );
-  return <BytesImage bytes={iconBytes} className={styles.appIcon} placeholder={placeholder} />;
-}
-
 // A row that a search or a selection keeps is not built again.
 const DetectedGameCard = memo(function DetectedGameCard({ app, selected, onSelect }: { app: InstalledAppInfo; selected: boolean; onSelect: (app: InstalledAppInfo) => void }) {
   return (
     <button type="button" className={`${styles.card} ${selected ? styles.cardSelected : ''}`} aria-pressed={selected} onClick={() => onSelect(app)}>
-      <GameAppIcon iconBytes={app.iconBytes} />
+      <GameIcon bytes={app.iconBytes} placeholder="apps" className={styles.appIcon} glyphSize={26} />
       <span className={styles.cardText}>
         <span className={styles.cardName}>{app.name}</span>
         <span className={styles.cardSize}>{app.sizeLabel}</span>

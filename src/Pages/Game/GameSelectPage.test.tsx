@@ -155,12 +155,13 @@ describe('GameSelectPage permission flow', () => {
 
   it('offers a retry instead of spinning when the host cannot tell the permission status', async () => {
     const store = usePreferences();
-    scriptHost({ getInstalledAppsPermissionStatus: { sequence: [{ missing: true }, { result: { granted: true } }] }, queryLaunchableApps: appsAnswer() });
+    scriptHost({ getInstalledAppsPermissionStatus: { missing: true }, queryLaunchableApps: appsAnswer() });
     const lines = captureDebugLog();
     openGameSelect();
     expect(await screen.findByText(LIST_ERROR)).toBeInTheDocument();
     expect(store.data.has(COUNT)).toBe(false);
     expect(lines.some((line) => line.startsWith('[InstalledApps] permission status failed: MissingPluginException('))).toBe(true);
+    scriptHost({ getInstalledAppsPermissionStatus: { result: { granted: true } }, queryLaunchableApps: appsAnswer() });
     await userEvent.click(screen.getByRole('button', { name: '重新读取' }));
     await agreeToDisclosure();
     await list();

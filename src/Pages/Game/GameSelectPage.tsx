@@ -1,11 +1,10 @@
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
-import { onAppResumed } from '../../platform/lifecycle';
+import { useCallback, useDeferredValue, useState } from 'react';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable } from '../../ui/use_listenable';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { AppListDisclosureCard, DISCLOSURE_TITLE } from './AppListDisclosureCard';
 import {
   DetectedGameList,
@@ -18,26 +17,27 @@ import {
   RefreshAppsButton,
 } from './GameSelectCards';
 import { GameSelectFlow } from './game_select_flow';
+import type { GameSelectState } from './game_select_flow';
 import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
-function ListArea({ flow, scrollElement }: { flow: GameSelectFlow; scrollElement: HTMLElement | null }) {
+function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state: GameSelectState; scrollElement: HTMLElement | null }) {
   // The field shows each keystroke at once; the list follows in the next frame.
-  const apps = flow.appsMatching(useDeferredValue(flow.searchText));
+  const apps = flow.appsMatching(useDeferredValue(state.searchText));
   const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
-  if (flow.loading) return <LoadingState />;
-  if (flow.errorMessage !== undefined) {
+  if (state.loading) return <LoadingState />;
+  if (state.errorMessage !== undefined) {
     return (
       <ErrorState
-        message={flow.errorMessage}
-        showSettings={flow.settingsHint}
+        message={state.errorMessage}
+        showSettings={state.settingsHint}
         onRetry={() => void flow.preparePage()}
         onOpenSettings={() => void flow.openSettings()}
       />
     );
   }
   if (apps.length === 0) return <EmptyState />;
-  return <DetectedGameList apps={apps} selectedApp={flow.selectedApp} onSelect={select} scrollElement={scrollElement} />;
+  return <DetectedGameList apps={apps} selectedApp={state.selectedApp} onSelect={select} scrollElement={scrollElement} />;
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
@@ -45,7 +45,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
   const navigator = useNavigator();
   const closePage = useCloseRoute();
   const snackBar = useSnackBar();
-  const [flow] = useState(
+  const [flow, state] = usePageController(
     () =>
       new GameSelectFlow({
         // A tap outside leaves the disclosure open; back closes it, which counts as "取消".
@@ -54,20 +54,11 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
         closePage: () => closePage(),
         showMessage: (text) => snackBar.show(text),
       }),
+    wholeState,
   );
-  useListenable(flow);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    const stopListening = onAppResumed(() => flow.appResumed());
-    void flow.preparePage();
-    return () => {
-      stopListening();
-      flow.close();
-    };
-  }, [flow]);
-
-  const selectedApp = flow.selectedApp;
+  const selectedApp = state.selectedApp;
   const openPlanPage = () => {
     if (selectedApp) void navigator.push(() => <PlanSelectPage app={selectedApp} detectionResult={detectionResult} />);
   };
@@ -78,14 +69,14 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
         title="添加游戏"
         height={54}
         divider
-        trailing={flow.attemptFinished && flow.errorMessage === undefined && <RefreshAppsButton loading={flow.loading} onRefresh={() => void flow.refreshApps()} />}
+        trailing={state.attemptFinished && state.errorMessage === undefined && <RefreshAppsButton loading={state.loading} onRefresh={() => void flow.refreshApps()} />}
       />
       <div ref={setBody} className={styles.body}>
         <p className={styles.intro}>选择一款游戏，系统将为它创建专属加速方案。</p>
         {detectionResult && <DetectionRecommendationHint recommendedFps={detectionResult.recommendedFps} />}
-        <GameSearchField value={flow.searchText} onChange={(text) => flow.setSearchText(text)} />
+        <GameSearchField value={state.searchText} onChange={(text) => flow.setSearchText(text)} />
         <h2 className={styles.sectionTitle}>已检测到的应用</h2>
-        <ListArea flow={flow} scrollElement={body} />
+        <ListArea flow={flow} state={state} scrollElement={body} />
       </div>
       <GameSelectActionBar enabled={selectedApp !== undefined} onNext={openPlanPage} />
     </div>

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { fixRandom, renderApp, settle, topPage, usePreferences } from '../../test/harness';
+import { fixRandom, renderApp, scriptHost, settle, topPage, usePreferences } from '../../test/harness';
 
 const game: InstalledAppInfo = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
 const other: InstalledAppInfo = { name: '极速狂飙', packageName: 'com.demo.speedrush', sizeLabel: '1.2 GB' };
@@ -109,6 +109,21 @@ describe('OptimizationConsolePage', () => {
     expect(consolePage().getByText('极速狂飙')).toBeInTheDocument();
     expect(button('帧率')).toHaveTextContent('60 FPS');
     expect(switchOf('HDR 增强')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('shows the game handed back by its own game select and plan select, not the stored selection', async () => {
+    usePreferences({ current_selected_game: JSON.stringify({ ...game, iconBytes: null }), game_app_list_disclosure_agreed: 'true' });
+    scriptHost({ queryLaunchableApps: { result: [game, other] } });
+    await openConsole();
+    expect(consolePage().getByText('星穹战场')).toBeInTheDocument();
+
+    await tap(button('星穹战场'));
+    await tap(await topPage().findByRole('button', { name: /^极速狂飙/ }));
+    await tap(topPage().getByRole('button', { name: '下一步' }));
+    await tap(topPage().getByText('前往画质设置自定义').closest('button')!);
+    await settle();
+    expect(consolePage().getByText('极速狂飙')).toBeInTheDocument();
+    expect(consolePage().queryByText('星穹战场')).not.toBeInTheDocument();
   });
 
   it('stops a running preset plan from its single button', async () => {

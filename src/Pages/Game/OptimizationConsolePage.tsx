@@ -1,6 +1,6 @@
 import speed from '@iconify-icons/ic/round-speed';
 import tune from '@iconify-icons/ic/round-tune';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -9,8 +9,7 @@ import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListenable } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
@@ -26,28 +25,18 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`[Optimization
 /** The optimization tab: 22 settings of the chosen game, their estimate, and applying them as the custom plan. */
 export function OptimizationConsolePage({ app, scrollController }: { app?: InstalledAppInfo; scrollController: ScrollController }) {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const snackBar = useSnackBar();
-  const application = usePlanApplication('[OptimizationConsole]');
-  const [flow] = useState(
+  const [application, applying] = usePlanApplication('[OptimizationConsole]');
+  const [flow, { game, settings, activeSession }] = usePageController(
     () =>
       new ConsoleFlow(app, {
         pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
+        openGameSelect: () => navigator.push(() => <GameSelectPage />),
         showMessage: (text) => snackBar.show(text),
       }),
+    wholeState,
   );
-  useListenable(flow);
-
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
   useEffect(() => flow.handApp(app), [flow, app]);
-
-  const openGameSelect = async () => {
-    await navigator.push(() => <GameSelectPage />);
-    if (stillShown()) await flow.loadSelectedGame();
-  };
 
   // The dialog's duration comes from a fresh generator each time.
   const applyCustomPlan = () => {
@@ -55,7 +44,6 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     if (plan) void application.apply(plan, createRandom());
   };
 
-  const { game, settings, activeSession } = flow;
   const view = useMemo(
     () => ({
       settings,
@@ -77,7 +65,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         roundAction
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <GameSummaryCard game={game} onTap={() => void openGameSelect().catch(logFailure('choosing a game'))} />
+        <GameSummaryCard game={game} onTap={() => void flow.openGameSelect().catch(logFailure('choosing a game'))} />
         <SectionTitle>基础画质</SectionTitle>
         <BasicQualityCards {...view} />
         <SectionTitle>细节设置</SectionTitle>
@@ -95,7 +83,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         activePlan={activeSession?.plan}
         customPlanName={CUSTOM_PLAN_NAME}
         canApply={game !== undefined}
-        applying={application.applying}
+        applying={applying}
         onApply={applyCustomPlan}
         onStop={() => flow.stopActiveOptimization()}
       />

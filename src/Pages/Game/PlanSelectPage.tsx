@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable } from '../../ui/use_listenable';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { GamePage, SectionTitle } from './GameParts';
 import { PlanSelectFlow } from './plan_select_flow';
 import { usePlanApplication } from './use_plan_application';
@@ -27,14 +27,11 @@ export interface PlanSelectPageProps {
 export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const application = usePlanApplication('[PlanSelect]');
-  const [flow] = useState(() => new PlanSelectFlow(app, { returnToMain: () => navigator.popUntil(isFirstRoute), showMessage: (text) => snackBar.show(text) }));
-  useListenable(flow);
-
-  useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
+  const [application, applying] = usePlanApplication('[PlanSelect]');
+  const [flow, { selectedIndex, stats, hasActiveSession }] = usePageController(
+    () => new PlanSelectFlow(app, { returnToMain: () => navigator.popUntil(isFirstRoute), showMessage: (text) => snackBar.show(text) }),
+    wholeState,
+  );
 
   const selectPlan = useCallback((index: number) => flow.selectPlan(index), [flow]);
 
@@ -43,15 +40,14 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
     if (plan) void application.apply(plan, flow.random);
   };
 
-  const { selectedIndex, stats } = flow;
   return (
     <GamePage title="选择优化方案">
       <SelectedGameCard app={app} />
       {detectionResult && <DetectionRecommendationBanner result={detectionResult} />}
-      {flow.hasActiveSession && <ActiveSessionWarning />}
+      {hasActiveSession && <ActiveSessionWarning />}
       <SectionTitle>为你的设备推荐</SectionTitle>
       <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
-      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !application.applying} applying={application.applying} onTap={applyChosenPlan} />
+      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={applyChosenPlan} />
       <CustomPlanCard onTap={() => void flow.openCustomOptimization()} />
       <SectionTitle>设备适配</SectionTitle>
       <DeviceAdaptationCard stats={stats} />

@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { isAbort, PageController } from '../../core/page_controller';
+import { onAppResumed } from '../../platform/lifecycle';
 import { AppListConsentService } from '../../services/app_list_consent_service';
 import { isSameApp } from '../../services/installed_app_info';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -26,6 +27,17 @@ export interface GameSelectPageActions {
   showMessage(text: string): void;
 }
 
+export interface GameSelectState {
+  readonly searchText: string;
+  /** The listed apps in their shown order: the selected one first. */
+  readonly apps: readonly InstalledAppInfo[];
+  readonly selectedApp: InstalledAppInfo | undefined;
+  readonly errorMessage: string | undefined;
+  readonly loading: boolean;
+  readonly settingsHint: boolean;
+  readonly attemptFinished: boolean;
+}
+
 // An app's name and package in lower case, worked out once per app rather than once per keystroke.
 const searchTexts = new WeakMap<InstalledAppInfo, readonly string[]>();
 function searchTextsOf(app: InstalledAppInfo): readonly string[] {
@@ -41,186 +53,165 @@ function withFirst(app: InstalledAppInfo, apps: readonly InstalledAppInfo[]): re
   return [app, ...apps.filter((entry) => !isSameApp(entry, app))];
 }
 
+const logFailure = (what: string) => (error: unknown) => debugLog(`[InstalledApps] ${what} failed: ${String(error)}`);
+
 /**
  * The game select page's state and its permission flow: the disclosure, the system request, the
  * refusal count, the visit to the system settings, the list, the search and the selection.
  */
-export class GameSelectFlow extends ChangeNotifier {
-  searchText = '';
+export class GameSelectFlow extends PageController<GameSelectState> {
   private allApps: readonly InstalledAppInfo[] = [];
-  private shownApps: readonly InstalledAppInfo[] = [];
   private matches: { query: string; from: readonly InstalledAppInfo[]; apps: readonly InstalledAppInfo[] } | undefined;
-  selectedApp: InstalledAppInfo | undefined;
-  errorMessage: string | undefined;
-  loading = true;
-  settingsHint = false;
-  attemptFinished = false;
   private requestRunning = false;
   private waitingForSettings = false;
-  private closed = false;
-  private readonly apps = InstalledAppService.instance;
-  private readonly consent = AppListConsentService.instance;
 
-  constructor(private readonly page: GameSelectPageActions) {
-    super();
+  constructor(
+    private readonly page: GameSelectPageActions,
+    private readonly installedApps = InstalledAppService.instance,
+    private readonly consent = AppListConsentService.instance,
+  ) {
+    super({ searchText: '', apps: [], selectedApp: undefined, errorMessage: undefined, loading: true, settingsHint: false, attemptFinished: false });
+  }
+
+  /** The page is shown: it prepares the list and reloads it when the player returns from the settings. */
+  protected started(): void {
+    this.release(onAppResumed(() => this.appResumed()));
+    void this.preparePage();
   }
 
   /** The shown apps matching a search text, selected app first; the same list until either changes. */
   appsMatching(searchText: string): readonly InstalledAppInfo[] {
+    const { apps } = this.snapshot;
     const query = searchText.trim().toLowerCase();
-    if (query === '') return this.shownApps;
-    if (this.matches?.query !== query || this.matches.from !== this.shownApps) {
-      const apps = this.shownApps.filter((app) => searchTextsOf(app).some((text) => text.includes(query)));
-      this.matches = { query, from: this.shownApps, apps };
+    if (query === '') return apps;
+    if (this.matches?.query !== query || this.matches.from !== apps) {
+      this.matches = { query, from: apps, apps: apps.filter((app) => searchTextsOf(app).some((text) => text.includes(query))) };
     }
     return this.matches.apps;
   }
 
-  /** The page has gone: nothing more is shown or opened. */
-  close(): void {
-    this.closed = true;
-  }
-
   /** Opening the page, and the retry button of the error state. */
-  async preparePage(): Promise<void> {
-    const status = await this.readStatus();
-    if (!status || this.closed) return;
-    if (status.granted && (await this.consent.hasAgreed())) {
-      await this.loadApps();
-      return;
-    }
-    await this.consent.forgetAgreement();
-    if (this.closed) return;
-    const agreed = await this.page.askDisclosure();
-    if (this.closed) return;
-    if (agreed) await this.requestPermissionThenLoad();
-    else this.page.closePage();
+  preparePage(): Promise<void> {
+    return this.run(async () => {
+      const status = await this.readStatus();
+      if (!status) return;
+      if (status.granted && (await this.wait(this.consent.hasAgreed()))) {
+        await this.loadApps();
+        return;
+      }
+      await this.wait(this.consent.forgetAgreement());
+      const agreed = await this.wait(this.page.askDisclosure());
+      if (agreed) await this.requestPermissionThenLoad();
+      else this.page.closePage();
+    });
   }
 
   /** The refresh button of the header. */
   refreshApps(): Promise<void> {
-    return this.loadApps(true);
+    return this.run(() => this.loadApps(true));
   }
 
   /** The settings button; the list reloads when the app comes back to the foreground. */
-  async openSettings(): Promise<void> {
+  openSettings(): Promise<void> {
     this.waitingForSettings = true;
-    try {
-      await this.apps.openAppDetailsSettings();
-    } catch (error) {
+    return this.run(async () => {
+      const opened = await this.waitOr(
+        this.installedApps.openAppDetailsSettings().then(() => true),
+        (error: unknown) => {
+          logFailure('open settings')(error);
+          return false;
+        },
+      );
+      if (opened) return;
       this.waitingForSettings = false;
-      debugLog(`[InstalledApps] open settings failed: ${String(error)}`);
-      if (!this.closed) this.page.showMessage(gameSelectMessages.settingsFailed);
-    }
+      this.page.showMessage(gameSelectMessages.settingsFailed);
+    });
   }
 
-  appResumed(): void {
-    if (!this.attemptFinished || !this.waitingForSettings) return;
-    this.waitingForSettings = false;
-    void this.reloadAfterSettings();
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-    this.changed();
+  setSearchText(searchText: string): void {
+    this.set({ searchText });
   }
 
   /** Tapping a card marks it and moves it to the front; tapping the marked one restores the host order. */
   selectApp(app: InstalledAppInfo): void {
-    if (isSameApp(app, this.selectedApp)) {
-      this.selectedApp = undefined;
-      this.shownApps = this.allApps;
-    } else {
-      this.selectedApp = app;
-      this.shownApps = withFirst(app, this.shownApps);
-    }
-    this.changed();
+    if (isSameApp(app, this.snapshot.selectedApp)) this.set({ selectedApp: undefined, apps: this.allApps });
+    else this.set({ selectedApp: app, apps: withFirst(app, this.snapshot.apps) });
+  }
+
+  private appResumed(): void {
+    if (!this.snapshot.attemptFinished || !this.waitingForSettings) return;
+    this.waitingForSettings = false;
+    void this.run(async () => {
+      const status = await this.readStatus();
+      if (!status) return;
+      if (status.granted) await this.loadApps(true);
+      else this.setError(gameSelectMessages.stillMissing);
+    });
   }
 
   private async requestPermissionThenLoad(): Promise<void> {
     if (this.requestRunning) return;
     this.requestRunning = true;
     try {
-      if ((await this.consent.denialCount()) >= REFUSALS_BEFORE_SETTINGS) {
-        this.settingsHint = true;
+      if ((await this.wait(this.consent.denialCount())) >= REFUSALS_BEFORE_SETTINGS) {
+        this.set({ settingsHint: true });
         this.setError(gameSelectMessages.refusedTwice);
         return;
       }
-      const before = await this.apps.getPermissionStatus();
+      const before = await this.wait(this.installedApps.getPermissionStatus());
       // The system's answer is not trusted: the status is read again below.
-      if (!before.granted && before.runtimePermissionAvailable) await this.apps.requestInstalledAppsPermission();
-      if ((await this.apps.getPermissionStatus()).granted) {
-        await this.consent.rememberAgreement();
-        this.settingsHint = false;
+      if (!before.granted && before.runtimePermissionAvailable) await this.wait(this.installedApps.requestInstalledAppsPermission());
+      if ((await this.wait(this.installedApps.getPermissionStatus())).granted) {
+        await this.wait(this.consent.rememberAgreement());
+        this.set({ settingsHint: false });
         await this.loadApps(true);
         return;
       }
       await this.recordDenial();
       this.setError(gameSelectMessages.notGranted);
     } catch (error) {
+      if (isAbort(error)) throw error;
       // A host that fails or lacks a method counts as a refusal too.
       await this.recordDenial();
       this.setError(gameSelectMessages.requestFailed);
-      debugLog(`[InstalledApps] permission request failed: ${String(error)}`);
+      logFailure('permission request')(error);
     } finally {
       this.requestRunning = false;
     }
   }
 
   private async loadApps(forceRefresh = false): Promise<void> {
-    if (this.closed) return;
-    this.loading = true;
-    this.errorMessage = undefined;
-    this.changed();
+    this.set({ loading: true, errorMessage: undefined });
     try {
-      const apps = await this.apps.queryLaunchableApps(forceRefresh);
-      if (this.closed) return;
+      const apps = await this.wait(this.installedApps.queryLaunchableApps(forceRefresh));
       this.allApps = apps;
-      const selected = this.selectedApp && apps.find((app) => isSameApp(app, this.selectedApp));
-      this.selectedApp = selected;
-      this.shownApps = selected ? withFirst(selected, apps) : apps;
-      this.loading = false;
-      this.attemptFinished = true;
-      this.changed();
-      await this.consent.rememberAgreement();
+      const { selectedApp } = this.snapshot;
+      const selected = selectedApp && apps.find((app) => isSameApp(app, selectedApp));
+      this.set({ selectedApp: selected, apps: selected ? withFirst(selected, apps) : apps, loading: false, attemptFinished: true });
+      await this.wait(this.consent.rememberAgreement());
     } catch (error) {
-      if (this.closed) return;
+      if (isAbort(error)) throw error;
       await this.recordDenial();
       this.setError(gameSelectMessages.queryFailed);
-      debugLog(`[InstalledApps] query failed: ${String(error)}`);
+      logFailure('query')(error);
     }
-  }
-
-  private async reloadAfterSettings(): Promise<void> {
-    const status = await this.readStatus();
-    if (!status || this.closed) return;
-    if (status.granted) await this.loadApps(true);
-    else this.setError(gameSelectMessages.stillMissing);
   }
 
   // A failing status query leaves an error with a retry instead of an endless spinner.
   private async readStatus(): Promise<InstalledAppsPermissionStatus | null> {
-    try {
-      return await this.apps.getPermissionStatus();
-    } catch (error) {
-      debugLog(`[InstalledApps] permission status failed: ${String(error)}`);
-      this.setError(gameSelectMessages.queryFailed);
+    const status = await this.waitOr(this.installedApps.getPermissionStatus(), (error: unknown) => {
+      logFailure('permission status')(error);
       return null;
-    }
+    });
+    if (!status) this.setError(gameSelectMessages.queryFailed);
+    return status;
   }
 
   private async recordDenial(): Promise<void> {
-    this.settingsHint = (await this.consent.recordDenial()) >= REFUSALS_BEFORE_SETTINGS;
+    this.set({ settingsHint: (await this.wait(this.consent.recordDenial())) >= REFUSALS_BEFORE_SETTINGS });
   }
 
-  private setError(message: string): void {
-    this.loading = false;
-    this.attemptFinished = true;
-    this.errorMessage = message;
-    this.changed();
-  }
-
-  private changed(): void {
-    if (!this.closed) this.notifyListeners();
+  private setError(errorMessage: string): void {
+    this.set({ loading: false, attemptFinished: true, errorMessage });
   }
 }

@@ -24,30 +24,40 @@ function pageActions(finishes = true) {
   return page;
 }
 
+const showing = new Map<PlanApplication, AbortController>();
+
+function startApplication(page: ReturnType<typeof pageActions>): PlanApplication {
+  const application = new PlanApplication('[Test]', page);
+  const controller = new AbortController();
+  showing.set(application, controller);
+  application.start(controller.signal);
+  return application;
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PlanApplication', () => {
   it('stores and plays one application however fast the taps, then opens the running page', async () => {
     const save = vi.spyOn(GamePlanConfigService.instance, 'saveConfig');
     const page = pageActions();
-    const application = new PlanApplication('[Test]', page);
+    const application = startApplication(page);
     void application.apply(choice, createRandom());
     void application.apply(choice, createRandom());
     await flush();
-    expect(application.applying).toBe(true);
+    expect(application.snapshot.applying).toBe(true);
     expect([save.mock.calls.length, page.dialogs]).toEqual([1, 1]);
     page.endDialog();
     await flush();
-    expect(application.applying).toBe(false);
+    expect(application.snapshot.applying).toBe(false);
     expect(page.opened).toEqual([choice]);
   });
 
   it.each([
     ['a dialog closed before its end', () => {}, false],
-    ['a page gone during the dialog', (application: PlanApplication) => application.close(), true],
+    ['a page gone during the dialog', (application: PlanApplication) => showing.get(application)?.abort(), true],
   ])('opens nothing after %s', async (_name, meanwhile, finishes) => {
     const page = pageActions(finishes);
-    const application = new PlanApplication('[Test]', page);
+    const application = startApplication(page);
     const applied = application.apply(choice, createRandom());
     await flush();
     meanwhile(application);
@@ -60,9 +70,9 @@ describe('PlanApplication', () => {
     const store = usePreferences();
     store.failWrites = true;
     const page = pageActions();
-    const application = new PlanApplication('[Test]', page);
+    const application = startApplication(page);
     await application.apply(choice, createRandom());
     expect(page.messages).toEqual([PLAN_SAVE_FAILED_MESSAGE]);
-    expect([application.applying, page.dialogs]).toEqual([false, 0]);
+    expect([application.snapshot.applying, page.dialogs]).toEqual([false, 0]);
   });
 });

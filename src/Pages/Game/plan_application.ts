@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import type { RandomSource } from '../../platform/random';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { PageController } from '../../core/page_controller';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import type { JsonMap } from '../../utils/json_fields';
 import { storeChosenPlan } from '../../services/plan_application_service';
@@ -26,48 +26,34 @@ export interface PlanApplicationPageActions {
  * Applying a plan, as the plan select page and the console do it: store the choice, play the
  * progress dialog, then open the running page. One application at a time, however fast the taps.
  */
-export class PlanApplication extends ChangeNotifier {
-  applying = false;
-  private closed = false;
-
+export class PlanApplication extends PageController<{ readonly applying: boolean }> {
   constructor(
     private readonly logTag: string,
     private readonly page: PlanApplicationPageActions,
+    private readonly store: typeof storeChosenPlan = storeChosenPlan,
   ) {
-    super();
+    super({ applying: false });
   }
 
-  /** The page has gone: nothing more is shown or opened. */
-  close(): void {
-    this.closed = true;
-  }
+  protected started(): void {}
 
-  open(): void {
-    this.closed = false;
-  }
-
-  async apply(choice: PlanChoice, random: RandomSource): Promise<void> {
-    if (this.applying) return;
-    this.setApplying(true);
-    try {
-      await storeChosenPlan(choice.app, choice.planName, choice.targetFps, choice.customSettings);
-    } catch (error) {
-      // Each store takes back what it could not write, so the player may simply try again.
-      debugLog(`${this.logTag} applying "${choice.planName}" failed: ${String(error)}`);
-      if (this.closed) return;
-      this.page.showMessage(PLAN_SAVE_FAILED_MESSAGE);
-      this.setApplying(false);
-      return;
-    }
-    if (this.closed) return;
-    const finished = await this.page.playProgress(choice.app.name, random);
-    if (this.closed) return;
-    this.setApplying(false);
-    if (finished) this.page.openRunningPage(choice);
-  }
-
-  private setApplying(applying: boolean): void {
-    this.applying = applying;
-    if (!this.closed) this.notifyListeners();
+  apply(choice: PlanChoice, random: RandomSource): Promise<void> {
+    if (this.snapshot.applying) return Promise.resolve();
+    this.set({ applying: true });
+    return this.run(async () => {
+      const stored = await this.waitOr(this.store(choice.app, choice.planName, choice.targetFps, choice.customSettings).then(() => true), (error: unknown) => {
+        // Each store takes back what it could not write, so the player may simply try again.
+        debugLog(`${this.logTag} applying "${choice.planName}" failed: ${String(error)}`);
+        return false;
+      });
+      if (!stored) {
+        this.page.showMessage(PLAN_SAVE_FAILED_MESSAGE);
+        this.set({ applying: false });
+        return;
+      }
+      const finished = await this.wait(this.page.playProgress(choice.app.name, random));
+      this.set({ applying: false });
+      if (finished) this.page.openRunningPage(choice);
+    });
   }
 }

@@ -7,8 +7,8 @@ const game = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabe
 
 function openFlow() {
   const page = { returns: 0, messages: [] as string[], returnToMain: () => void (page.returns += 1), showMessage: (text: string) => void page.messages.push(text) };
-  const flow = new PlanSelectFlow(game, page);
-  flow.open();
+  const flow = new PlanSelectFlow(game, page, undefined, OptimizationSessionService.instance, MainNavigationService.instance);
+  flow.start(new AbortController().signal);
   return { flow, page };
 }
 
@@ -18,7 +18,7 @@ describe('PlanSelectFlow', () => {
     await sessions.startSession(game.name, game.packageName, '电竞模式', 120);
     const { flow, page } = openFlow();
     await settle();
-    expect(flow.hasActiveSession).toBe(true);
+    expect(flow.snapshot.hasActiveSession).toBe(true);
 
     await flow.openCustomOptimization();
     expect(sessions.activeSession).toBeUndefined();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { PageController } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
@@ -18,69 +18,66 @@ export interface PlanSelectPageActions {
   showMessage(text: string): void;
 }
 
+export interface PlanSelectState {
+  readonly stats: PlanStats;
+  readonly selectedIndex: number | null;
+  readonly hasActiveSession: boolean;
+}
+
 /**
  * The plan select page's state and rules: the chosen preset with freshly drawn figures on every tap,
  * the warning of a running session, and the custom plan card, which ends that session and hands the
  * game to the console.
  */
-export class PlanSelectFlow extends ChangeNotifier {
-  stats: PlanStats;
-  selectedIndex: number | null = null;
-  hasActiveSession = false;
-  private closed = true;
-  private readonly sessions = OptimizationSessionService.instance;
-
+export class PlanSelectFlow extends PageController<PlanSelectState> {
   constructor(
     private readonly app: InstalledAppInfo | undefined,
     private readonly page: PlanSelectPageActions,
     /** The page's one generator: the figures and the progress dialog draw from it. */
     readonly random: RandomSource = createRandom(),
+    private readonly sessions = OptimizationSessionService.instance,
+    private readonly navigation = MainNavigationService.instance,
   ) {
-    super();
-    this.stats = randomStats(random);
+    super({ stats: randomStats(random), selectedIndex: null, hasActiveSession: false });
   }
 
-  open(): void {
-    this.closed = false;
-    this.sessions.ensureLoaded().then(
-      () => {
-        if (this.closed) return;
-        this.hasActiveSession = this.sessions.activeSession !== undefined;
-        this.notifyListeners();
-      },
-      (error: unknown) => debugLog(`[PlanSelect] loading the sessions failed: ${String(error)}`),
-    );
-  }
-
-  close(): void {
-    this.closed = true;
+  protected started(): void {
+    this.run(async () => {
+      await this.wait(this.sessions.ensureLoaded());
+      this.set({ hasActiveSession: this.sessions.activeSession !== undefined });
+    }).catch((error: unknown) => debugLog(`[PlanSelect] loading the sessions failed: ${String(error)}`));
   }
 
   selectPlan(index: number): void {
-    this.selectedIndex = index;
-    this.stats = randomStats(this.random);
-    this.notifyListeners();
+    this.set({ selectedIndex: index, stats: randomStats(this.random) });
   }
 
   /** The chosen preset for the game; none until both are there. */
   get chosenPlan(): PlanChoice | undefined {
-    if (!this.app || this.selectedIndex === null) return undefined;
-    const planName = PLAN_OPTIONS[this.selectedIndex].name;
+    const { selectedIndex } = this.snapshot;
+    if (!this.app || selectedIndex === null) return undefined;
+    const planName = PLAN_OPTIONS[selectedIndex].name;
     return { app: this.app, planName, targetFps: targetFpsForPlan(planName) };
   }
 
-  async openCustomOptimization(): Promise<void> {
-    try {
-      await this.sessions.ensureLoaded();
-      const active = this.sessions.activeSession;
-      if (active) await this.sessions.completeSession(active.id);
-    } catch (error) {
-      debugLog(`[PlanSelect] ending the running session failed: ${String(error)}`);
-      if (!this.closed) this.page.showMessage(END_SESSION_FAILED_MESSAGE);
-      return;
-    }
-    if (this.closed) return;
-    if (this.app) MainNavigationService.instance.openOptimization(this.app);
-    this.page.returnToMain();
+  openCustomOptimization(): Promise<void> {
+    return this.run(async () => {
+      const ended = await this.waitOr(this.endActiveSession().then(() => true), (error: unknown) => {
+        debugLog(`[PlanSelect] ending the running session failed: ${String(error)}`);
+        return false;
+      });
+      if (!ended) {
+        this.page.showMessage(END_SESSION_FAILED_MESSAGE);
+        return;
+      }
+      if (this.app) this.navigation.openOptimization(this.app);
+      this.page.returnToMain();
+    });
+  }
+
+  private async endActiveSession(): Promise<void> {
+    await this.sessions.ensureLoaded();
+    const active = this.sessions.activeSession;
+    if (active) await this.sessions.completeSession(active.id);
   }
 }

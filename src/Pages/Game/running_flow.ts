@@ -3,8 +3,7 @@ import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
 import { startPeriodicTimer } from '../../platform/timers';
-import type { Cancel } from '../../platform/timers';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { PageController } from '../../core/page_controller';
 import { DeviceMetrics, DeviceMetricsService } from '../../services/device_metrics_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { DEFAULT_SESSION_FIGURES, OptimizationSessionService } from '../../services/optimization_session_service';
@@ -32,82 +31,83 @@ export interface GameRunningPageActions {
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[GameRunning] ${what} failed: ${String(error)}`);
 
+export interface GameRunningState {
+  readonly session: OptimizationSession | undefined;
+  readonly metrics: DeviceMetrics;
+  readonly figures: RunningFigures;
+  /** The frame rates shown over the last minute, for the trend card's range. */
+  readonly shownFps: readonly ShownFps[];
+}
+
 /**
  * One acceleration run: the session it starts or resumes, the figures of every tick, and the stop,
  * which completes the session with the figures on screen and closes the page.
  */
-export class GameRunningFlow extends ChangeNotifier {
+export class GameRunningFlow extends PageController<GameRunningState> {
   readonly targetFps: number;
-  session: OptimizationSession | undefined;
-  metrics = DeviceMetrics.empty;
-  figures: RunningFigures;
-  /** The frame rates shown over the last minute, for the trend card's range. */
-  shownFps: readonly ShownFps[] = [];
   private sessionReady: Promise<OptimizationSession | undefined> | undefined;
   private stopping = false;
-  private closed = true;
-  private stopTicks: Cancel = () => {};
-  private readonly sessions = OptimizationSessionService.instance;
 
   constructor(
-    private readonly run: GameRunningArguments,
+    private readonly args: GameRunningArguments,
     private readonly page: GameRunningPageActions,
     private readonly random: RandomSource = createRandom(),
+    private readonly sessions = OptimizationSessionService.instance,
+    private readonly device = DeviceMetricsService.instance,
   ) {
-    super();
-    this.targetFps = run.session?.targetFps ?? run.targetFps;
-    this.session = run.session;
-    this.figures = initialFigures(this.targetFps);
+    const targetFps = args.session?.targetFps ?? args.targetFps;
+    super({ session: args.session, metrics: DeviceMetrics.empty, figures: initialFigures(targetFps), shownFps: [] });
+    this.targetFps = targetFps;
   }
 
   /** The CPU load shown and stored when the device gives none. */
   get cpuUsage(): number {
-    return this.metrics.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu;
+    return this.snapshot.metrics.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu;
   }
 
-  /** The page is shown: the run starts once, the ticks run while it is shown. */
-  open(): void {
-    this.closed = false;
+  /** The page is shown: the run starts once, the ticks run while it is shown. Leaving it another way keeps the session running. */
+  protected started(signal: AbortSignal): void {
     this.sessionReady ??= this.startSession();
-    void this.sessionReady.then(() => this.readDeviceMetrics()).catch(logFailure('reading the device'));
-    this.stopTicks = startPeriodicTimer(TICK_MS, () => this.tick());
-  }
-
-  /** Leaving the page another way keeps the session running. */
-  close(): void {
-    this.closed = true;
-    this.stopTicks();
+    const sessionReady = this.sessionReady;
+    this.runStep(async () => {
+      await this.wait(sessionReady);
+      await this.readDeviceMetrics();
+    }, 'reading the device');
+    startPeriodicTimer(TICK_MS, () => this.tick(), signal);
   }
 
   /** The end button. A failed stop keeps the session and the page, so the player can try again. */
-  async stop(): Promise<void> {
-    if (this.stopping) return;
+  stop(): Promise<void> {
+    if (this.stopping) return Promise.resolve();
     this.stopping = true;
-    try {
-      // A stop right after opening waits for the session being started.
-      const current = await this.sessionReady;
-      if (current) {
-        const measured = await this.readDeviceMetrics();
-        const { fps, gpu, latency } = this.figures;
-        await this.sessions.completeSession(current.id, { fps, cpu: measured.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu, gpu, latency, memory: formatMemory(measured.totalMemoryBytes) });
-      }
-    } catch (error) {
-      this.stopping = false;
-      logFailure('ending the session')(error);
-      if (!this.closed) this.page.showMessage(STOP_FAILED_MESSAGE);
-      return;
-    }
-    if (!this.closed) this.page.closePage();
+    return this.runStep(async () => {
+      const stopped = await this.waitOr(this.completeSession().then(() => true), (error: unknown) => {
+        this.stopping = false;
+        logFailure('ending the session')(error);
+        return false;
+      });
+      if (stopped) this.page.closePage();
+      else this.page.showMessage(STOP_FAILED_MESSAGE);
+    }, 'ending the session');
+  }
+
+  // A stop right after opening waits for the session being started.
+  private async completeSession(): Promise<void> {
+    const current = await this.sessionReady;
+    if (!current) return;
+    const measured = await this.device.read();
+    this.set({ metrics: measured });
+    const { fps, gpu, latency } = this.snapshot.figures;
+    await this.sessions.completeSession(current.id, { fps, cpu: measured.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu, gpu, latency, memory: formatMemory(measured.totalMemoryBytes) });
   }
 
   private startSession(): Promise<OptimizationSession | undefined> {
-    const { app, planName, session } = this.run;
+    const { app, planName, session } = this.args;
     if (session) return Promise.resolve(session);
     return this.sessions
       .startSession(app?.name ?? '当前游戏', app?.packageName ?? '', planName, this.targetFps, app?.iconBytes)
       .then((started) => {
-        this.session = started;
-        this.changed();
+        this.set({ session: started });
         return started;
       })
       .catch((error: unknown) => {
@@ -118,20 +118,16 @@ export class GameRunningFlow extends ChangeNotifier {
 
   private tick(): void {
     const time = now();
-    this.figures = nextFigures(this.figures, this.targetFps, this.random, time.getSeconds());
-    this.shownFps = rememberShownFps(this.shownFps, this.figures.fps, time.getTime());
-    this.changed();
-    this.readDeviceMetrics().catch(logFailure('reading the device'));
+    const figures = nextFigures(this.snapshot.figures, this.targetFps, this.random, time.getSeconds());
+    this.set({ figures, shownFps: rememberShownFps(this.snapshot.shownFps, figures.fps, time.getTime()) });
+    this.runStep(() => this.readDeviceMetrics(), 'reading the device');
   }
 
-  private async readDeviceMetrics(): Promise<DeviceMetrics> {
-    const measured = await DeviceMetricsService.instance.read();
-    this.metrics = measured;
-    this.changed();
-    return measured;
+  private async readDeviceMetrics(): Promise<void> {
+    this.set({ metrics: await this.wait(this.device.read()) });
   }
 
-  private changed(): void {
-    if (!this.closed) this.notifyListeners();
+  private runStep(step: () => Promise<void>, what: string): Promise<void> {
+    return this.run(step).catch(logFailure(what));
   }
 }

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable } from '../../ui/use_listenable';
+import { usePageController } from '../../ui/use_page_controller';
 import { GameRunningPage } from './GameRunningPage';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
 import { PlanApplication } from './plan_application';
 
-/** The page's `PlanApplication`, with the dialog, the running page and the snack bar of this app. */
-export function usePlanApplication(logTag: string): PlanApplication {
+const isApplying = (state: PlanApplication['snapshot']) => state.applying;
+
+/** The page's `PlanApplication`, with the dialog, the running page and the snack bar of this app, and whether it is applying. */
+export function usePlanApplication(logTag: string): [PlanApplication, boolean] {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const [application] = useState(
+  return usePageController(
     () =>
       new PlanApplication(logTag, {
         playProgress: (appName, random) => playOptimizationProgress(navigator, appName, random),
@@ -18,11 +19,6 @@ export function usePlanApplication(logTag: string): PlanApplication {
           void navigator.pushAndRemoveUntil(() => <GameRunningPage app={app} planName={planName} targetFps={targetFps} />, isFirstRoute),
         showMessage: (text) => snackBar.show(text),
       }),
+    isApplying,
   );
-  useListenable(application);
-  useEffect(() => {
-    application.open();
-    return () => application.close();
-  }, [application]);
-  return application;
 }

@@ -147,10 +147,11 @@ describe('HomePage', () => {
 describe('HomePage network card', () => {
   it('shows a new network type within 5 seconds, and stops reading once the page is gone', async () => {
     vi.useFakeTimers();
-    const host = scriptHost({ getNetworkType: { sequence: [{ result: 'WiFi' }, { result: '5G' }] } });
+    scriptHost({ getNetworkType: { result: 'WiFi' } });
     const { unmount } = renderApp({ route: '/main' });
     await settle();
     expect(statusValues()[2]).toBe('WiFi网络');
+    const host = scriptHost({ getNetworkType: { result: '5G' } });
     await settle(5000);
     expect(statusValues()[2]).toBe('5G网络');
     const reads = host.callsOf('getNetworkType').length;
@@ -192,5 +193,21 @@ describe('HomePage forced update check', () => {
     await act(async () => finish(update));
     await settle();
     expect(updateDialog()).not.toBeInTheDocument();
+  });
+
+  it('starts right after the first frame, so a page opened and closed meanwhile still gets the dialog', async () => {
+    vi.useFakeTimers();
+    let finish: (info: AppUpdateInfo) => void = () => {};
+    const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { navigator } = renderApp({ route: '/main' });
+    await settle(20);
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => void navigator.push(() => <PageHeader title="其他页面" />));
+    await settle(1000);
+    act(() => navigator.pop());
+    await act(async () => finish(update));
+    await settle();
+    expect(updateDialog()).toHaveTextContent('修复了若干问题');
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,18 @@
 import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
-import { useEffect, useState } from 'react';
-import { afterStartupSettles } from '../../platform/frames';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import { OptimizationSessionService } from '../../services/optimization_session_service';
+import type { OptimizationSession, OptimizationSessions } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
+import { useStore } from '../../ui/use_listenable';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { TabHeader } from '../../ui/TabHeader';
-import { GameRunningPage, GameSelectPage, loadForceUpdateCheck, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
+import { GameRunningPage, GameSelectPage, loadForceUpdateDialog, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
-import { HomeStatus } from './home_status';
+import { HomeStatus, planTextOf } from './home_status';
 import { ReadyCard } from './ReadyCard';
 import { RecentActivityList } from './RecentActivityList';
 import styles from './HomePage.module.css';
@@ -21,43 +20,25 @@ import styles from './HomePage.module.css';
 /** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
 
+const sessionsOf = (state: OptimizationSessions) => state.sessions;
+
 /** The home tab: the selected game with its plan, the live status and the recent sessions. */
 export function HomePage({ scrollController }: { scrollController: ScrollController }) {
   const navigator = useNavigator();
   const snackBars = useSnackBar();
-  const stillShown = useStillShown();
   const isCurrentRoute = useIsCurrentRoute();
-  const [status] = useState(() => new HomeStatus());
-  useListenable(status);
-
-  useEffect(() => {
-    status.open();
-    return () => status.close();
-  }, [status]);
-
-  // Once per main page, and only while nothing lies on top of it; it waits until the first screen has settled.
-  useEffect(
+  const sessions = useStore(OptimizationSessionService.instance, sessionsOf);
+  const [status, { selectedGame: game, planConfig, networkType }] = usePageController(
     () =>
-      afterStartupSettles(() => {
-        void loadForceUpdateCheck().then((update) => update.maybeShowForceUpdateDialog(navigator, snackBars, () => stillShown() && isCurrentRoute()));
+      new HomeStatus({
+        isOnTop: isCurrentRoute,
+        // Only the dialog's code may still be loading when the check answers.
+        showForceUpdate: async (info) => (await loadForceUpdateDialog()).showForceUpdateDialog(navigator, snackBars, info),
+        openGameSelect: () => navigator.push(() => <GameSelectPage />),
+        openPlanSelect: (app) => navigator.push(() => <PlanSelectPage app={app} />),
       }),
-    [navigator, snackBars, stillShown, isCurrentRoute],
+    wholeState,
   );
-
-  const openGameSelect = async () => {
-    await navigator.push(() => <GameSelectPage />);
-    if (stillShown()) void status.loadSelectedGame();
-  };
-
-  const game = status.selectedGame;
-  const openPlanSelect = async () => {
-    if (!game) {
-      await openGameSelect();
-      return;
-    }
-    await navigator.push(() => <PlanSelectPage app={game} />);
-    if (stillShown()) void status.loadSelectedGame();
-  };
 
   const openSession = (session: OptimizationSession) => {
     if (session.isActive) {
@@ -67,8 +48,9 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
     }
   };
 
-  const hasActiveSession = status.hasActiveSession;
-  const primaryAction = () => void (game ? openPlanSelect() : openGameSelect());
+  const hasActiveSession = sessions.some((session) => session.isActive);
+  const openGameSelect = () => void status.openGameSelect();
+  const primaryAction = () => void status.openPlanSelect();
 
   return (
     <div className={styles.page}>
@@ -81,15 +63,15 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         onAction={() => void navigator.push(() => <MinePage />)}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={() => void openGameSelect()} onPrimary={primaryAction} />
+        <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={openGameSelect} onPrimary={primaryAction} />
         <PrimaryActionButton onTap={primaryAction} hasGame={game !== undefined} hasActiveSession={hasActiveSession} />
         <SectionTitle text="实时状态" />
-        <StatusCards gameName={game?.name} planText={status.planText} networkType={status.networkType} />
+        <StatusCards gameName={game?.name} planText={planTextOf(planConfig)} networkType={networkType} />
         <InfoCard icon={sparkleIcon}>
           {game ? `已为「${game.name}」准备好加速方案，随时可以开始。` : '首次添加游戏后，将自动匹配推荐性能方案。'}
         </InfoCard>
         <SectionTitle text="最近活动" />
-        <RecentActivityList sessions={status.sessions} onOpen={openSession} />
+        <RecentActivityList sessions={sessions} onOpen={openSession} />
       </div>
     </div>
   );

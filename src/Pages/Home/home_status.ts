@@ -1,140 +1,149 @@
+import { PageController } from '../../core/page_controller';
+import { debugLog } from '../../platform/debug_log';
+import { afterNextFrame } from '../../platform/frames';
 import { startPeriodicTimer } from '../../platform/timers';
-import type { Cancel } from '../../platform/timers';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { AppUpdateService } from '../../services/app_update_service';
+import type { AppUpdateInfo } from '../../services/app_update_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { GamePlanConfig } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { NetworkStatusService } from '../../services/network_status_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import type { OptimizationSession } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 
 export const NETWORK_REFRESH_MS = 5000;
 const UNKNOWN_NETWORK = '未知';
 const PLAN_NOT_SET = '待设置';
 
-const homeStores = () => [OptimizationSessionService.instance, SelectedGameService.instance, GamePlanConfigService.instance] as const;
+/** What the home page's controller needs from the page. */
+export interface HomePageActions {
+  /** True while no other page lies on top of the main page. */
+  isOnTop(): boolean;
+  showForceUpdate(info: AppUpdateInfo): Promise<unknown>;
+  /** Each opens its page and settles once it is gone. */
+  openGameSelect(): Promise<unknown>;
+  openPlanSelect(game: InstalledAppInfo): Promise<unknown>;
+}
+
+export interface HomeState {
+  readonly selectedGame: InstalledAppInfo | undefined;
+  readonly planConfig: GamePlanConfig | undefined;
+  readonly networkType: string;
+}
+
+/** The frame-rate card's value. */
+export function planTextOf(planConfig: GamePlanConfig | undefined): string {
+  return planConfig ? String(planConfig.targetFps) : PLAN_NOT_SET;
+}
+
+interface Loadable {
+  ensureLoaded(): Promise<void>;
+}
 
 /**
  * Reads the stores the home page shows. Started as the app starts, so that the home page's first
  * render usually finds them loaded; a store that cannot be read shows its fallback as before.
  */
-export function readHomeStores(): Promise<unknown> {
-  return Promise.allSettled(homeStores().map((store) => store.ensureLoaded()));
+export function readHomeStores(
+  stores: readonly Loadable[] = [OptimizationSessionService.instance, SelectedGameService.instance, GamePlanConfigService.instance],
+): Promise<unknown> {
+  return Promise.allSettled(stores.map((store) => store.ensureLoaded()));
+}
+
+function storedState(selectedGames: SelectedGameService, planConfigs: GamePlanConfigService): Pick<HomeState, 'selectedGame' | 'planConfig'> {
+  const selectedGame = selectedGames.selectedGame;
+  return { selectedGame, planConfig: selectedGame ? planConfigs.configFor(selectedGame.packageName) : undefined };
 }
 
 /**
  * What the home page shows: a copy of the selected game, its confirmed plan and the network type,
- * kept current by the stores' notifications and a periodic network read.
+ * kept current by the stores' notifications and a periodic network read; and the update check,
+ * which begins right after the page's first frame.
  */
-export class HomeStatus extends ChangeNotifier {
-  selectedGame: InstalledAppInfo | undefined;
-  planConfig: GamePlanConfig | undefined;
-  networkType = UNKNOWN_NETWORK;
-  private closed = false;
-  private cancelRefresh: Cancel = () => {};
-  /** The stores' snapshots the page last took, to tell whether the first reads changed anything. */
-  private takenFrom: readonly unknown[] = [];
-  private readonly sessionStore = OptimizationSessionService.instance;
-  private readonly selectedGames = SelectedGameService.instance;
-  private readonly planConfigs = GamePlanConfigService.instance;
-
-  constructor() {
-    super();
-    this.takeStored();
+export class HomeStatus extends PageController<HomeState> {
+  constructor(
+    private readonly page: HomePageActions,
+    private readonly selectedGames = SelectedGameService.instance,
+    private readonly planConfigs = GamePlanConfigService.instance,
+    private readonly network = NetworkStatusService.instance,
+    private readonly sessions = OptimizationSessionService.instance,
+    private readonly updates = AppUpdateService.instance,
+  ) {
+    // The stores as read so far: usually all of them, read ahead as the app started.
+    super({ ...storedState(selectedGames, planConfigs), networkType: UNKNOWN_NETWORK });
   }
 
-  get hasActiveSession(): boolean {
-    return this.sessionStore.activeSession !== undefined;
+  /** Registers the listeners, starts the loads and the network refresh, and the update check after the first frame. */
+  protected started(signal: AbortSignal): void {
+    // The three stores' loads land in one change rather than one each; the listeners follow them
+    // from then on, so their own load notifications do not rebuild the page one by one. The page
+    // follows the sessions itself; they only need loading.
+    this.launch('loading the home stores', async () => {
+      await this.wait(readHomeStores([this.sessions, this.selectedGames, this.planConfigs]));
+      this.listen(this.selectedGames, this.refreshSelectedGame);
+      this.listen(this.planConfigs, this.refreshPlanConfig);
+      const stored = storedState(this.selectedGames, this.planConfigs);
+      if (stored.selectedGame !== this.snapshot.selectedGame || stored.planConfig !== this.snapshot.planConfig) this.set(stored);
+    });
+    this.launch('reading the network', () => this.loadNetworkType());
+    startPeriodicTimer(NETWORK_REFRESH_MS, () => this.launch('reading the network', () => this.loadNetworkType()), signal);
+    afterNextFrame(() => this.launch('the update check', () => this.checkForceUpdate()), signal);
   }
 
-  get sessions(): readonly OptimizationSession[] {
-    return this.sessionStore.sessions;
+  openGameSelect(): Promise<void> {
+    return this.run(async () => {
+      await this.wait(this.page.openGameSelect());
+      await this.loadSelectedGame();
+    });
   }
 
-  /** The frame-rate card's value. */
-  get planText(): string {
-    return this.planConfig ? String(this.planConfig.targetFps) : PLAN_NOT_SET;
+  /** Without a selected game, game select opens instead. */
+  openPlanSelect(): Promise<void> {
+    const game = this.snapshot.selectedGame;
+    if (!game) return this.openGameSelect();
+    return this.run(async () => {
+      await this.wait(this.page.openPlanSelect(game));
+      await this.loadSelectedGame();
+    });
   }
 
-  /** Starts the loads and the network refresh; the stores are followed once their first reads have landed. */
-  open(): void {
-    void this.landFirstReads();
-    void this.loadNetworkType();
-    this.cancelRefresh = startPeriodicTimer(NETWORK_REFRESH_MS, () => void this.loadNetworkType());
+  /** Once per main page and only while nothing lies on top of it, also when the answer arrives. */
+  private async checkForceUpdate(): Promise<void> {
+    if (!this.page.isOnTop()) return;
+    const info = await this.wait(this.updates.checkForceUpdate());
+    if (info === null || !this.page.isOnTop()) return;
+    await this.wait(this.page.showForceUpdate(info));
   }
 
-  /** The page has gone: the listeners and the timer are released and nothing more is shown. */
-  close(): void {
-    this.closed = true;
-    this.sessionStore.removeListener(this.rebuild);
-    this.selectedGames.removeListener(this.refreshSelectedGame);
-    this.planConfigs.removeListener(this.refreshPlanConfig);
-    this.cancelRefresh();
-  }
-
-  /** Also run when a page opened from home is closed, as it may have chosen a game. */
-  async loadSelectedGame(): Promise<void> {
-    await this.selectedGames.ensureLoaded();
+  // A page opened from home may have chosen a game.
+  private async loadSelectedGame(): Promise<void> {
+    await this.wait(this.selectedGames.ensureLoaded());
     this.refreshSelectedGame();
   }
 
-  // The three stores' loads land in one rebuild rather than one each; listening starts only then,
-  // so their own load notifications do not rebuild the page one by one.
-  private async landFirstReads(): Promise<void> {
-    await readHomeStores();
-    if (this.closed) return;
-    this.sessionStore.addListener(this.rebuild);
-    this.selectedGames.addListener(this.refreshSelectedGame);
-    this.planConfigs.addListener(this.refreshPlanConfig);
-    if (this.takeStored()) this.notifyListeners();
-  }
-
-  /** Takes the selected game and its plan as the stores hold them; false when nothing changed since the last time. */
-  private takeStored(): boolean {
-    const snapshots = homeStores().map((store) => store.snapshot);
-    if (snapshots.every((snapshot, index) => snapshot === this.takenFrom[index])) return false;
-    this.takenFrom = snapshots;
-    this.selectedGame = this.selectedGames.selectedGame;
-    const game = this.selectedGame;
-    this.planConfig = game ? this.planConfigs.configFor(game.packageName) : undefined;
-    return true;
-  }
-
-  private readonly rebuild = (): void => {
-    if (!this.closed) this.notifyListeners();
-  };
-
   private readonly refreshSelectedGame = (): void => {
-    if (this.closed) return;
-    this.selectedGame = this.selectedGames.selectedGame;
-    this.notifyListeners();
-    void this.loadPlanConfig();
+    this.set({ selectedGame: this.selectedGames.selectedGame });
+    this.launch('loading the plan', () => this.loadPlanConfig());
   };
 
   private readonly refreshPlanConfig = (): void => {
-    if (!this.closed) void this.loadPlanConfig();
+    this.launch('loading the plan', () => this.loadPlanConfig());
   };
 
   private async loadPlanConfig(): Promise<void> {
-    await this.planConfigs.ensureLoaded();
-    const game = this.selectedGame;
+    await this.wait(this.planConfigs.ensureLoaded());
+    const game = this.snapshot.selectedGame;
     const config = game ? this.planConfigs.configFor(game.packageName) : undefined;
-    if (this.closed || config === this.planConfig) return;
-    this.planConfig = config;
-    this.notifyListeners();
+    if (config !== this.snapshot.planConfig) this.set({ planConfig: config });
   }
 
   private async loadNetworkType(): Promise<void> {
-    let type: string;
-    try {
-      type = await NetworkStatusService.instance.readType();
-    } catch {
-      // A host without the method reads as unknown, like one that fails, instead of rejecting every 5 s.
-      type = UNKNOWN_NETWORK;
-    }
-    if (this.closed || type === this.networkType) return;
-    this.networkType = type;
-    this.notifyListeners();
+    // A host without the method reads as unknown, like one that fails, instead of rejecting every 5 s.
+    const type = await this.waitOr(this.network.readType(), () => UNKNOWN_NETWORK);
+    if (type !== this.snapshot.networkType) this.set({ networkType: type });
+  }
+
+  private launch(what: string, step: () => Promise<void>): void {
+    this.run(step).catch((error: unknown) => debugLog(`[Home] ${what} failed: ${String(error)}`));
   }
 }

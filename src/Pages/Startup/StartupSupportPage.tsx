@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
+import { noState, usePageController } from '../../ui/use_page_controller';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../deferred_pages';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartupFlow } from './startup_flow';
@@ -14,7 +14,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   useRefusePop();
-  const [flow] = useState(() => {
+  usePageController(() => {
     const created: StartupFlow = new StartupFlow(startDirectly, {
       showConsentDialog: () => {
         // The dialog links to the two documents; their pages load while it is read.
@@ -38,13 +38,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
       showMessage: (text) => snackBar.show(text),
     });
     return created;
-  });
-
-  // Opened in the commit, so a decision already known replaces the page before its first frame.
-  useLayoutEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
+  }, noState);
 
   return (
     <div className={styles.page}>

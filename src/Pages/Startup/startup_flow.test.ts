@@ -2,6 +2,13 @@ import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { settle, usePreferences } from '../../test/harness';
 import { StartupFlow } from './startup_flow';
 
+function startFlow(page: ReturnType<typeof pageActions>) {
+  const flow = new StartupFlow(false, page);
+  const showing = new AbortController();
+  flow.start(showing.signal);
+  return { flow, close: () => showing.abort() };
+}
+
 function pageActions() {
   const page = {
     dialogsShown: 0,
@@ -21,10 +28,9 @@ function pageActions() {
 describe('StartupFlow', () => {
   it('opens no dialog for a page gone before the first frame', async () => {
     const page = pageActions();
-    const flow = new StartupFlow(false, page);
-    flow.open();
+    const { close } = startFlow(page);
     await Promise.resolve();
-    flow.close();
+    close();
     await settle(50);
     expect(page.dialogsShown).toBe(0);
     expect(page.mainOpened).toBe(0);
@@ -33,8 +39,7 @@ describe('StartupFlow', () => {
   it('keeps the dialog when the consent cannot be stored, and goes on once it is', async () => {
     const store = usePreferences();
     const page = pageActions();
-    const flow = new StartupFlow(false, page);
-    flow.open();
+    const { flow } = startFlow(page);
     await settle(50);
     expect(page.dialogsShown).toBe(1);
 

@@ -1,7 +1,7 @@
+import { PageController } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
-import type { Cancel } from '../../platform/timers';
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
@@ -19,44 +19,41 @@ export interface StartupPageActions {
  * The startup page's steps: the consent check, the consent dialog's two answers, and the way to
  * the main page, which is taken at most once per page.
  */
-export class StartupFlow {
-  private startupStarted = false;
+export class StartupFlow extends PageController<object> {
   private navigatedHome = false;
-  private closed = true;
-  private cancelFrame: Cancel = () => {};
   private closeDialog: () => void = () => {};
 
   constructor(
     private readonly startDirectly: boolean,
     private readonly page: StartupPageActions,
-  ) {}
+    private readonly consent = PrivacyConsentStorage,
+    private readonly umeng = UmengService.instance,
+  ) {
+    super({});
+  }
 
-  open(): void {
-    this.closed = false;
+  protected started(): void {
     // The start has usually read the consent already; then the page goes on before it is drawn.
-    if (this.startDirectly || PrivacyConsentStorage.agreedIfRead() === true) this.startStartupFlow();
-    else void this.checkPrivacyConsent();
+    if (this.startDirectly || this.consent.agreedIfRead() === true) this.goToHome();
+    else void this.run(() => this.checkPrivacyConsent());
   }
 
-  close(): void {
-    this.closed = true;
-    this.cancelFrame();
-  }
-
-  async agree(): Promise<void> {
+  agree(): Promise<void> {
     debugLog('[UmengFlow] privacy accepted');
-    try {
-      await PrivacyConsentStorage.saveAgreed();
-    } catch (error) {
-      // Not stored, so not agreed: the dialog stays for another try.
-      debugLog(`[UmengFlow] storing the consent failed: ${String(error)}`);
-      if (!this.closed) this.page.showMessage(SAVE_FAILED_MESSAGE);
-      return;
-    }
-    if (this.closed) return;
-    this.dismissDialog();
-    await UmengService.instance.initializeAfterPrivacyConsent();
-    if (!this.closed) this.startStartupFlow();
+    return this.run(async () => {
+      const saved = await this.waitOr(this.consent.saveAgreed().then(() => true), (error: unknown) => {
+        // Not stored, so not agreed: the dialog stays for another try.
+        debugLog(`[UmengFlow] storing the consent failed: ${String(error)}`);
+        return false;
+      });
+      if (!saved) {
+        this.page.showMessage(SAVE_FAILED_MESSAGE);
+        return;
+      }
+      this.dismissDialog();
+      await this.wait(this.umeng.initializeAfterPrivacyConsent());
+      this.goToHome();
+    });
   }
 
   /** Nothing is stored, so the next launch asks again. */
@@ -70,15 +67,13 @@ export class StartupFlow {
   }
 
   private async checkPrivacyConsent(): Promise<void> {
-    const agreed = await PrivacyConsentStorage.hasAgreed();
-    if (this.closed) return;
-    if (agreed) {
-      this.startStartupFlow();
+    if (await this.wait(this.consent.hasAgreed())) {
+      this.goToHome();
       return;
     }
-    this.cancelFrame = afterNextFrame(() => {
-      if (!this.closed) this.closeDialog = this.page.showConsentDialog();
-    });
+    afterNextFrame(() => {
+      this.closeDialog = this.page.showConsentDialog();
+    }, this.signal);
   }
 
   private dismissDialog(): void {
@@ -86,14 +81,8 @@ export class StartupFlow {
     this.closeDialog = () => {};
   }
 
-  private startStartupFlow(): void {
-    if (this.startupStarted) return;
-    this.startupStarted = true;
-    this.goToHome();
-  }
-
   private goToHome(): void {
-    if (this.closed || this.navigatedHome) return;
+    if (this.navigatedHome) return;
     this.navigatedHome = true;
     this.page.goToMain();
   }

@@ -15,7 +15,8 @@ function renderEdit(categoryId = 'abc', favorites?: string[], recents?: string[]
 }
 
 const replyFields = () => screen.getAllByRole('textbox', { name: /^话术 / });
-const deleteButtons = () => screen.getAllByRole('button', { name: '删除话术' });
+// Each names its row, as the field beside it does ("话术 1").
+const deleteButtons = () => screen.getAllByRole('button', { name: /^删除话术（第 \d+ 条）$/ });
 const nameField = () => screen.getByLabelText('分类名称');
 const save = () => screen.getByRole('button', { name: '保存修改' });
 

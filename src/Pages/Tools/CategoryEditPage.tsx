@@ -28,6 +28,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
   const snackBar = useSnackBar();
   const stillShown = useStillShown();
   const nextKey = useRef(0);
+  const editedFrom = useRef<readonly QuickReplyItem[]>([]);
   const [name, setName] = useState('');
   const [colorValue, setColorValue] = useState(DEFAULT_CATEGORY_COLOR);
   const [drafts, setDrafts] = useState<ReplyDraft[]>([]);
@@ -50,6 +51,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
       if (category) {
         setName(category.name);
         setColorValue(category.colorValue);
+        editedFrom.current = category.replies;
         setDrafts(category.replies.map((reply) => ({ key: (nextKey.current += 1), id: reply.id, text: reply.text })));
       } else {
         setLoadError('该分类已不存在');
@@ -64,7 +66,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
     dismissKeyboard();
     setPending('save');
     const replies = drafts.map((draft) => new QuickReplyItem(draft.id, draft.text));
-    const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies));
+    const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies, editedFrom.current));
     if (!stillShown()) return;
     if (refusal === null) {
       closePage();

@@ -7,7 +7,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { argbToCss } from '../../ui/colors';
 import { useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
-import { useListenable } from '../../ui/use_listenable';
+import { useStore } from '../../ui/use_listenable';
 import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { showCategoryCreateDialog } from './CategoryCreateDialog';
 import { CategoryEditPage } from './CategoryEditPage';
@@ -42,13 +42,14 @@ function CategoryRow({ category, onEdit }: { category: QuickReplyCategory; onEdi
   );
 }
 
+const categoriesOf = (library: QuickReplyService['snapshot']) => library.categories;
+
 /** Lists the categories with their counts; leads to creating and editing them. */
 export function CategoryManagePage() {
   const service = QuickReplyService.instance;
   const navigator = useNavigator();
-  useListenable(service);
+  const categories = useStore(service, categoriesOf);
   useEffect(startLoadingLibrary, []);
-  const categories = service.categories;
 
   return (
     <div className={common.page}>

@@ -4,7 +4,7 @@ import type { QuickReplyCategory } from '../../services/quick_reply_service';
 import { useCloseRoute } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListenable, useListener } from '../../ui/use_listenable';
+import { useListener, useStore } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
 import { graphemeCount, trimWhiteSpace } from '../../utils/text_length';
 import { dismissKeyboard } from './keyboard';
@@ -64,6 +64,8 @@ function previewLine(trimmed: string, categories: readonly QuickReplyCategory[],
   return `${name} · ${trimmed}`;
 }
 
+const categoriesOf = (library: QuickReplyService['snapshot']) => library.categories;
+
 /** Adds one reply to a chosen category. */
 export function ReplyCreatePage() {
   const service = QuickReplyService.instance;
@@ -82,7 +84,7 @@ export function ReplyCreatePage() {
     });
   }, [service]);
 
-  useListenable(service);
+  const categories = useStore(service, categoriesOf);
   useListener(service, () => {
     if (stillShown()) syncSelectedCategory();
   });
@@ -95,7 +97,6 @@ export function ReplyCreatePage() {
     );
   }, [service, stillShown, syncSelectedCategory]);
 
-  const categories = service.categories;
   const trimmed = trimWhiteSpace(text);
   const canSave = !saving && trimmed.length > 0 && selectedId !== null;
 

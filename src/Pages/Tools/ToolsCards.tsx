@@ -25,13 +25,13 @@ function ReplyRow({ reply, colorValue, favorite, actions }: { reply: QuickReplyI
     <li className={styles.row}>
       <span className={common.dot} style={{ background: argbToCss(colorValue) }} />
       <span className={styles.rowText}>{reply.text}</span>
-      <button type="button" className={`${common.iconButton} ${styles.copy}`} aria-label="复制" onClick={() => actions.onCopy(reply)}>
+      <button type="button" className={`${common.iconButton} ${styles.copy}`} aria-label={`复制：${reply.text}`} onClick={() => actions.onCopy(reply)}>
         <AppIcon icon={contentCopy} size={19} />
       </button>
       <button
         type="button"
         className={`${common.iconButton} ${favorite ? styles.starred : styles.star}`}
-        aria-label="收藏"
+        aria-label={`收藏：${reply.text}`}
         aria-pressed={favorite}
         onClick={() => actions.onToggleFavorite(reply)}
       >

@@ -18,7 +18,9 @@ const region = (name: string) => screen.getByRole('region', { name });
 const rowsOf = (name: string) => within(region(name)).queryAllByRole('listitem');
 const rowOf = (name: string, text: string) => rowsOf(name).find((row) => row.textContent === text)!;
 const rowTexts = (name: string) => rowsOf(name).map((row) => row.textContent);
-const starOf = (row: HTMLElement) => within(row).getByRole('button', { name: '收藏' });
+// Each button names its reply, so the same button shows in every list that holds the reply.
+const copyOf = (row: HTMLElement) => within(row).getByRole('button', { name: `复制：${row.textContent}` });
+const starOf = (row: HTMLElement) => within(row).getByRole('button', { name: `收藏：${row.textContent}` });
 
 describe('ToolsPage', () => {
   it('shows the library once loaded, with empty favourites and recents, in the given scroll view', async () => {
@@ -36,12 +38,12 @@ describe('ToolsPage', () => {
   it('copies a reply to the clipboard, puts it first in the recents once, and says so', async () => {
     const { user } = renderTools();
     await screen.findByText('这里需要支援。');
-    await user.click(within(rowOf('通用快捷发言', '先集合，再一起行动。')).getByRole('button', { name: '复制' }));
-    await user.click(within(rowOf('通用快捷发言', '这里需要支援。')).getByRole('button', { name: '复制' }));
+    await user.click(copyOf(rowOf('通用快捷发言', '先集合，再一起行动。')));
+    await user.click(copyOf(rowOf('通用快捷发言', '这里需要支援。')));
     expect(await navigator.clipboard.readText()).toBe('这里需要支援。');
     expect(screen.getByRole('status')).toHaveTextContent(/^已复制到剪贴板$/);
     expect(rowTexts('最近使用')).toEqual(['这里需要支援。', '先集合，再一起行动。']);
-    await user.click(within(rowOf('最近使用', '先集合，再一起行动。')).getByRole('button', { name: '复制' }));
+    await user.click(copyOf(rowOf('最近使用', '先集合，再一起行动。')));
     expect(rowTexts('最近使用')).toEqual(['先集合，再一起行动。', '这里需要支援。']);
   });
 
@@ -110,7 +112,7 @@ describe('ToolsPage', () => {
     vi.spyOn(clipboard, 'copyText').mockRejectedValue(new Error('denied'));
     const { user } = renderTools();
     await screen.findByText('这里需要支援。');
-    await user.click(within(rowOf('通用快捷发言', '这里需要支援。')).getByRole('button', { name: '复制' }));
+    await user.click(copyOf(rowOf('通用快捷发言', '这里需要支援。')));
     expect(screen.getByRole('status')).toHaveTextContent('复制失败，请稍后重试');
     expect(region('最近使用')).toHaveTextContent('暂无最近使用');
   });
@@ -123,7 +125,7 @@ describe('ToolsPage', () => {
     await user.click(starOf(rowOf('通用快捷发言', '这里需要支援。')));
     expect(screen.getByRole('status')).toHaveTextContent('保存失败，请稍后重试');
     expect(region('我的收藏')).toHaveTextContent('暂无收藏');
-    await user.click(within(rowOf('通用快捷发言', '这里需要支援。')).getByRole('button', { name: '复制' }));
+    await user.click(copyOf(rowOf('通用快捷发言', '这里需要支援。')));
     expect(await navigator.clipboard.readText()).toBe('这里需要支援。');
     expect(screen.getByRole('status')).toHaveTextContent('已复制到剪贴板，最近使用未能保存');
     expect(region('最近使用')).toHaveTextContent('暂无最近使用');

@@ -1,6 +1,7 @@
 import { captureDebugLog } from '../../test/harness';
 import { startLocalHttpServer } from '../../test/local_http_server';
 import type { LocalHttpServer, Reply } from '../../test/local_http_server';
+import { MAX_BODY_BYTES } from '../../platform/http';
 import { ApiException } from '../ApiException';
 import { AdConfigApi } from './ad_config_api';
 
@@ -53,6 +54,29 @@ describe('AdConfigApi.getAdConfig', () => {
   ])('lets a malformed document fail with a type error: %s', async (_case, reply) => {
     const api = await serve(reply);
     await expect(api.getAdConfig(CHANNEL)).rejects.toThrow(TypeError);
+  });
+
+  const padded = (bytes: number) => {
+    const frame = JSON.stringify({ data: { version: '16', versionNote: '' } });
+    return JSON.stringify({ data: { version: '16', versionNote: ' '.repeat(bytes - frame.length) } });
+  };
+
+  it.each<[string, Reply]>([
+    ['over the bound', { text: padded(MAX_BODY_BYTES + 1), contentType: 'application/json' }],
+    ['that inflates past the bound', { text: padded(4 * MAX_BODY_BYTES), contentType: 'application/json', gzip: true }],
+    // Its "msg" would be the message, had the body been read.
+    ['over the bound with an error status', { status: 500, json: { msg: '服务维护中', pad: ' '.repeat(MAX_BODY_BYTES) } }],
+  ])('treats a body %s as a failed request', async (_case, reply) => {
+    const api = await serve(reply);
+    const error = await api.getAdConfig(CHANNEL).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: '服务器响应异常' });
+    expect(lines).toEqual(['[AdConfigApi] request channel_id=channel/dorvshop']);
+  });
+
+  it.each([false, true])('reads a body of exactly the bound (compressed: %s)', async (gzip) => {
+    const api = await serve({ text: padded(MAX_BODY_BYTES), contentType: 'application/json', gzip });
+    expect((await api.getAdConfig(CHANNEL)).data.version).toBe('16');
   });
 
   it('gives up after 10 seconds without an answer', async () => {

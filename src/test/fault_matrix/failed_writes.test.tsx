@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { GameRunningPage } from '../../Pages/Game/GameRunningPage';
+import { CategoryEditPage } from '../../Pages/Tools/CategoryEditPage';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { QUICK_TICK_MS } from '../../services/detection_task_service';
@@ -211,7 +212,7 @@ const rows: readonly WriteRow[] = [
       await openTab('工具');
       return navigator;
     },
-    write: () => click(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: '收藏' })),
+    write: () => click(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ })),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(QuickReplyService.instance.isFavorite('tactics_reply_0')).toBe(false);
@@ -240,6 +241,27 @@ describe('a write that fails because storage is full', () => {
     store.failWrites = false;
     await (row.retry ?? (() => row.write(navigator)))();
     row.afterRoom(store);
+  });
+
+  it('deleting a category that holds a favourite and a recent reply only frees room, so it goes through', async () => {
+    const store = usePreferences({
+      privacy_consent_agreed: 'true',
+      quick_reply_categories_v1,
+      quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]',
+      quick_reply_recent_ids_v1: '["tactics_reply_0"]',
+    });
+    const navigator = await launch();
+    act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
+    await step();
+    store.capacity = store.size;
+    await click(topPage().getByRole('button', { name: '删除分类' }));
+    await click(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }));
+
+    expect(screen.getByRole('status')).not.toHaveTextContent(SAVE_FAILED_MESSAGE);
+    expect(screen.queryByRole('button', { name: '删除分类' })).not.toBeInTheDocument();
+    expect(JSON.parse(store.data.get('quick_reply_categories_v1')!).map((category: { id: string }) => category.id)).toEqual(['general']);
+    expect([store.data.get('quick_reply_favorite_ids_v1'), store.data.get('quick_reply_recent_ids_v1')]).toEqual(['["general_reply_0"]', '[]']);
+    expect(store.data.has('quick_reply_pending_commit')).toBe(false);
   });
 
   it('an unreadable selected game that cannot be removed still starts the app without a game', async () => {

@@ -40,6 +40,8 @@ interface CommitRow {
   host?: Scenario['methods'];
   /** Its writes: the journal, each key, the journal's removal. */
   writes: number;
+  /** It only shrinks what is stored, so without room for its journal it goes on without one. */
+  onlyShrinks?: boolean;
   open: () => Promise<NavigatorController>;
   /** The tap that makes the change of several keys. */
   change: (navigator: NavigatorController) => Promise<void>;
@@ -63,6 +65,7 @@ const rows: readonly CommitRow[] = [
     name: 'deleting a category with a favourite and a recent reply',
     preferences: LIBRARY,
     writes: 5,
+    onlyShrinks: true,
     open: async () => {
       const { navigator } = await launchApp();
       act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
@@ -107,6 +110,7 @@ const rows: readonly CommitRow[] = [
   {
     name: 'a refusal, which also forgets the app-list agreement',
     preferences: { game_app_list_disclosure_agreed: 'true', game_app_list_denial_count: '0' },
+    onlyShrinks: true,
     // An app list that cannot be read counts as a refusal.
     host: { queryLaunchableApps: { error: { code: 'boom', message: 'host failed' } } },
     writes: 4,
@@ -139,7 +143,8 @@ describe('a change of several keys whose k-th write fails, then a restart', () =
     const navigator = await row.open();
     store.arm(row.failAt);
     await row.change(navigator);
-    row.pageSays(row.failAt !== 0);
+    const changed = row.failAt === 0 || (row.onlyShrinks === true && row.failAt === 1);
+    row.pageSays(!changed);
 
     cleanup();
     vi.clearAllTimers();
@@ -148,7 +153,7 @@ describe('a change of several keys whose k-th write fails, then a restart', () =
     const restarted = new MemoryPreferences(Object.fromEntries(store.data));
     setPreferenceBackendForTesting(restarted);
     await launchApp();
-    // A change stands after the restart exactly when no write of it failed.
-    await row.afterRestart(restarted, row.failAt === 0);
+    // A change stands after the restart exactly when no write of it failed, but its journal's.
+    await row.afterRestart(restarted, changed);
   });
 });

@@ -93,12 +93,10 @@ final class AppControlHost {
     }
 
     /** The version code of the installed build, as text. */
-    @SuppressWarnings("deprecation")
     String buildNumber() throws HostException {
         try {
             PackageInfo info = context.getPackageManager().getPackageInfo(context.getPackageName(), 0);
-            long code = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P ? info.getLongVersionCode() : info.versionCode;
-            return Long.toString(code);
+            return Long.toString(UpdatePackageInstaller.versionCodeOf(info));
         } catch (PackageManager.NameNotFoundException e) {
             throw new HostException("build_number_unavailable", "The installed package cannot be read.");
         }

@@ -61,11 +61,17 @@ public class AppControlPlugin extends Plugin {
 
     @PluginMethod
     public void requestInstalledAppsPermission(PluginCall call) {
-        if (host.canAskForInstalledApps()) {
-            requestPermissionForAlias(INSTALLED_APPS, call, "installedAppsPermissionAnswered");
-        } else {
-            answer(call, host::installedAppsGranted);
+        try {
+            if (host.canAskForInstalledApps()) {
+                // Answered by the callback once the player has chosen.
+                requestPermissionForAlias(INSTALLED_APPS, call, "installedAppsPermissionAnswered");
+                return;
+            }
+        } catch (Throwable e) {
+            fail(call, e);
+            return;
         }
+        answer(call, host::installedAppsGranted);
     }
 
     @PermissionCallback
@@ -147,10 +153,16 @@ public class AppControlPlugin extends Plugin {
         try {
             Object value = work.run();
             call.resolve(new JSObject().put("value", value == null ? JSONObject.NULL : value));
-        } catch (HostException e) {
-            call.reject(e.getMessage(), e.code);
         } catch (Throwable e) {
-            // Whatever is thrown (an OutOfMemoryError while drawing many icons too), the call is answered.
+            fail(call, e);
+        }
+    }
+
+    /** Whatever is thrown (an OutOfMemoryError while drawing many icons, a teardown half-way), the call is answered. */
+    private static void fail(PluginCall call, Throwable e) {
+        if (e instanceof HostException) {
+            call.reject(e.getMessage(), ((HostException) e).code);
+        } else {
             call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "host_error", e instanceof Exception ? (Exception) e : null);
         }
     }

@@ -8,7 +8,9 @@ import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.graphics.Bitmap;
 import android.graphics.Canvas;
+import android.graphics.Color;
 import android.graphics.drawable.Drawable;
+import android.os.Build;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.kelmor.yunxiu.common.ChannelBytes;
@@ -29,8 +31,12 @@ import java.util.Map;
  */
 final class LaunchableApps {
 
-    /** Icons travel as PNG of this many pixels a side: sharp at the 48-unit tile, small on the bridge. */
-    private static final int ICON_PIXELS = 144;
+    /**
+     * Icons travel as lossy WebP of this many pixels a side, a few KB each, so a list of a thousand
+     * apps stays within a few MB on the bridge; the largest tile that shows one is 52 units.
+     */
+    private static final int ICON_PIXELS = 96;
+    private static final int ICON_QUALITY = 75;
 
     private final Context context;
 
@@ -54,16 +60,20 @@ final class LaunchableApps {
         Collections.sort(candidates, (a, b) -> collator.compare(a.name, b.name));
 
         JSArray apps = new JSArray();
+        // One bitmap drawn over for every icon rather than one per app.
+        Bitmap canvasBitmap = Bitmap.createBitmap(ICON_PIXELS, ICON_PIXELS, Bitmap.Config.ARGB_8888);
+        Canvas canvas = new Canvas(canvasBitmap);
         for (Candidate candidate : candidates) {
             ActivityInfo activity = candidate.entry.activityInfo;
             JSObject app = new JSObject();
             app.put("name", candidate.name);
             app.put("packageName", activity.packageName);
             app.put("sizeLabel", SizeLabels.forBytes(installedBytes(activity.applicationInfo)));
-            byte[] icon = iconPng(candidate.entry, packages);
+            byte[] icon = iconBytes(candidate.entry, packages, canvasBitmap, canvas);
             if (icon != null) app.put("iconBytes", new JSObject().put(ChannelBytes.KEY, ChannelBytes.encode(icon)));
             apps.put(app);
         }
+        canvasBitmap.recycle();
         return apps;
     }
 
@@ -98,18 +108,22 @@ final class LaunchableApps {
     }
 
     /** A broken icon of one app must not cost the whole list, so any failure means "no icon". */
-    private static byte[] iconPng(ResolveInfo entry, PackageManager packages) {
+    private static byte[] iconBytes(ResolveInfo entry, PackageManager packages, Bitmap bitmap, Canvas canvas) {
         try {
             Drawable icon = entry.loadIcon(packages);
-            Bitmap bitmap = Bitmap.createBitmap(ICON_PIXELS, ICON_PIXELS, Bitmap.Config.ARGB_8888);
+            bitmap.eraseColor(Color.TRANSPARENT);
             icon.setBounds(0, 0, ICON_PIXELS, ICON_PIXELS);
-            icon.draw(new Canvas(bitmap));
-            ByteArrayOutputStream png = new ByteArrayOutputStream();
-            boolean written = bitmap.compress(Bitmap.CompressFormat.PNG, 100, png);
-            bitmap.recycle();
-            return written ? png.toByteArray() : null;
+            icon.draw(canvas);
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            return bitmap.compress(webp(), ICON_QUALITY, out) ? out.toByteArray() : null;
         } catch (RuntimeException | OutOfMemoryError e) {
             return null;
         }
+    }
+
+    /** Lossy below quality 100 on every version; Android 11 gave the lossy form its own name. */
+    @SuppressWarnings("deprecation")
+    private static Bitmap.CompressFormat webp() {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.R ? Bitmap.CompressFormat.WEBP_LOSSY : Bitmap.CompressFormat.WEBP;
     }
 }

@@ -2,14 +2,16 @@ package com.kelmor.yunxiu.appcontrol;
 
 import android.app.Activity;
 import android.app.DownloadManager;
-import android.content.ActivityNotFoundException;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.SharedPreferences;
+import android.content.pm.ActivityInfo;
+import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.content.pm.Signature;
 import android.content.pm.SigningInfo;
 import android.database.Cursor;
@@ -18,18 +20,24 @@ import android.os.Build;
 import android.os.Environment;
 import android.os.Handler;
 import android.os.Looper;
+import android.os.ParcelFileDescriptor;
 import android.provider.Settings;
+import android.security.NetworkSecurityPolicy;
 import android.util.Log;
+import androidx.annotation.RequiresApi;
 import androidx.core.content.ContextCompat;
 import androidx.core.content.FileProvider;
+import com.kelmor.yunxiu.common.PackageCopy;
 import com.kelmor.yunxiu.common.PackageSigners;
+import com.kelmor.yunxiu.common.UpdateCandidate;
 import com.kelmor.yunxiu.common.UpdateProgress;
+import com.kelmor.yunxiu.common.UpdateProgress.Download;
+import com.kelmor.yunxiu.common.UpdateProgress.Next;
 import com.kelmor.yunxiu.common.UpdateUrls;
 import java.io.File;
-import java.io.FileOutputStream;
+import java.io.FileNotFoundException;
 import java.io.IOException;
 import java.io.InputStream;
-import java.io.OutputStream;
 import java.lang.ref.WeakReference;
 import java.util.ArrayList;
 import java.util.Collections;
@@ -39,16 +47,18 @@ import java.util.concurrent.Executors;
 
 /**
  * Downloads the update package with the system's DownloadManager, moves it into the app's
- * internal storage, checks that it is this app signed by the same signer, and hands it to the
- * system installer, first asking for the "install unknown apps" permission where Android 8+ needs
- * it. Granting that permission ends the process on Android 11+, so the download and the waiting
- * package are kept in preferences and picked up again when the app is back in front. One per
- * process: the download outlives the activity that started it.
+ * internal storage, checks that it is a newer build of this app signed by the same signer, and
+ * hands it to the system installer, first asking for the "install unknown apps" permission where
+ * Android 8+ needs it. Granting that permission ends the process on Android 11+, so the download
+ * and the waiting package are kept in preferences and picked up again when the app is back in
+ * front. One per process: the download outlives the activity that started it.
  */
 final class UpdatePackageInstaller {
 
     private static final String TAG = "AppUpdate";
     private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
+    /** Held only by the system's download provider: no other app can report a download as done. */
+    private static final String DOWNLOAD_COMPLETED_SENDER = "android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS";
     /** The only folder the FileProvider exposes (res/xml/file_paths.xml). */
     private static final String FOLDER = "updates";
     private static final String FILE_NAME = "update.apk";
@@ -74,6 +84,7 @@ final class UpdatePackageInstaller {
         progress = new UpdateProgress(
             stored.getLong(DOWNLOAD_ID, UpdateProgress.NO_DOWNLOAD), stored.getBoolean(PACKAGE_WAITING, false), stored.getBoolean(ASKED_FOR_PERMISSION, false));
         if (progress.downloadId() != UpdateProgress.NO_DOWNLOAD) listenForCompletion();
+        onWorker(this::removeLeftovers);
     }
 
     static synchronized UpdatePackageInstaller get(Context context) {
@@ -81,15 +92,38 @@ final class UpdatePackageInstaller {
         return instance;
     }
 
-    /** True once the download is queued; false for an address the host refuses or a download that cannot start. */
+    /**
+     * True once the update is under way: a fresh download queued, or one already queued, running or
+     * finished, or a checked package sent on to the installer. False for an address the host
+     * refuses or a download that cannot start.
+     */
     synchronized boolean start(String url) {
-        String address = UpdateUrls.downloadAddress(url);
+        String address = UpdateUrls.downloadAddress(url, UpdatePackageInstaller::cleartextPermitted);
         if (address == null) {
             Log.w(TAG, "[AppUpdate] refused package address");
             return false;
         }
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         if (downloads == null) return false;
+        long id = progress.downloadId();
+        Download current = id == UpdateProgress.NO_DOWNLOAD ? Download.FAILED_OR_GONE : stateOf(downloads, id, address);
+        switch (progress.tapped(current, packageFile().isFile())) {
+            case KEEP_DOWNLOAD:
+                return true;
+            case TAKE_FINISHED_DOWNLOAD:
+                onWorker(() -> takeFinishedDownload(id));
+                return true;
+            case GO_TO_INSTALLER:
+                stateEditor().apply();
+                onWorker(this::continueToInstaller);
+                return true;
+            default:
+                return startDownload(downloads, address);
+        }
+    }
+
+    /** Under the lock. */
+    private boolean startDownload(DownloadManager downloads, String address) {
         try {
             DownloadManager.Request request = new DownloadManager.Request(Uri.parse(address))
                 .setMimeType(PACKAGE_TYPE)
@@ -100,20 +134,22 @@ final class UpdatePackageInstaller {
             if (context.getExternalFilesDir(Environment.DIRECTORY_DOWNLOADS) != null) {
                 request.setDestinationInExternalFilesDir(context, Environment.DIRECTORY_DOWNLOADS, FILE_NAME);
             }
-            // Each tap starts afresh: an unfinished earlier download and an old package are dropped.
+            // Only a failed download, or a finished one whose file is gone, is replaced here.
             if (progress.downloadId() != UpdateProgress.NO_DOWNLOAD) downloads.remove(progress.downloadId());
             listenForCompletion();
             progress.started(downloads.enqueue(request));
-            save();
+            stateEditor().commit();
+            return true;
         } catch (RuntimeException e) {
             Log.w(TAG, "[AppUpdate] download could not start: " + e);
             return false;
         }
-        onWorker(() -> {
-            File old = packageFile();
-            if (!packageWaiting() && old.exists() && !old.delete()) Log.w(TAG, "[AppUpdate] old package could not be deleted");
-        });
-        return true;
+    }
+
+    /** From Android 9 on the download manager takes a plain http address and then never fetches it. */
+    private static boolean cleartextPermitted(String host) {
+        NetworkSecurityPolicy policy = NetworkSecurityPolicy.getInstance();
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.N ? policy.isCleartextTrafficPermitted(host) : policy.isCleartextTrafficPermitted();
     }
 
     void onActivityResumed(Activity activity) {
@@ -140,16 +176,12 @@ final class UpdatePackageInstaller {
         return progress.downloadId();
     }
 
-    private synchronized boolean packageWaiting() {
-        return progress.packageWaiting();
-    }
-
-    private synchronized void save() {
-        stored.edit()
+    /** Committed off the main thread where what follows cannot be undone; applied elsewhere. */
+    private synchronized SharedPreferences.Editor stateEditor() {
+        return stored.edit()
             .putLong(DOWNLOAD_ID, progress.downloadId())
             .putBoolean(PACKAGE_WAITING, progress.packageWaiting())
-            .putBoolean(ASKED_FOR_PERMISSION, progress.askedForPermission())
-            .apply();
+            .putBoolean(ASKED_FOR_PERMISSION, progress.askedForPermission());
     }
 
     private synchronized void listenForCompletion() {
@@ -163,7 +195,29 @@ final class UpdatePackageInstaller {
             }
         };
         // The completion broadcast comes from the system's download provider, another app.
-        ContextCompat.registerReceiver(context, receiver, new IntentFilter(DownloadManager.ACTION_DOWNLOAD_COMPLETE), ContextCompat.RECEIVER_EXPORTED);
+        ContextCompat.registerReceiver(
+            context, receiver, new IntentFilter(DownloadManager.ACTION_DOWNLOAD_COMPLETE), DOWNLOAD_COMPLETED_SENDER, null, ContextCompat.RECEIVER_EXPORTED);
+    }
+
+    /** On the worker, once per process: what an earlier process left behind and nothing needs. */
+    private void removeLeftovers() {
+        File target = packageFile();
+        deleteIfPresent(PackageCopy.partialFile(target));
+        DownloadManager downloads = context.getSystemService(DownloadManager.class);
+        // Under the lock, so a tap meanwhile cannot queue a download that is then taken for an orphan.
+        synchronized (this) {
+            if (!progress.packageWaiting()) deleteIfPresent(target);
+            if (downloads == null) return;
+            List<Long> orphans = new ArrayList<>();
+            // The download manager lists this app's own downloads only.
+            try (Cursor rows = downloads.query(new DownloadManager.Query())) {
+                while (rows != null && rows.moveToNext()) {
+                    long id = rows.getLong(rows.getColumnIndexOrThrow(DownloadManager.COLUMN_ID));
+                    if (id != progress.downloadId()) orphans.add(id);
+                }
+            }
+            for (long id : orphans) downloads.remove(id);
+        }
     }
 
     /** On the worker: a download that finished while the app was away, or a package still waiting for the installer. */
@@ -173,131 +227,205 @@ final class UpdatePackageInstaller {
         else continueToInstaller();
     }
 
-    /** On the worker: copies a finished download into the app and forgets the download. */
+    /**
+     * On the worker: copies a finished download into the app and only then forgets the download.
+     * A copy that fails keeps the download for the next resume or tap.
+     */
     private void takeFinishedDownload(long id) {
         if (id == UpdateProgress.NO_DOWNLOAD || id != downloadId()) return;
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         if (downloads == null) return;
-        Uri localUri = null;
-        Download download;
-        try (Cursor row = downloads.query(new DownloadManager.Query().setFilterById(id))) {
-            download = row != null && row.moveToFirst() ? Download.of(row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))) : Download.GONE;
-            if (download == Download.DONE) {
-                String local = row.getString(row.getColumnIndexOrThrow(DownloadManager.COLUMN_LOCAL_URI));
-                localUri = local == null ? null : Uri.parse(local);
+        Download download = stateOf(downloads, id, null);
+        if (download == Download.UNDER_WAY) return;
+        boolean copied = false;
+        if (download == Download.FINISHED) {
+            PackageCopy.Result result = copyIntoApp(downloads, id);
+            if (result == null) {
+                // With the shared storage in place the file was purged; otherwise it comes back with the card.
+                if (!Environment.MEDIA_MOUNTED.equals(Environment.getExternalStorageState())) return;
+                Log.w(TAG, "[AppUpdate] finished download has no file any more");
+            } else if (result != PackageCopy.Result.COPIED) {
+                Log.w(TAG, "[AppUpdate] package not copied (" + result + "); kept for the next try");
+                return;
+            } else {
+                copied = true;
             }
-        } catch (RuntimeException e) {
-            Log.w(TAG, "[AppUpdate] download state unreadable: " + e);
-            return;
+        } else {
+            Log.w(TAG, "[AppUpdate] download did not complete");
         }
-        if (download == Download.RUNNING) return;
-        boolean copied = download == Download.DONE && localUri != null && copyIntoApp(localUri);
-        if (!copied) Log.w(TAG, "[AppUpdate] download did not complete");
         synchronized (this) {
             if (!progress.ended(id, copied)) return;
-            save();
+            // On disk before the download goes: a process death in between must not lose both copies.
+            if (!stateEditor().commit()) {
+                // A current download never has a package waiting beside it, so this is the state before.
+                progress.started(id);
+                Log.w(TAG, "[AppUpdate] state not saved; download kept");
+                return;
+            }
         }
         // Also drops the staged file, which other apps could reach on older Android versions.
         downloads.remove(id);
         if (copied) continueToInstaller();
     }
 
-    private enum Download {
-        DONE, RUNNING, GONE;
-
-        static Download of(int status) {
-            switch (status) {
-                case DownloadManager.STATUS_SUCCESSFUL: return DONE;
+    /** With an address, a download that fetches another one (an older release's) counts as gone. */
+    private static Download stateOf(DownloadManager downloads, long id, String address) {
+        try (Cursor row = downloads.query(new DownloadManager.Query().setFilterById(id))) {
+            if (row == null || !row.moveToFirst()) return Download.FAILED_OR_GONE;
+            if (address != null && !address.equals(row.getString(row.getColumnIndexOrThrow(DownloadManager.COLUMN_URI)))) return Download.FAILED_OR_GONE;
+            switch (row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))) {
+                case DownloadManager.STATUS_SUCCESSFUL: return Download.FINISHED;
                 case DownloadManager.STATUS_PENDING:
                 case DownloadManager.STATUS_RUNNING:
-                case DownloadManager.STATUS_PAUSED: return RUNNING;
-                default: return GONE;
+                case DownloadManager.STATUS_PAUSED: return Download.UNDER_WAY;
+                default: return Download.FAILED_OR_GONE;
             }
+        } catch (RuntimeException e) {
+            // Unreadable for now: treated as under way, so nothing is dropped or fetched again.
+            Log.w(TAG, "[AppUpdate] download state unreadable: " + e);
+            return Download.UNDER_WAY;
         }
     }
 
-    /** The download's own file, wherever DownloadManager put it, copied into internal storage. */
-    private boolean copyIntoApp(Uri source) {
+    /** The download's own file, wherever DownloadManager put it, copied into internal storage; null when it cannot be opened. */
+    private PackageCopy.Result copyIntoApp(DownloadManager downloads, long id) {
+        ParcelFileDescriptor source;
+        try {
+            source = downloads.openDownloadedFile(id);
+        } catch (FileNotFoundException | RuntimeException e) {
+            Log.w(TAG, "[AppUpdate] download unreadable: " + e);
+            return null;
+        }
         File target = packageFile();
-        File partial = new File(target.getPath() + ".part");
-        File folder = target.getParentFile();
-        if (folder == null || (!folder.isDirectory() && !folder.mkdirs())) return false;
-        try (InputStream in = context.getContentResolver().openInputStream(source); OutputStream out = new FileOutputStream(partial)) {
-            if (in == null) return false;
-            byte[] buffer = new byte[64 * 1024];
-            for (int read; (read = in.read(buffer)) != -1; ) out.write(buffer, 0, read);
-        } catch (IOException | RuntimeException e) {
+        // Nothing waits while a download is current: an older package only takes room.
+        deleteIfPresent(target);
+        try (InputStream in = new ParcelFileDescriptor.AutoCloseInputStream(source)) {
+            return PackageCopy.copy(in, source.getStatSize(), target);
+        } catch (IOException e) {
             Log.w(TAG, "[AppUpdate] package could not be copied: " + e);
-            if (partial.exists() && !partial.delete()) Log.w(TAG, "[AppUpdate] partial package could not be deleted");
-            return false;
+            return PackageCopy.Result.FAILED;
         }
-        if (target.exists() && !target.delete()) return false;
-        return partial.renameTo(target);
     }
 
-    /** On the worker: checks the waiting package and, with an activity in front, starts the next screen. */
+    /** On the worker: with an activity in front, checks the waiting package and hands it on. */
     private void continueToInstaller() {
-        if (resumedActivity.get() == null || !packageWaiting()) return;
+        if (resumedActivity.get() == null) return;
+        boolean needsPermission = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls();
+        Next step;
+        synchronized (this) {
+            step = progress.next(needsPermission);
+        }
+        // Decided before the package is read: after a declined permission each resume does nothing, cheaply.
+        if (step == Next.NOTHING) return;
         File file = packageFile();
         if (!file.isFile() || !isUpdateOfThisApp(file)) {
-            // The system installer would check the signature too; a different app is refused before that.
-            Log.w(TAG, "[AppUpdate] waiting package missing or not of this app; discarded");
-            if (file.exists() && !file.delete()) Log.w(TAG, "[AppUpdate] discarded package could not be deleted");
+            // The system installer would check the signature too; an unfit package is refused before that.
+            Log.w(TAG, "[AppUpdate] waiting package missing or unfit; discarded");
+            deleteIfPresent(file);
             synchronized (this) {
                 progress.packageGone();
-                save();
+                stateEditor().commit();
             }
             return;
         }
-        boolean needsPermission = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls();
-        UpdateProgress.Next next;
-        synchronized (this) {
-            next = progress.next(needsPermission);
-        }
-        if (next == UpdateProgress.Next.NOTHING) return;
-        Intent intent = next == UpdateProgress.Next.ASK_FOR_INSTALL_PERMISSION
-            ? new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + context.getPackageName()))
-            : new Intent(Intent.ACTION_VIEW).setDataAndType(packageUri(file), PACKAGE_TYPE).addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);
-        main.post(() -> {
-            Activity activity = resumedActivity.get();
-            // Gone meanwhile: the next resume comes back here.
-            if (activity == null) return;
-            synchronized (this) {
-                if (next == UpdateProgress.Next.ASK_FOR_INSTALL_PERMISSION) progress.permissionAsked();
-                else progress.packageGone();
-                save();
-            }
-            launch(activity, intent);
-        });
+        Intent intent = step == Next.ASK_FOR_INSTALL_PERMISSION ? installPermissionIntent() : installerIntent(file);
+        main.post(() -> handOff(step, intent));
     }
 
-    /** This app's package name and the installed app's signer, read just before the hand-over. */
+    /** On the main thread: opens the screen unless an earlier hand-off took the step meanwhile. */
+    private void handOff(Next step, Intent intent) {
+        Activity activity = resumedActivity.get();
+        // Gone meanwhile: the next resume comes back here.
+        if (activity == null) return;
+        synchronized (this) {
+            if (!progress.begin(step)) return;
+            stateEditor().apply();
+        }
+        if (launch(activity, intent)) return;
+        synchronized (this) {
+            progress.undo(step);
+            stateEditor().apply();
+        }
+    }
+
+    private static boolean launch(Activity activity, Intent intent) {
+        if (intent == null) {
+            Log.w(TAG, "[AppUpdate] no system installer found");
+            return false;
+        }
+        try {
+            activity.startActivity(intent);
+            return true;
+        } catch (RuntimeException e) {
+            // No such screen, or a vendor's screen that refuses to be opened (SecurityException).
+            Log.w(TAG, "[AppUpdate] system screen not opened for " + intent.getAction() + ": " + e);
+            return false;
+        }
+    }
+
+    private Intent installPermissionIntent() {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return null;
+        return new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + context.getPackageName()));
+    }
+
+    /**
+     * The system's own installer, addressed by name: any app may claim the package type, and the
+     * read grant must go to the installer alone. Null when the system has none.
+     */
+    @SuppressWarnings("deprecation")
+    private Intent installerIntent(File file) {
+        Intent intent = new Intent(Intent.ACTION_VIEW).setDataAndType(packageUri(file), PACKAGE_TYPE).addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);
+        for (ResolveInfo entry : context.getPackageManager().queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)) {
+            ActivityInfo activity = entry.activityInfo;
+            if (activity != null && (activity.applicationInfo.flags & ApplicationInfo.FLAG_SYSTEM) != 0) {
+                return intent.setClassName(activity.packageName, activity.name);
+            }
+        }
+        return null;
+    }
+
+    /** A newer build of this app from the installed app's signer, read just before the hand-over. */
     @SuppressWarnings("deprecation")
     private boolean isUpdateOfThisApp(File file) {
         PackageManager packages = context.getPackageManager();
         String name = context.getPackageName();
+        // Android 9 reads an archive's certificates only when GET_SIGNATURES is asked for, so both go in one call.
+        int flags = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+            ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES
+            : PackageManager.GET_SIGNATURES;
         try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-                SigningInfo own = packages.getPackageInfo(name, PackageManager.GET_SIGNING_CERTIFICATES).signingInfo;
-                PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), PackageManager.GET_SIGNING_CERTIFICATES);
-                if (own == null || archive == null || !name.equals(archive.packageName)) return false;
-                List<byte[]> installed = bytesOf(own.getApkContentsSigners());
-                SigningInfo signing = archive.signingInfo;
-                if (signing != null) {
-                    List<byte[]> lineage = signing.hasMultipleSigners() ? Collections.emptyList() : bytesOf(signing.getSigningCertificateHistory());
-                    return PackageSigners.sameSigner(installed, bytesOf(signing.getApkContentsSigners()), lineage);
-                }
-                // Some Android 9 builds leave an archive's signing info empty; its signatures still name the signer.
-                PackageInfo legacy = packages.getPackageArchiveInfo(file.getPath(), PackageManager.GET_SIGNATURES);
-                return legacy != null && PackageSigners.sameSigner(installed, bytesOf(legacy.signatures), Collections.emptyList());
-            }
-            PackageInfo own = packages.getPackageInfo(name, PackageManager.GET_SIGNATURES);
-            PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), PackageManager.GET_SIGNATURES);
-            return archive != null && name.equals(archive.packageName) && PackageSigners.sameSigner(bytesOf(own.signatures), bytesOf(archive.signatures), Collections.emptyList());
+            PackageInfo own = packages.getPackageInfo(name, flags);
+            PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), flags);
+            if (archive == null) return false;
+            boolean sameSigner = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+                ? sameSignerByLineage(own, archive)
+                : PackageSigners.sameSigner(bytesOf(own.signatures), bytesOf(archive.signatures), Collections.emptyList());
+            UpdateCandidate.Verdict verdict = UpdateCandidate.verdict(name, versionCodeOf(own), archive.packageName, versionCodeOf(archive), sameSigner);
+            if (verdict != UpdateCandidate.Verdict.FIT) Log.w(TAG, "[AppUpdate] package refused: " + verdict);
+            return verdict == UpdateCandidate.Verdict.FIT;
         } catch (PackageManager.NameNotFoundException | RuntimeException e) {
-            Log.w(TAG, "[AppUpdate] package signer unreadable: " + e);
+            Log.w(TAG, "[AppUpdate] package unreadable: " + e);
             return false;
         }
+    }
+
+    @RequiresApi(Build.VERSION_CODES.P)
+    @SuppressWarnings("deprecation")
+    private static boolean sameSignerByLineage(PackageInfo own, PackageInfo archive) {
+        SigningInfo installed = own.signingInfo;
+        if (installed == null) return false;
+        List<byte[]> current = bytesOf(installed.getApkContentsSigners());
+        SigningInfo signing = archive.signingInfo;
+        // Some Android 9 builds leave it empty even so; the same reading's signatures still name the signer.
+        if (signing == null) return PackageSigners.sameSigner(current, bytesOf(archive.signatures), Collections.emptyList());
+        List<byte[]> lineage = signing.hasMultipleSigners() ? Collections.emptyList() : bytesOf(signing.getSigningCertificateHistory());
+        return PackageSigners.sameSigner(current, bytesOf(signing.getApkContentsSigners()), lineage);
+    }
+
+    /** The build number the update check compares. */
+    @SuppressWarnings("deprecation")
+    static long versionCodeOf(PackageInfo info) {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.P ? info.getLongVersionCode() : info.versionCode;
     }
 
     private static List<byte[]> bytesOf(Signature[] signatures) {
@@ -312,12 +440,8 @@ final class UpdatePackageInstaller {
         return new File(new File(context.getFilesDir(), FOLDER), FILE_NAME);
     }
 
-    private static void launch(Activity activity, Intent intent) {
-        try {
-            activity.startActivity(intent);
-        } catch (ActivityNotFoundException e) {
-            Log.w(TAG, "[AppUpdate] no system screen for " + intent.getAction());
-        }
+    private static void deleteIfPresent(File file) {
+        if (file.exists() && !file.delete()) Log.w(TAG, "[AppUpdate] could not delete " + file.getName());
     }
 
     /** Android 7+ forbids handing out file addresses, so the package goes out through our FileProvider. */

@@ -10,6 +10,12 @@ public final class UpdateProgress {
 
     public enum Next { NOTHING, ASK_FOR_INSTALL_PERMISSION, INSTALL }
 
+    /** What the system's download records say of the current download. */
+    public enum Download { UNDER_WAY, FINISHED, FAILED_OR_GONE }
+
+    /** What a tap on the update button does. */
+    public enum Tap { KEEP_DOWNLOAD, TAKE_FINISHED_DOWNLOAD, GO_TO_INSTALLER, START_DOWNLOAD }
+
     private long downloadId;
     private boolean packageWaiting;
     private boolean askedForPermission;
@@ -32,7 +38,21 @@ public final class UpdateProgress {
         return askedForPermission;
     }
 
-    /** Each tap starts afresh: whatever came before is dropped. */
+    /**
+     * Nothing already paid for is fetched again: a checked package goes on to the installer (asking
+     * for the permission once more), and a download under way or finished is kept.
+     */
+    public Tap tapped(Download current, boolean packageFilePresent) {
+        if (packageWaiting && packageFilePresent) {
+            askedForPermission = false;
+            return Tap.GO_TO_INSTALLER;
+        }
+        if (downloadId != NO_DOWNLOAD && current == Download.UNDER_WAY) return Tap.KEEP_DOWNLOAD;
+        if (downloadId != NO_DOWNLOAD && current == Download.FINISHED) return Tap.TAKE_FINISHED_DOWNLOAD;
+        return Tap.START_DOWNLOAD;
+    }
+
+    /** A fresh download replaces whatever came before. */
     public void started(long id) {
         downloadId = id;
         packageWaiting = false;
@@ -55,11 +75,30 @@ public final class UpdateProgress {
         return askedForPermission ? Next.NOTHING : Next.ASK_FOR_INSTALL_PERMISSION;
     }
 
-    public void permissionAsked() {
-        askedForPermission = true;
+    /**
+     * Taken on the thread that opens the screen, just before it does: false when the step is no
+     * longer due (an earlier hand-off took it), so one package opens one screen.
+     */
+    public boolean begin(Next step) {
+        if (!packageWaiting) return false;
+        if (step == Next.INSTALL) {
+            packageWaiting = false;
+            return true;
+        }
+        if (step == Next.ASK_FOR_INSTALL_PERMISSION && !askedForPermission) {
+            askedForPermission = true;
+            return true;
+        }
+        return false;
     }
 
-    /** Handed to the installer, or found unfit: either way nothing waits any more. */
+    /** The screen could not be opened: the package waits as before. */
+    public void undo(Next step) {
+        if (step == Next.INSTALL) packageWaiting = true;
+        else if (step == Next.ASK_FOR_INSTALL_PERMISSION) askedForPermission = false;
+    }
+
+    /** Found unfit: nothing waits any more. */
     public void packageGone() {
         packageWaiting = false;
     }

@@ -23,11 +23,18 @@ public final class UpdateUrls {
 
     private UpdateUrls() {}
 
+    /** Whether the system lets this app fetch from a host without TLS (Android 9+ refuses it by default). */
+    public interface CleartextPolicy {
+        boolean permits(String host);
+    }
+
     /**
      * The address to download from, or null when it is refused. The scheme comes back in lower
-     * case: DownloadManager compares it case-sensitively and throws on "HTTPS".
+     * case: DownloadManager compares it case-sensitively and throws on "HTTPS". A plain http
+     * address the system would not fetch is refused here, since the download manager would take it
+     * and then quietly never start.
      */
-    public static String downloadAddress(String url) {
+    public static String downloadAddress(String url, CleartextPolicy cleartext) {
         if (url == null) return null;
         URI uri;
         try {
@@ -41,6 +48,12 @@ public final class UpdateUrls {
         if (uri.getRawUserInfo() != null) return null;
         if (uri.getHost() == null || !HOST.matcher(uri.getHost()).matches()) return null;
         if (uri.getPort() > MAX_PORT) return null;
+        if (scheme.equals("http") && !cleartext.permits(bare(uri.getHost()))) return null;
         return scheme + url.substring(scheme.length());
+    }
+
+    /** An IPv6 literal without its brackets, as the network policy names hosts. */
+    private static String bare(String host) {
+        return host.startsWith("[") && host.endsWith("]") ? host.substring(1, host.length() - 1) : host;
     }
 }

@@ -1,0 +1,5 @@
+package android.opengl;
+
+public class EGLContext extends EGLObjectHandle {
+    EGLContext() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,4 @@
+package android.os;
+
+/** Only passed around by the app, so its members are left out. */
+public interface Parcelable {}
