@@ -59,7 +59,7 @@ describe('HomeStatus update check', () => {
 describe('HomeStatus first reads', () => {
   const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
 
-  function stores() {
+  function useStoredGameAndPlan() {
     usePreferences({
       current_selected_game: JSON.stringify(GAME),
       confirmed_game_plan_configs: JSON.stringify({ [GAME.packageName]: { planName: '极致性能', targetFps: 90 } }),
@@ -69,7 +69,7 @@ describe('HomeStatus first reads', () => {
     return { games: new SelectedGameService(), plans: new GamePlanConfigService(), sessions: new OptimizationSessionService() };
   }
 
-  function startWith({ games, plans, sessions }: ReturnType<typeof stores>) {
+  function startWith({ games, plans, sessions }: ReturnType<typeof useStoredGameAndPlan>) {
     const updates = new AppUpdateService();
     vi.spyOn(updates, 'checkForceUpdate').mockResolvedValue(null);
     const page = { isOnTop: () => false, showForceUpdate: async () => {}, openGameSelect: async () => {}, openPlanSelect: async () => {} };
@@ -83,14 +83,14 @@ describe('HomeStatus first reads', () => {
   const shown = (status: HomeStatus) => [status.snapshot.selectedGame?.name, planTextOf(status.snapshot.planConfig)];
 
   it('lands the selected game and its plan in one change', async () => {
-    const home = startWith(stores());
+    const home = startWith(useStoredGameAndPlan());
     await settle();
     expect(home.changes()).toBe(1);
     expect(shown(home.status)).toEqual([GAME.name, '90']);
   });
 
   it('starts with what the stores read ahead, and then does not change for them', async () => {
-    const read = stores();
+    const read = useStoredGameAndPlan();
     await readHomeStores([read.games, read.plans, read.sessions]);
     const home = startWith(read);
     expect(shown(home.status)).toEqual([GAME.name, '90']);
