@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import '../ui/effect_timing';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { MainPage } from '../Pages/Main/MainPage';
 import { MinePage } from '../Pages/deferred_pages';
