@@ -46,9 +46,16 @@ export interface EventEntry {
   interactionId: number;
 }
 
+/** One tap on the main thread: from its input to the end of the frame drawn after its click's handlers. */
+export interface TapCommit {
+  inputAt: number;
+  committedAt: number | null;
+}
+
 interface Records {
   longTasks: LongTask[];
   events: EventEntry[];
+  taps: TapCommit[];
   tabBarFrameAt: number | null;
 }
 
@@ -57,7 +64,7 @@ interface Records {
  * frame that shows a selected tab (the main page's tab bar, or the floor page's).
  */
 function instrument(stamp: string): void {
-  const records: Records = { longTasks: [], events: [], tabBarFrameAt: null };
+  const records: Records = { longTasks: [], events: [], taps: [], tabBarFrameAt: null };
   (window as unknown as { __bench: Records }).__bench = records;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) records.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
@@ -67,6 +74,14 @@ function instrument(stamp: string): void {
       records.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration, interactionId: entry.interactionId });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  // Event Timing rounds to 8 ms; this is exact. The click's listener on the window runs after the
+  // page's own handlers, and the task queued from the next frame's callback runs once that frame is committed.
+  addEventListener('pointerdown', (event) => records.taps.push({ inputAt: event.timeStamp, committedAt: null }), true);
+  addEventListener('click', () => {
+    const tap = records.taps[records.taps.length - 1];
+    if (!tap || tap.committedAt !== null) return;
+    requestAnimationFrame(() => setTimeout(() => (tap.committedAt = performance.now()), 0));
+  });
   const check = () => {
     if (document.querySelector('[role="tab"][aria-selected="true"]')) {
       // The task queued from the frame's callback runs once that frame has been drawn.
@@ -128,6 +143,10 @@ export function longTasks(page: Page): Promise<LongTask[]> {
 
 export function eventEntries(page: Page): Promise<EventEntry[]> {
   return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.events);
+}
+
+export function tapCommits(page: Page): Promise<TapCommit[]> {
+  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.taps);
 }
 
 export function pageNow(page: Page): Promise<number> {

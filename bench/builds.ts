@@ -1,15 +1,26 @@
 import { resolve } from 'node:path';
 import { preview } from 'vite';
+import { sharedSettings } from '../vite.config';
 import { buildProduction } from '../e2e/support/custom_build';
 import { assertProductionBundle } from './bundle_check';
 
 const BUILD_ROOT = 'test-results/bench';
 export const APP_DIR = `${BUILD_ROOT}/app`;
-const FLOOR_DIR = `${BUILD_ROOT}/floor`;
+const REACT_FLOOR_DIR = `${BUILD_ROOT}/floor-react`;
+const PREACT_FLOOR_DIR = `${BUILD_ROOT}/floor-preact`;
+const FLOOR_ROOT = 'bench/floor';
 
 export interface Served {
   url: string;
   close(): Promise<void>;
+}
+
+export interface ServedPages {
+  app: Served;
+  /** The floor page on React-DOM. */
+  reactFloor: Served;
+  /** The same floor page on Preact, through the app's aliases. */
+  preactFloor: Served;
 }
 
 async function serve(outDir: string): Promise<Served> {
@@ -19,11 +30,16 @@ async function serve(outDir: string): Promise<Served> {
   return { url, close: () => server.close() };
 }
 
-/** The app and the minimal React page, both production builds with the app's Vite settings, served alike. */
-export async function buildAndServeBoth(): Promise<{ app: Served; floor: Served }> {
+/**
+ * The app and the minimal floor page twice, all production builds with the app's Vite settings,
+ * served alike: the React floor without the app's Preact aliases, the Preact floor with them.
+ */
+export async function buildAndServeAll(): Promise<ServedPages> {
   await buildProduction(resolve(APP_DIR));
-  await buildProduction(resolve(FLOOR_DIR), {}, { configFile: resolve('vite.config.ts'), root: resolve('bench/floor') });
-  assertProductionBundle(APP_DIR);
-  assertProductionBundle(FLOOR_DIR);
-  return { app: await serve(APP_DIR), floor: await serve(FLOOR_DIR) };
+  await buildProduction(resolve(REACT_FLOOR_DIR), {}, { ...sharedSettings(), configFile: false, root: resolve(FLOOR_ROOT) });
+  await buildProduction(resolve(PREACT_FLOOR_DIR), {}, { configFile: resolve('vite.config.ts'), root: resolve(FLOOR_ROOT) });
+  assertProductionBundle(APP_DIR, 'Preact');
+  assertProductionBundle(REACT_FLOOR_DIR, 'React-DOM');
+  assertProductionBundle(PREACT_FLOOR_DIR, 'Preact');
+  return { app: await serve(APP_DIR), reactFloor: await serve(REACT_FLOOR_DIR), preactFloor: await serve(PREACT_FLOOR_DIR) };
 }

@@ -43,11 +43,19 @@ export interface PageStart {
   script: Spread;
 }
 
+/** The pages of a cold-start run: the app and the two floors. */
+export interface ColdStartUrls {
+  app: string;
+  reactFloor: string;
+  preactFloor: string;
+}
+
 export interface ColdStartFigures {
   app: PageStart;
-  floor: PageStart;
-  /** App ÷ floor for the two loads of each round. */
-  perRound: PageStart;
+  reactFloor: PageStart;
+  preactFloor: PageStart;
+  /** App ÷ each floor for the loads of each round. */
+  perRound: { reactFloor: PageStart; preactFloor: PageStart };
   firstScreen: { jsGzip: number; cssGzip: number; files: string[] };
 }
 
@@ -59,26 +67,37 @@ function summarise(starts: readonly ColdStart[]): PageStart {
   };
 }
 
-/** Cold starts of the app and the floor page in turns, the order swapped every round, so both meet the same machine load. */
-export async function measureColdStarts(appUrl: string, floorUrl: string, appDir: string, runs: number): Promise<ColdStartFigures> {
-  const app: ColdStart[] = [];
-  const floor: ColdStart[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    if (run % 2 === 0) {
-      app.push(await coldStart(appUrl));
-      floor.push(await coldStart(floorUrl));
-    } else {
-      floor.push(await coldStart(floorUrl));
-      app.push(await coldStart(appUrl));
-    }
-  }
-  const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(appUrl).pathname.length));
-  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
+function ratios(app: readonly ColdStart[], floor: readonly ColdStart[]): PageStart {
   const paired = (figure: (start: ColdStart) => number) => pairedRatios(app.map(figure), floor.map(figure));
-  const perRound = {
+  return {
     firstContentfulPaint: paired((start) => start.firstContentfulPaintMs),
     tabBar: paired((start) => start.tabBarMs),
     script: paired((start) => start.scriptMs),
   };
-  return { app: summarise(app), floor: summarise(floor), perRound, firstScreen: { jsGzip: sum('.js'), cssGzip: sum('.css'), files } };
+}
+
+const PAGES = ['app', 'reactFloor', 'preactFloor'] as const;
+
+/**
+ * Cold starts of the app and both floor pages in turns, the order rotated every round so that each
+ * page takes each place in turn and all three meet the same machine load.
+ */
+export async function measureColdStarts(urls: ColdStartUrls, appDir: string, runs: number): Promise<ColdStartFigures> {
+  const starts: Record<(typeof PAGES)[number], ColdStart[]> = { app: [], reactFloor: [], preactFloor: [] };
+  for (let run = 0; run < runs; run += 1) {
+    for (let turn = 0; turn < PAGES.length; turn += 1) {
+      const page = PAGES[(run + turn) % PAGES.length];
+      starts[page].push(await coldStart(urls[page]));
+    }
+  }
+  const { app, reactFloor, preactFloor } = starts;
+  const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(urls.app).pathname.length));
+  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
+  return {
+    app: summarise(app),
+    reactFloor: summarise(reactFloor),
+    preactFloor: summarise(preactFloor),
+    perRound: { reactFloor: ratios(app, reactFloor), preactFloor: ratios(app, preactFloor) },
+    firstScreen: { jsGzip: sum('.js'), cssGzip: sum('.css'), files },
+  };
 }

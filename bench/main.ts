@@ -2,8 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
-import { APP_DIR, buildAndServeBoth } from './builds';
-import type { Served } from './builds';
+import { APP_DIR, buildAndServeAll } from './builds';
+import type { ServedPages } from './builds';
 import { measureColdStarts } from './cold_start';
 import { measureGameSelect } from './game_select';
 import { measureRunningHeap } from './heap';
@@ -16,25 +16,26 @@ import { measureTaps } from './taps';
 const COLD_START_RUNS = 10;
 const REPORT = 'docs/performance.md';
 
-interface Context {
+interface Context extends ServedPages {
   browser: Browser;
-  app: Served;
-  floor: Served;
   figures: BenchFigures;
 }
+
+const urlsOf = ({ app, reactFloor, preactFloor }: ServedPages) => ({ app: app.url, reactFloor: reactFloor.url, preactFloor: preactFloor.url });
 
 const SECTIONS: Record<string, { label: string; run(context: Context): Promise<void> }> = {
   cold: {
     label: `cold starts, ${COLD_START_RUNS} of each page in turns`,
-    run: async ({ app, floor, figures }) => {
-      figures.cold = await measureColdStarts(app.url, floor.url, APP_DIR, COLD_START_RUNS);
+    run: async (context) => {
+      context.figures.cold = await measureColdStarts(urlsOf(context), APP_DIR, COLD_START_RUNS);
     },
   },
   taps: {
     label: `taps at ${CPU_SLOWDOWN}× and 1×`,
-    run: async ({ browser, app, floor, figures }) => {
-      figures.taps = [];
-      for (const slowdown of [CPU_SLOWDOWN, 1]) figures.taps.push({ slowdown, figures: await measureTaps(browser, app.url, floor.url, slowdown) });
+    run: async (context) => {
+      const taps: NonNullable<BenchFigures['taps']> = [];
+      for (const slowdown of [CPU_SLOWDOWN, 1]) taps.push({ slowdown, figures: await measureTaps(context.browser, urlsOf(context), slowdown) });
+      context.figures.taps = taps;
     },
   },
   games: {
@@ -80,10 +81,10 @@ export function chosenSections(args: readonly string[]): string[] {
 export async function runBenchmark(args: readonly string[]): Promise<void> {
   const chosen = chosenSections(args);
   const whole = chosen.length === Object.keys(SECTIONS).length;
-  step('building the app and the floor page (production, checked)');
-  const { app, floor } = await buildAndServeBoth();
+  step('building the app and the floor page on React and on Preact (production, checked)');
+  const pages = await buildAndServeAll();
   const browser = await launchBrowser();
-  const context: Context = { browser, app, floor, figures: {} };
+  const context: Context = { ...pages, browser, figures: {} };
   try {
     for (const name of chosen) {
       const startedAt = Date.now();
@@ -102,8 +103,7 @@ export async function runBenchmark(args: readonly string[]): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
-    await floor.close();
+    for (const served of [pages.app, pages.reactFloor, pages.preactFloor]) await served.close();
   }
 }
 
@@ -118,21 +118,25 @@ ${result}
 
 How the figures are taken:
 
-- Both pages are production builds with the app's Vite settings: the app, and the floor, a minimal React 19 page
-  (\`bench/floor\`) that mounts and shows a tab bar. The benchmark refuses to report when either bundle holds
-  React's development build. Both are served by the same static server.
-- Cold start: a fresh browser for every load, ${COLD_START_RUNS} loads of each page taken in turns, the order swapped every round.
+- All pages are production builds with the app's Vite settings: the app, and the floor, a minimal page
+  (\`bench/floor\`) that mounts and shows a tab bar, built twice: on React 19 (without the app's Preact aliases) and on
+  Preact (with them). The benchmark refuses to report when a bundle holds React's development build, when the React
+  floor holds no React-DOM, or when the Preact floor or the app holds no Preact (or a second runtime). All are served
+  by the same static server.
+- Cold start: a fresh browser for every load, ${COLD_START_RUNS} loads of each page taken in turns, the order rotated every round.
   First contentful paint is the browser's own paint entry; the tab bar is shown when the main thread has finished the first
   frame that holds a selected tab (its presentation on screen can follow a little later, so it may read just under
   the first contentful paint). Script time is the main thread's compile and run time until that frame, from a trace. The ratios are
-  the medians' ratio, on which the goals are judged, with the spread of each round's own ratio.
+  the medians' ratio, on which the goals are judged, with the spread of each round's own ratio. First paint is judged
+  against the React floor; the tab bar against both floors.
 - First screen: the scripts and style sheets requested until the tab bar showed, each compressed with gzip level 9
   (1 KB = 1,000 bytes).
 - Taps: real pointer input (a mouse press and release at the target's centre, as the browser's input pipeline
   delivers it), timed by the page's Event Timing entries: from the input to the next frame drawn after its handlers,
-  the longest event of the interaction. Five rounds; each round taps the floor page's tab once and every app tap once,
-  so the floor's reference meets the same machine load. Event Timing reports nothing under 16 ms; such taps are
-  counted as 16 ms and marked. The goals are judged at 4×.
+  the longest event of the interaction. Event Timing rounds to 8 ms, so each tap is also timed on the main thread,
+  exactly, from its input to the end of the first frame committed after its click's handlers. Five rounds; each round
+  taps each floor page's tab once and every app tap once, so the floors' references meet the same machine load. Event
+  Timing reports nothing under 16 ms; such taps are counted as 16 ms and marked. The goals are judged at 4×.
 - Game select: a simulated host scenario lists 50, 500 or 3,000 apps with small icons and grants the app-list
   permission on request. The time runs from the tap on "同意并继续" to the first drawn frame that shows an app card;
   then one key press in the search field, timed as for taps. Three runs of each size, taken in turns.

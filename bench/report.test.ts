@@ -1,32 +1,50 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { developmentMarkers, firstScreenJsGzip, gzipBytes } from './bundle_check';
-import { tapRows } from './report';
+import { developmentMarkers, firstScreenJsGzip, gzipBytes, runtimesIn } from './bundle_check';
+import { tapCommitRows, tapRows } from './report';
 import type { TapFigure } from './taps';
 
-const tap = (name: string, min: number, median: number, max: number): TapFigure => ({ name, duration: { min, median, max, runs: 5 }, underThreshold: 0 });
-const floor = tap('floor', 16, 24, 40);
+const spreadOf = (min: number, median: number, max: number) => ({ min, median, max, runs: 5 });
+const tap = (name: string, [min, median, max]: number[], commit = [10, 20, 30], reference = false): TapFigure => ({
+  name,
+  duration: spreadOf(min, median, max),
+  underThreshold: 0,
+  commit: spreadOf(commit[0], commit[1], commit[2]),
+  reference,
+});
+const floor = tap('floor', [16, 24, 40], [8, 12, 20], true);
 
 describe('tapRows', () => {
   it.each([
-    ['within both limits', tap('a', 24, 48, 96), 'met'],
-    ['a median over twice the floor\'s', tap('a', 40, 56, 80), 'MISSED (median 56 ms)'],
-    ['a worst tap over 100 ms', tap('a', 24, 40, 128), 'MISSED (worst 128 ms)'],
-    ['both', tap('a', 40, 64, 120), 'MISSED (median 64 ms, worst 120 ms)'],
-  ])('judges a tap at 4× %s', (_, figure, expected) => {
-    const [row] = tapRows(4, [figure, floor]);
-    expect(row[2]).toBe('median ≤ 48 ms (2× floor), worst ≤ 100 ms');
+    ['within both limits', [24, 48, 96], 'met'],
+    ['a median over 48 ms', [40, 56, 80], 'MISSED (median 56 ms)'],
+    ['a worst tap over 100 ms', [24, 40, 128], 'MISSED (worst 128 ms)'],
+    ['both', [40, 64, 120], 'MISSED (median 64 ms, worst 120 ms)'],
+  ])('judges a tap at 4× %s', (_, duration, expected) => {
+    const [row] = tapRows(4, [tap('a', duration), floor]);
+    expect(row[2]).toBe('median ≤ 48 ms, worst ≤ 100 ms');
     expect(row[3]).toBe(expected);
   });
 
-  it('judges neither the floor\'s reference nor the taps at another slow-down', () => {
-    expect(tapRows(4, [floor]).map((row) => row[3])).toEqual(['—']);
-    expect(tapRows(1, [tap('a', 40, 300, 900), floor]).map((row) => row[3])).toEqual(['—', '—']);
+  it.each([
+    ['within the limit', [10, 32, 90], 'met'],
+    ['over it', [20, 33, 40], 'MISSED (median 33 ms)'],
+  ])('judges a tap\'s input to commit at 4× %s', (_, commit, expected) => {
+    const [row] = tapCommitRows(4, [tap('a', [16, 24, 40], commit), floor]);
+    expect(row[2]).toBe('median ≤ 32 ms');
+    expect(row[3]).toBe(expected);
+  });
+
+  it('judges neither the floors\' references nor the taps at another slow-down', () => {
+    for (const rows of [tapRows, tapCommitRows]) {
+      expect(rows(4, [floor, tap('slow floor', [400, 900, 990], [400, 900, 990], true)]).map((row) => row[3])).toEqual(['—', '—']);
+      expect(rows(1, [tap('a', [40, 300, 900], [40, 300, 900]), floor]).map((row) => row[3])).toEqual(['—', '—']);
+    }
   });
 });
 
-describe('developmentMarkers', () => {
+describe('bundle markers', () => {
   // React's own builds: what a bundle holds when NODE_ENV slipped through as "development".
   it.each([
     ['react-dom/cjs/react-dom-client.development.js', true],
@@ -35,6 +53,14 @@ describe('developmentMarkers', () => {
     ['react/cjs/react.production.js', false],
   ])('finds development markers in %s: %s', (file, development) => {
     expect(developmentMarkers(readFileSync(`node_modules/${file}`, 'utf8')).length > 0).toBe(development);
+  });
+
+  it.each([
+    ['react-dom/cjs/react-dom-client.production.js', ['React-DOM']],
+    ['react/cjs/react.production.js', []],
+    ['preact/dist/preact.mjs', ['Preact']],
+  ])('tells the runtime of %s', (file, runtimes) => {
+    expect(runtimesIn(readFileSync(`node_modules/${file}`, 'utf8'))).toEqual(runtimes);
   });
 });
 

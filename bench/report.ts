@@ -1,5 +1,5 @@
 import { FIRST_SCREEN_JS_GZIP_GOAL_BYTES } from './bundle_check';
-import type { ColdStartFigures } from './cold_start';
+import type { ColdStartFigures, PageStart } from './cold_start';
 import type { GameSelectFigure } from './game_select';
 import type { HeapReading, HeapRun } from './heap';
 import type { LibraryFigures } from './library';
@@ -10,7 +10,7 @@ import type { TapFigure } from './taps';
 
 export interface BenchFigures {
   cold?: ColdStartFigures;
-  /** The app's taps, the floor's reference last, per processor slow-down. */
+  /** The app's taps, the floors' references last, per processor slow-down. */
   taps?: { slowdown: number; figures: TapFigure[] }[];
   gameSelect?: GameSelectFigure[];
   steady?: SteadyFigure[];
@@ -19,11 +19,14 @@ export interface BenchFigures {
 }
 
 export const GOALS = {
+  // Against the React floor, as it has always been judged.
   firstContentfulPaintRatio: 1.0,
-  tabBarRatio: 1.2,
+  tabBarToReactFloor: 1.0,
+  tabBarToPreactFloor: 1.5,
   firstScreenJsGzipBytes: FIRST_SCREEN_JS_GZIP_GOAL_BYTES,
-  tapMedianToFloor: 2,
+  tapMedianMs: 48,
   tapWorstMs: 100,
+  tapCommitMedianMs: 32,
   tapSlowdown: 4,
   listShownMs: 300,
   keystrokeMs: 50,
@@ -64,18 +67,19 @@ function ratioRow(measure: string, app: Spread, floor: Spread, perRound: Spread,
 }
 
 function coldStartRows(cold: ColdStartFigures): Row[] {
-  const { app, floor, perRound } = cold;
+  const { app, reactFloor, preactFloor, perRound } = cold;
   const js = cold.firstScreen.jsGzip;
+  const figureRows = (measure: string, figure: (start: PageStart) => Spread, goals: { react?: number; preact?: number } = {}): Row[] => [
+    [`${measure}, app`, spreadMs(figure(app)), '—', '—'],
+    [`${measure}, React floor`, spreadMs(figure(reactFloor)), '—', '—'],
+    [`${measure}, Preact floor`, spreadMs(figure(preactFloor)), '—', '—'],
+    ratioRow(`${measure}, app ÷ React floor`, figure(app), figure(reactFloor), figure(perRound.reactFloor), goals.react),
+    ratioRow(`${measure}, app ÷ Preact floor`, figure(app), figure(preactFloor), figure(perRound.preactFloor), goals.preact),
+  ];
   return [
-    ['First contentful paint, app', spreadMs(app.firstContentfulPaint), '—', '—'],
-    ['First contentful paint, floor', spreadMs(floor.firstContentfulPaint), '—', '—'],
-    ratioRow('First contentful paint, app ÷ floor', app.firstContentfulPaint, floor.firstContentfulPaint, perRound.firstContentfulPaint, GOALS.firstContentfulPaintRatio),
-    ['Main page\'s tab bar shown, app', spreadMs(app.tabBar), '—', '—'],
-    ['Tab bar shown, floor', spreadMs(floor.tabBar), '—', '—'],
-    ratioRow('Tab bar shown, app ÷ floor', app.tabBar, floor.tabBar, perRound.tabBar, GOALS.tabBarRatio),
-    ['Script time until the tab bar, app', spreadMs(app.script), '—', '—'],
-    ['Script time until the tab bar, floor', spreadMs(floor.script), '—', '—'],
-    ratioRow('Script time until the tab bar, app ÷ floor', app.script, floor.script, perRound.script),
+    ...figureRows('First contentful paint', (start) => start.firstContentfulPaint, { react: GOALS.firstContentfulPaintRatio }),
+    ...figureRows('Tab bar shown', (start) => start.tabBar, { react: GOALS.tabBarToReactFloor, preact: GOALS.tabBarToPreactFloor }),
+    ...figureRows('Script time until the tab bar', (start) => start.script),
     ['First-screen JavaScript, gzip', kb(js), `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`, verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js))],
     ['First-screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
   ];
@@ -83,20 +87,25 @@ function coldStartRows(cold: ColdStartFigures): Row[] {
 
 const underThreshold = (tap: TapFigure) => (tap.underThreshold > 0 ? ` (${tap.underThreshold} under 16 ms)` : '');
 
-/** Each tap against the floor's tab tap of the same run; judged only at the goal's slow-down. */
+/** Each tap's input to next paint; judged only at the goal's slow-down, the floors' references never. */
 export function tapRows(slowdown: number, figures: readonly TapFigure[]): Row[] {
-  const floor = figures[figures.length - 1];
-  const judged = slowdown === GOALS.tapSlowdown;
-  const medianLimit = GOALS.tapMedianToFloor * floor.duration.median;
   return figures.map((tap) => {
-    const reference = tap === floor;
     const figure = `${spreadMs(tap.duration)}${underThreshold(tap)}`;
-    if (reference || !judged) return [tap.name, figure, '—', '—'];
+    if (tap.reference || slowdown !== GOALS.tapSlowdown) return [tap.name, figure, '—', '—'];
     const missed = [
-      ...(tap.duration.median > medianLimit ? [`median ${ms(tap.duration.median)}`] : []),
+      ...(tap.duration.median > GOALS.tapMedianMs ? [`median ${ms(tap.duration.median)}`] : []),
       ...(tap.duration.max > GOALS.tapWorstMs ? [`worst ${ms(tap.duration.max)}`] : []),
     ];
-    return [tap.name, figure, `median ≤ ${ms(medianLimit)} (${GOALS.tapMedianToFloor}× floor), worst ≤ ${ms(GOALS.tapWorstMs)}`, verdict(missed.length === 0, missed.join(', '))];
+    return [tap.name, figure, `median ≤ ${ms(GOALS.tapMedianMs)}, worst ≤ ${ms(GOALS.tapWorstMs)}`, verdict(missed.length === 0, missed.join(', '))];
+  });
+}
+
+/** Each tap's input to the commit of its frame on the main thread, judged as `tapRows` are. */
+export function tapCommitRows(slowdown: number, figures: readonly TapFigure[]): Row[] {
+  return figures.map((tap) => {
+    const figure = spreadMs(tap.commit);
+    if (tap.reference || slowdown !== GOALS.tapSlowdown) return [tap.name, figure, '—', '—'];
+    return [tap.name, figure, `median ≤ ${ms(GOALS.tapCommitMedianMs)}`, verdict(tap.commit.median <= GOALS.tapCommitMedianMs, `median ${ms(tap.commit.median)}`)];
   });
 }
 
@@ -167,7 +176,10 @@ function libraryRows(library: LibraryFigures): Row[] {
 export function sections(figures: BenchFigures): Section[] {
   const result: Section[] = [];
   if (figures.cold) result.push({ title: 'Cold start (4×)', rows: coldStartRows(figures.cold) });
-  for (const { slowdown, figures: taps } of figures.taps ?? []) result.push({ title: `Taps at ${slowdown}×: input to next paint`, rows: tapRows(slowdown, taps) });
+  for (const { slowdown, figures: taps } of figures.taps ?? []) {
+    result.push({ title: `Taps at ${slowdown}×: input to next paint`, rows: tapRows(slowdown, taps) });
+    result.push({ title: `Taps at ${slowdown}×: input to the frame's commit, main thread`, rows: tapCommitRows(slowdown, taps) });
+  }
   if (figures.gameSelect) result.push({ title: 'Game select page (4×)', rows: gameSelectRows(figures.gameSelect) });
   if (figures.steady) result.push({ title: 'Steady state (4×, real time)', rows: steadyRows(figures.steady) });
   if (figures.heap) result.push({ title: 'Memory on the running page', rows: heapRows(figures.heap) });

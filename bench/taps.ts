@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { eventEntries, openSettled, pageNow } from './browser';
+import { eventEntries, openSettled, pageNow, tapCommits } from './browser';
 import { settledCentre } from './frames';
 import type { BenchPage } from './browser';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
@@ -11,13 +11,25 @@ export const SELECTED_GAME = JSON.stringify({ name: '星穹战场', packageName:
 const ROUNDS = 5;
 // Event Timing hands an entry over after the frame it waited for; past this, the tap was under the threshold.
 const ENTRY_WAIT_MS = 1500;
-export const FLOOR_TAP = 'the floor page\'s tab (reference)';
+/** The floors' own tab taps, measured in the same rounds as the app's. */
+export const FLOOR_TAPS = { reactFloor: 'the React floor\'s tab (reference)', preactFloor: 'the Preact floor\'s tab (reference)' } as const;
 
 export interface TapFigure {
   name: string;
+  /** Input to next paint, from Event Timing. */
   duration: Spread;
   /** Samples with no Event Timing entry, counted at the threshold. */
   underThreshold: number;
+  /** Input to the commit of the frame after the tap's handlers, on the main thread. */
+  commit: Spread;
+  /** A floor's tap, shown for comparison and not judged. */
+  reference: boolean;
+}
+
+interface TapSample {
+  /** Null when Event Timing reported nothing: under its threshold. */
+  duration: number | null;
+  commit: number;
 }
 
 interface TapAction {
@@ -134,15 +146,15 @@ const ACTIONS: TapAction[] = [
   },
 ];
 
-const floorTap = (sample: number): TapAction => ({
-  name: FLOOR_TAP,
+const floorTap = (name: string, sample: number): TapAction => ({
+  name,
   prepare: async () => {},
   target: (page) => page.getByRole('tab').nth(1 + (sample % 3)),
   landed: async () => {},
 });
 
-/** One tap by real pointer input at the target's centre; its input-to-next-paint time, or null under the threshold. */
-async function tap(page: Page, action: TapAction): Promise<number | null> {
+/** One tap by real pointer input at the target's centre. */
+async function tap(page: Page, action: TapAction): Promise<TapSample> {
   await action.prepare(page);
   // Lets the frames queued by the preparation pass, so they do not count in the tap.
   await page.waitForTimeout(300);
@@ -154,38 +166,53 @@ async function tap(page: Page, action: TapAction): Promise<number | null> {
     await page.waitForTimeout(100);
     duration = interactionDuration(await eventEntries(page), since);
   }
+  const committed = (await tapCommits(page)).find((entry) => entry.inputAt >= since && entry.committedAt !== null);
+  if (!committed?.committedAt) throw new Error(`${action.name}: no frame was committed after the tap`);
   // Checked only once the tap's frame is timed: a locator polls inside the page, and its work
   // before that frame would count against the app and not against the floor, which checks nothing.
   await action.landed(page);
   await action.reset?.(page);
-  return duration;
+  return { duration, commit: committed.committedAt - committed.inputAt };
 }
 
-function figure(name: string, samples: readonly (number | null)[]): TapFigure {
+function figure(name: string, samples: readonly TapSample[], reference = false): TapFigure {
   return {
     name,
-    duration: spread(samples.map((sample) => sample ?? EVENT_TIMING_THRESHOLD_MS)),
-    underThreshold: samples.filter((sample) => sample === null).length,
+    duration: spread(samples.map((sample) => sample.duration ?? EVENT_TIMING_THRESHOLD_MS)),
+    underThreshold: samples.filter((sample) => sample.duration === null).length,
+    commit: spread(samples.map((sample) => sample.commit)),
+    reference,
   };
 }
 
+export interface TapUrls {
+  app: string;
+  reactFloor: string;
+  preactFloor: string;
+}
+
 /**
- * Every tap of the app and the floor page's tab, in rounds, so the floor's reference meets the same machine load.
- * The last figure is the floor's.
+ * Every tap of the app and each floor page's tab, in rounds, so the floors' references meet the same
+ * machine load. The floors' figures come last.
  */
-export async function measureTaps(browser: Browser, appUrl: string, floorUrl: string, cpuSlowdown: number): Promise<TapFigure[]> {
+export async function measureTaps(browser: Browser, urls: TapUrls, cpuSlowdown: number): Promise<TapFigure[]> {
   const pages: BenchPage[] = [];
   try {
-    pages.push(await openSettled(browser, appUrl, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } }));
-    pages.push(await openSettled(browser, floorUrl, { cpuSlowdown }));
-    const [app, floor] = pages.map((opened) => opened.page);
-    const samples = new Map<string, (number | null)[]>();
-    const record = (name: string, sample: number | null) => samples.set(name, [...(samples.get(name) ?? []), sample]);
+    pages.push(await openSettled(browser, urls.app, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } }));
+    const app = pages[0].page;
+    const floors: { name: string; page: Page }[] = [];
+    for (const floor of ['reactFloor', 'preactFloor'] as const) {
+      pages.push(await openSettled(browser, urls[floor], { cpuSlowdown }));
+      floors.push({ name: FLOOR_TAPS[floor], page: pages[pages.length - 1].page });
+    }
+    const samples = new Map<string, TapSample[]>();
+    const record = (name: string, sample: TapSample) => samples.set(name, [...(samples.get(name) ?? []), sample]);
     for (let round = 0; round < ROUNDS; round += 1) {
-      record(FLOOR_TAP, await tap(floor, floorTap(round)));
+      for (const floor of floors) record(floor.name, await tap(floor.page, floorTap(floor.name, round)));
       for (const action of ACTIONS) record(action.name, await tap(app, action));
     }
-    return [...ACTIONS.map((action) => figure(action.name, samples.get(action.name) ?? [])), figure(FLOOR_TAP, samples.get(FLOOR_TAP) ?? [])];
+    const of = (name: string) => samples.get(name) ?? [];
+    return [...ACTIONS.map((action) => figure(action.name, of(action.name))), ...floors.map((floor) => figure(floor.name, of(floor.name), true))];
   } finally {
     for (const opened of pages) await opened.close();
   }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import '../ui/effect_timing';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
 import { PageHeader } from '../ui/PageHeader';

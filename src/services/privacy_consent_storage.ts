@@ -20,4 +20,9 @@ export const PrivacyConsentStorage = {
   saveAgreed(): Promise<void> {
     return store().saveAgreed();
   },
+
+  /** The answer `hasAgreed` gives, without waiting, once this run has read it; undefined before. */
+  agreedIfRead(): boolean | undefined {
+    return store().isLoaded ? store().snapshot.agreed : undefined;
+  },
 };

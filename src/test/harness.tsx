@@ -1,3 +1,4 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setDebugSinkForTesting } from '../platform/debug_log';
@@ -86,6 +87,29 @@ export async function settle(milliseconds = 0): Promise<void> {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(milliseconds);
     else await new Promise((resolve) => setTimeout(resolve, milliseconds));
   });
+  await settleFollowUps();
+}
+
+const IDLE_TURNS = 2;
+const MAX_TURNS = 50;
+
+/**
+ * Effects run when `act` ends, and the loads they start land a few turns later. Keeps turning,
+ * without moving the clock, until the page has stopped changing for a couple of turns.
+ */
+async function settleFollowUps(): Promise<void> {
+  let changes = 0;
+  const observer = new MutationObserver((records) => (changes += records.length));
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  try {
+    for (let turn = 0, idle = 0; idle < IDLE_TURNS && turn < MAX_TURNS; turn += 1) {
+      const before = changes;
+      await act(() => nextTurn());
+      idle = changes === before ? idle + 1 : 0;
+    }
+  } finally {
+    observer.disconnect();
+  }
 }
 
 /**

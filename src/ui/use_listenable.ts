@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
+import { useSightGate } from './out_of_sight';
 
+// Out of sight, a rebuild waits for the frame after the change (see `SightGate`).
 function useSubscribe(notifier: ChangeNotifier): (onChange: () => void) => () => void {
+  const gate = useSightGate();
   return useCallback(
     (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const listener = gate ? () => gate.rebuildWhenSeen(onChange) : onChange;
+      notifier.addListener(listener);
+      return () => {
+        notifier.removeListener(listener);
+        gate?.forget(onChange);
+      };
     },
-    [notifier],
+    [notifier, gate],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { PageController } from '../core/page_controller';
 import { useStore } from './use_listenable';
 
@@ -19,7 +19,10 @@ export function usePageController<C extends PageController<object>, T>(factory: 
   const built = useRef<C | null>(null);
   built.current ??= factory();
   const controller = built.current;
-  useEffect(() => {
+  // Started and stopped in the commit: a passive cleanup runs only in a later task, so a wait ending
+  // in between would still find the page shown; and a decision the controller can take at once (the
+  // startup page's, with the consent already read) replaces the page before it is drawn.
+  useLayoutEffect(() => {
     const showing = new AbortController();
     controller.start(showing.signal);
     return () => showing.abort();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * The check after every wait: true while the component is mounted. A page leaves the tree
@@ -6,7 +6,9 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useStillShown(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect's cleanup runs as the page leaves the tree; a passive one only after the next
+  // paint, and a wait that ends in between would still find the page "shown".
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

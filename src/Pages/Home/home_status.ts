@@ -36,6 +36,25 @@ export function planTextOf(planConfig: GamePlanConfig | undefined): string {
   return planConfig ? String(planConfig.targetFps) : PLAN_NOT_SET;
 }
 
+interface Loadable {
+  ensureLoaded(): Promise<void>;
+}
+
+/**
+ * Reads the stores the home page shows. Started as the app starts, so that the home page's first
+ * render usually finds them loaded; a store that cannot be read shows its fallback as before.
+ */
+export function readHomeStores(
+  stores: readonly Loadable[] = [OptimizationSessionService.instance, SelectedGameService.instance, GamePlanConfigService.instance],
+): Promise<unknown> {
+  return Promise.allSettled(stores.map((store) => store.ensureLoaded()));
+}
+
+function storedState(selectedGames: SelectedGameService, planConfigs: GamePlanConfigService): Pick<HomeState, 'selectedGame' | 'planConfig'> {
+  const selectedGame = selectedGames.selectedGame;
+  return { selectedGame, planConfig: selectedGame ? planConfigs.configFor(selectedGame.packageName) : undefined };
+}
+
 /**
  * What the home page shows: a copy of the selected game, its confirmed plan and the network type,
  * kept current by the stores' notifications and a periodic network read; and the update check,
@@ -50,20 +69,23 @@ export class HomeStatus extends PageController<HomeState> {
     private readonly sessions = OptimizationSessionService.instance,
     private readonly updates = AppUpdateService.instance,
   ) {
-    super({ selectedGame: undefined, planConfig: undefined, networkType: UNKNOWN_NETWORK });
+    // The stores as read so far: usually all of them, read ahead as the app started.
+    super({ ...storedState(selectedGames, planConfigs), networkType: UNKNOWN_NETWORK });
   }
 
   /** Registers the listeners, starts the loads and the network refresh, and the update check after the first frame. */
   protected started(signal: AbortSignal): void {
-    // The page follows the sessions itself; they only need loading.
-    this.launch('loading the sessions', () => this.wait(this.sessions.ensureLoaded()));
-    this.listen(this.selectedGames, this.refreshSelectedGame);
-    this.listen(this.planConfigs, this.refreshPlanConfig);
-    this.launch('loading the selected game', () => this.loadSelectedGame());
-    this.launch('loading the home status', async () => {
-      await this.wait(Promise.all([this.planConfigs.ensureLoaded(), this.loadNetworkType()]));
-      await this.loadPlanConfig();
+    // The three stores' loads land in one change rather than one each; the listeners follow them
+    // from then on, so their own load notifications do not rebuild the page one by one. The page
+    // follows the sessions itself; they only need loading.
+    this.launch('loading the home stores', async () => {
+      await this.wait(readHomeStores([this.sessions, this.selectedGames, this.planConfigs]));
+      this.listen(this.selectedGames, this.refreshSelectedGame);
+      this.listen(this.planConfigs, this.refreshPlanConfig);
+      const stored = storedState(this.selectedGames, this.planConfigs);
+      if (stored.selectedGame !== this.snapshot.selectedGame || stored.planConfig !== this.snapshot.planConfig) this.set(stored);
     });
+    this.launch('reading the network', () => this.loadNetworkType());
     startPeriodicTimer(NETWORK_REFRESH_MS, () => this.launch('reading the network', () => this.loadNetworkType()), signal);
     afterNextFrame(() => this.launch('the update check', () => this.checkForceUpdate()), signal);
   }

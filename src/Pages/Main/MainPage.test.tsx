@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MainNavigationService } from '../../services/main_navigation_service';
+import { SelectedGameService } from '../../services/selected_game_service';
 import { captureExit, renderApp, settle } from '../../test/harness';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -42,6 +43,16 @@ describe('MainPage', () => {
     act(() => MainNavigationService.instance.openOptimization(game('B')));
     await settle();
     expect(screen.getByText('B')).toBeVisible();
+  });
+
+  it('rebuilds a hidden tab for a store change only after the next frame, and at once when it is shown', async () => {
+    vi.useFakeTimers();
+    await openMain();
+    fireEvent.click(tab('工具'));
+    await act(() => SelectedGameService.instance.setSelectedGame(game('星穹战场')));
+    expect(screen.queryByText('星穹战场')).not.toBeInTheDocument();
+    fireEvent.click(tab('首页'));
+    expect(screen.getAllByText('星穹战场').length).toBeGreaterThan(0);
   });
 
   it('closes the app on the back gesture', async () => {

@@ -15,6 +15,7 @@ import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { useRefusePop } from '../../ui/navigator';
+import { SightBoundary } from '../../ui/out_of_sight';
 import { ScrollController } from '../../ui/scroll_controller';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
@@ -121,7 +122,7 @@ export function MainPage() {
               className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`}
               aria-hidden={!shown || undefined}
             >
-              {builtTabs.has(index) && page}
+              <SightBoundary hidden={!shown}>{builtTabs.has(index) && page}</SightBoundary>
             </div>
           );
         })}

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
 import { captureDebugLog, captureExit, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
 
@@ -50,6 +51,14 @@ describe('StartupSupportPage', () => {
     await screen.findByRole('tab', { name: '首页' });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(host.callsOf('prepareUmengAnalyticsInitialization')).toHaveLength(1);
+  });
+
+  it('opens the main page in its first render once the start has read the consent', async () => {
+    usePreferences({ privacy_consent_agreed: 'true' });
+    await PrivacyConsentStorage.hasAgreed();
+    const { navigator } = renderApp();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/main']);
+    expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument();
   });
 
   it('never asks on "/startup-splash"', async () => {

@@ -33,7 +33,8 @@ export class StartupFlow extends PageController<object> {
   }
 
   protected started(): void {
-    if (this.startDirectly) this.goToHome();
+    // The start has usually read the consent already; then the page goes on before it is drawn.
+    if (this.startDirectly || this.consent.agreedIfRead() === true) this.goToHome();
     else void this.run(() => this.checkPrivacyConsent());
   }
 

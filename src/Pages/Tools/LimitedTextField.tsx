@@ -24,9 +24,14 @@ interface LimitedTextFieldProps {
  */
 export function LimitedTextField({ value, onChange, maxCharacters, multiline = false, rows, onSubmit, id, label, placeholder, className }: LimitedTextFieldProps) {
   const composing = useRef(false);
+  const take = (field: HTMLInputElement | HTMLTextAreaElement, text: string) => {
+    // A refused keystroke leaves the value as it was, so no render comes to put the field back.
+    if (field.value !== text) field.value = text;
+    onChange(text);
+  };
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = event.target.value;
-    onChange(composing.current ? text : limitGraphemes(text, maxCharacters));
+    take(event.target, composing.current ? text : limitGraphemes(text, maxCharacters));
   };
   const common = {
     id,
@@ -40,7 +45,7 @@ export function LimitedTextField({ value, onChange, maxCharacters, multiline = f
     },
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       composing.current = false;
-      onChange(limitGraphemes(event.currentTarget.value, maxCharacters));
+      take(event.currentTarget, limitGraphemes(event.currentTarget.value, maxCharacters));
     },
   };
   if (multiline) return <textarea {...common} rows={rows} />;

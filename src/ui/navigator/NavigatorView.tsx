@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
 import { afterNextFrame } from '../../platform/frames';
+import { SightBoundary } from '../out_of_sight';
 import { useListenable } from '../use_listenable';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { AppRoute, NavigatorController } from './navigator_controller';
@@ -82,6 +83,11 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const layer = useRef<HTMLElement & HTMLDivElement>(null);
   useFocusKept(layer, interactive);
   const inactive = !interactive;
+  const content = (
+    <SightBoundary hidden={covered}>
+      <RouteContent route={route} />
+    </SightBoundary>
+  );
   if (!modal) {
     return (
       <section
@@ -91,7 +97,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         inert={inactive}
         aria-hidden={inactive || undefined}
       >
-        <RouteContent route={route} />
+        {content}
       </section>
     );
   }
@@ -119,7 +125,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         onKeyDown={keepTabInside}
         className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
       >
-        <RouteContent route={route} />
+        {content}
       </div>
     </div>
   );
