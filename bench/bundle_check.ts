@@ -1,5 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The goal for the first screen's JavaScript, gzip level 9 (1 KB = 1,000 bytes). */
+export const FIRST_SCREEN_JS_GZIP_GOAL_BYTES = 40_000;
+
+/** A built file's size as it travels, compressed with gzip level 9. */
+export const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // Property names and warning texts that only React's development build carries; minifying keeps them.
 const DEVELOPMENT_MARKERS = ['_debugStack', '_debugOwner', 'Each child in a list should have a unique'];
@@ -44,4 +51,25 @@ export function assertProductionBundle(dir: string, runtime: Runtime): void {
   if (!found.has(runtime)) throw new Error(`${dir} holds no ${runtime}; the benchmark reports only on pages built on their own runtime`);
   const other = [...found].filter((held) => held !== runtime);
   if (other.length > 0) throw new Error(`${dir} holds ${other.join(' and ')} besides ${runtime}; the benchmark reports only on pages built on one runtime`);
+}
+
+// The module scripts `index.html` starts with and the modules they import statically: what runs before the first screen.
+function firstScreenScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    // Static imports only; `import("./x.js")` loads later.
+    for (const [, path] of readFileSync(file, 'utf8').matchAll(/\bimport\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) visit(join(dirname(file), path));
+  };
+  for (const [, path] of html.matchAll(/<(?:script type="module"[^>]*\bsrc|link rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)) visit(join(dir, path));
+  return [...found];
+}
+
+/** The first screen's JavaScript of a built app, gzip level 9, with the files it counts. */
+export function firstScreenJsGzip(dir: string): { bytes: number; files: string[] } {
+  const files = firstScreenScripts(dir);
+  if (files.length === 0) throw new Error(`${dir}/index.html starts no script; was it built?`);
+  return { bytes: files.reduce((total, file) => total + gzipBytes(file), 0), files };
 }

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { firstContentfulPaint, launchBrowser, openPage, TAB_BAR_STAMP, waitForTabBarFrame } from './browser';
+import { gzipBytes } from './bundle_check';
 import { pairedRatios, spread } from './stats';
 import type { Spread } from './stats';
 import { scriptTimeUntilStamp, startTrace, stopTrace } from './trace';
@@ -77,7 +76,6 @@ function ratios(app: readonly ColdStart[], floor: readonly ColdStart[]): PageSta
   };
 }
 
-const gzipBytes = (root: string, path: string) => gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
 const PAGES = ['app', 'reactFloor', 'preactFloor'] as const;
 
 /**
@@ -94,7 +92,7 @@ export async function measureColdStarts(urls: ColdStartUrls, appDir: string, run
   }
   const { app, reactFloor, preactFloor } = starts;
   const files = [...new Set(app[0].assets)].map((path) => path.slice(new URL(urls.app).pathname.length));
-  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(appDir, file), 0);
+  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
   return {
     app: summarise(app),
     reactFloor: summarise(reactFloor),

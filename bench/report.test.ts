@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { developmentMarkers, runtimesIn } from './bundle_check';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { developmentMarkers, firstScreenJsGzip, gzipBytes, runtimesIn } from './bundle_check';
 import { tapCommitRows, tapRows } from './report';
 import type { TapFigure } from './taps';
 
@@ -59,5 +61,21 @@ describe('bundle markers', () => {
     ['preact/dist/preact.mjs', ['Preact']],
   ])('tells the runtime of %s', (file, runtimes) => {
     expect(runtimesIn(readFileSync(`node_modules/${file}`, 'utf8'))).toEqual(runtimes);
+  });
+});
+
+describe('firstScreenJsGzip', () => {
+  it('counts the scripts index.html starts and what they import statically, never what they load later', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+    mkdirSync(join(dir, 'assets'));
+    const write = (path: string, text: string) => writeFileSync(join(dir, path), text);
+    write('index.html', '<script type="module" crossorigin src="./assets/index-a.js"></script><link rel="modulepreload" crossorigin href="./assets/vendor-b.js">');
+    write('assets/index-a.js', 'import{a as b}from"./shared-c.js";import"./vendor-b.js";const p=()=>import("./later-d.js");');
+    write('assets/vendor-b.js', 'export const v=1;');
+    write('assets/shared-c.js', 'import{v}from"./vendor-b.js";export const a=v;');
+    write('assets/later-d.js', 'x'.repeat(5000));
+    const { files, bytes } = firstScreenJsGzip(dir);
+    expect(files.map((file) => file.slice(dir.length + 1)).sort()).toEqual(['assets/index-a.js', 'assets/shared-c.js', 'assets/vendor-b.js']);
+    expect(bytes).toBe(files.reduce((total, file) => total + gzipBytes(file), 0));
   });
 });

@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_JS_GZIP_GOAL_BYTES } from './bundle_check';
 import type { ColdStartFigures, PageStart } from './cold_start';
 import type { GameSelectFigure } from './game_select';
 import type { HeapReading, HeapRun } from './heap';
@@ -22,7 +23,7 @@ export const GOALS = {
   firstContentfulPaintRatio: 1.0,
   tabBarToReactFloor: 1.0,
   tabBarToPreactFloor: 1.5,
-  firstScreenJsGzipBytes: 40_000,
+  firstScreenJsGzipBytes: FIRST_SCREEN_JS_GZIP_GOAL_BYTES,
   tapMedianMs: 48,
   tapWorstMs: 100,
   tapCommitMedianMs: 32,

@@ -1,6 +1,7 @@
-// Runs every suite (unit and component, browser, then the Java helpers), even when one fails, and sums them up.
+// Runs every check and suite (type check, lint, unit and component, browser, the first-screen budget,
+// then the Java helpers), even when one fails, and sums them up.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { printSummary } from './test-summary.mjs';
 import { provisionTestTools } from './test-tools.mjs';
 
@@ -15,21 +16,34 @@ const REPORTS = 'test-results/reports';
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
-const vitest = (name, args) => [
-  'npx',
-  ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/${name}.json`],
-];
+const vitest = (name, args) => ({
+  command: 'npx',
+  args: ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/${name}.json`],
+});
 
-const suites = [
+// A check passes or fails as a whole; its report counts it as one test, under its name.
+const check = (name, command, args) => ({ name, command, args });
+
+const steps = [
+  check('type check', 'npx', ['tsc', '--noEmit']),
+  check('lint', 'npx', ['eslint', '.']),
   vitest('unit', []),
   vitest('e2e', ['--config', 'vitest.e2e.config.ts']),
-  ['node', ['scripts/run-java-tests.mjs', `${REPORTS}/java.json`]],
+  // Reads the production build the browser suite has just made.
+  check('first-screen budget', 'node', ['scripts/check-first-screen.mjs', 'dist']),
+  { command: 'node', args: ['scripts/run-java-tests.mjs', `${REPORTS}/java.json`] },
 ];
 
 let failed = false;
-for (const [command, args] of suites) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) failed = true;
+for (const [index, step] of steps.entries()) {
+  if (step.name) console.log(`\n${step.name}: ${[step.command, ...step.args].join(' ')}`);
+  const result = spawnSync(step.command, step.args, { stdio: 'inherit' });
+  const passed = result.status === 0;
+  if (!passed) failed = true;
+  if (step.name) {
+    const report = { check: step.name, numPassedTests: passed ? 1 : 0, numFailedTests: passed ? 0 : 1 };
+    writeFileSync(`${REPORTS}/check-${index}.json`, JSON.stringify(report));
+  }
 }
 
 const totals = printSummary(REPORTS);

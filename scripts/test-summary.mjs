@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" over every report a test run left behind.
+// Prints "N passed, N failed" over every report a test run left behind, after the name of each failed check.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 export function printSummary(directory = 'test-results/reports') {
   let passed = 0;
   let failed = 0;
-  const files = existsSync(directory) ? readdirSync(directory).filter((file) => file.endsWith('.json')) : [];
+  const checks = [];
+  const files = existsSync(directory) ? readdirSync(directory).filter((file) => file.endsWith('.json')).sort() : [];
   for (const file of files) {
     try {
       const report = JSON.parse(readFileSync(join(directory, file), 'utf8'));
@@ -14,10 +15,12 @@ export function printSummary(directory = 'test-results/reports') {
       failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrors ?? 0);
       // A suite that failed to load counts its file as one failure.
       failed += (report.testResults ?? []).filter((suite) => suite.status === 'failed' && (suite.assertionResults ?? []).length === 0).length;
+      if (report.check) checks.push(`${report.check} ${report.numFailedTests > 0 ? 'FAILED' : 'passed'}`);
     } catch {
       failed += 1;
     }
   }
+  if (checks.length > 0) console.log(`Checks: ${checks.join(', ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   return { passed, failed };
 }

@@ -1,26 +1,13 @@
 import { useEffect } from 'react';
 import '../ui/effect_timing';
 import { exitApp, onBackButton } from '../platform/lifecycle';
-import { MainPage } from '../Pages/Main/MainPage';
-import { MinePage } from '../Pages/deferred_pages';
-import { StartupSupportPage } from '../Pages/Startup/StartupSupportPage';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
-import type { RouteBuilder } from '../ui/navigator';
 import { PageHeader } from '../ui/PageHeader';
 import { ScreenScaleFrame } from '../ui/screen_scale';
 import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
+import { getRoutes } from './route_table';
 
 export const INITIAL_ROUTE = '/';
-
-/** The named routes; every push opens a fresh page. */
-export function getRoutes(): Record<string, RouteBuilder> {
-  return {
-    '/': () => <StartupSupportPage startDirectly={false} />,
-    '/main': () => <MainPage />,
-    '/startup-splash': () => <StartupSupportPage startDirectly />,
-    '/mine': () => <MinePage />,
-  };
-}
 
 function UnknownRoutePage() {
   return <PageHeader title="页面不存在" />;

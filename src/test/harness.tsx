@@ -1,5 +1,5 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import { act, render, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
@@ -78,10 +78,10 @@ export function topPage() {
   return within(pages[pages.length - 1]);
 }
 
-/** Lets pending promises (and, with fake timers, the given time) run inside act. */
 /** Lets the work that the main page starts once its first screen has settled run, such as the update check. */
 export const settleStartup = () => settle(500);
 
+/** Lets pending promises (and, with fake timers, the given time) run inside act. */
 export async function settle(milliseconds = 0): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(milliseconds);
@@ -110,4 +110,30 @@ async function settleFollowUps(): Promise<void> {
   } finally {
     observer.disconnect();
   }
+}
+
+/**
+ * A click that works under fake timers (`userEvent` waits on real ones), then `milliseconds` for
+ * the work it starts.
+ */
+export async function tap(element: HTMLElement, milliseconds = 0): Promise<void> {
+  fireEvent.click(element);
+  await settle(milliseconds);
+}
+
+/** Queries inside one tab of the main page, by its label; much faster in jsdom than role queries over every tab. */
+export function tabPanel(label: string) {
+  return within(screen.getByLabelText(label, { selector: '[role="tabpanel"]' }));
+}
+
+/** The button that shows a text; a text query finds it at once where a role query over a long page is slow. */
+export function buttonWithText(text: string, scope: Pick<typeof screen, 'getByText'> = screen): HTMLButtonElement {
+  const button = scope.getByText(text).closest('button');
+  if (!button) throw new Error(`no button shows ${text}`);
+  return button;
+}
+
+/** The figure a `ValueOverLabel` shows over a caption. */
+export function figureOver(caption: string, scope: Pick<typeof screen, 'getByText'> = screen): string | null {
+  return scope.getByText(caption, { selector: 'span' }).previousElementSibling?.textContent ?? null;
 }

@@ -1,6 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { preloadDeferredPages } from '../Pages/deferred_pages';
 import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
@@ -14,8 +13,9 @@ configure({ reactStrictMode: true });
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 
-// Pages render at once, as they do once the app has loaded them after its first frame.
-beforeAll(() => preloadDeferredPages());
+// Pages render at once, as they do once the app has loaded them after its first frame. Imported
+// only here, after the test file's own imports, so its module mocks reach what the pages import.
+beforeAll(async () => (await import('../Pages/Main/later_pages')).preloadLaterPages());
 
 beforeEach(() => {
   resetSingletonsForTesting();

@@ -8,11 +8,11 @@ import chevronRightIcon from '@iconify-icons/ic/round-chevron-right';
 import speedIcon from '@iconify-icons/ic/round-speed';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
+import { pageRoute } from '../../routes/route_table';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { DetectionTaskState } from '../../services/detection_task_state';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';
-import { detectionPages } from './detection_pages';
 import { InfoRow, RowValue } from './DetectionParts';
 import type { IconTextItem } from './DetectionParts';
 import styles from './PerformanceDetectionPage.module.css';
@@ -123,7 +123,7 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
           subtitle={`${task.phase} · ${Math.round(task.progress * 100)}%`}
           action="查看"
           highlighted
-          onTap={() => void navigator.push(() => detectionPages.running(task.modeIndex))}
+          onTap={() => void navigator.push(pageRoute('/detection/running', { modeIndex: task.modeIndex }))}
         />
       )}
       {task && history.length > 0 && <div className={styles.historyGap} />}
@@ -136,7 +136,7 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
           subtitle={`综合评分 ${result.overallScore} · ${result.recommendedFps} FPS`}
           action="查看"
           divider={index < history.length - 1}
-          onTap={() => void navigator.push(() => detectionPages.result(result))}
+          onTap={() => void navigator.push(pageRoute('/detection/result', { result }))}
         />
       ))}
     </section>

@@ -1,12 +1,10 @@
+import { pageRoute } from '../../routes/route_table';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
 import { noState, usePageController } from '../../ui/use_page_controller';
 import { useSnackBar } from '../../ui/snack_bar';
-import { GameSelectPage } from '../Game/GameSelectPage';
-import { PlanSelectPage } from '../Game/PlanSelectPage';
-import { detectionPages } from './detection_pages';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import {
   OverallScoreCard,
@@ -30,8 +28,8 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
   const [handOver] = usePageController(
     () =>
       new RecommendationHandOver({
-        openPlanSelect: (app) => void navigator.push(() => <PlanSelectPage app={app} detectionResult={result} />),
-        openGameSelect: () => void navigator.push(() => <GameSelectPage detectionResult={result} />),
+        openPlanSelect: (app) => void navigator.push(pageRoute('/game/plan-select', { app, detectionResult: result })),
+        openGameSelect: () => void navigator.push(pageRoute('/game/select', { detectionResult: result })),
         showMessage: (text) => snackBar.show(text),
       }),
     noState,
@@ -50,7 +48,7 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
       <RecommendationReasons result={result} />
       <RecommendedPlanCard recommendedFps={result.recommendedFps} />
       <SectionTitle title="后续操作" />
-      <RerunTile onRerun={() => void navigator.pushReplacement(detectionPages.deviceDetection)} />
+      <RerunTile onRerun={() => void navigator.pushReplacement(pageRoute('/detection/device'))} />
     </DetectionPageLayout>
   );
 }

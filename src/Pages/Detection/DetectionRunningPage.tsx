@@ -7,13 +7,13 @@ import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
 import type { Cancel } from '../../platform/timers';
+import { pageRoute } from '../../routes/route_table';
 import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
 import { noState, usePageController } from '../../ui/use_page_controller';
-import { detectionPages } from './detection_pages';
 import { DetectionRunningFlow } from './detection_running_flow';
 import { DetectionPageLayout, ProgressRing } from './DetectionParts';
 import styles from './DetectionRunningPage.module.css';
@@ -78,7 +78,7 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const task = DetectionTaskService.instance;
   const taskState = useStore(task, stateOf);
   const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
-  usePageController(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(() => detectionPages.result(result))), noState);
+  usePageController(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(pageRoute('/detection/result', { result }))), noState);
 
   const state = taskState ?? provisionalState(modeIndex);
   const progress = Math.min(1, Math.max(0, state.progress));

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { pageRoute } from '../../routes/route_table';
 import { AndroidDetectionService } from '../../services/android_detection_service';
 import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
 import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { detectionPages } from './detection_pages';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import { DetectionModes, DeviceOverview, PreflightChecks, PreparingCard, PrivacyNotice, TestItems } from './DeviceDetectionCards';
 
@@ -35,7 +35,7 @@ export function DeviceDetectionPage() {
     <PrimaryButton
       label={running ? '当前有检测任务' : '开始检测'}
       disabled={running}
-      onClick={() => void navigator.push(() => detectionPages.running(selectedMode))}
+      onClick={() => void navigator.push(pageRoute('/detection/running', { modeIndex: selectedMode }))}
     />
   );
   return (

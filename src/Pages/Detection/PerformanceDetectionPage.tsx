@@ -1,6 +1,7 @@
 import fitScreenIcon from '@iconify-icons/ic/round-fit-screen';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect } from 'react';
+import { pageRoute } from '../../routes/route_table';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
@@ -11,24 +12,13 @@ import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { TabHeader } from '../../ui/TabHeader';
 import { useStore } from '../../ui/use_listenable';
-// The pages come first: the order of imports is the order of their styles.
-import { DetectionResultPage } from './DetectionResultPage';
-import { DeviceDetectionPage } from './DeviceDetectionPage';
-import { DetectionRunningPage } from './DetectionRunningPage';
 import { DetectionHistoryCard, DetectionItemsCard, RecommendationCards } from './DetectionHubCards';
-import { detectionPages, registerDetectionPages } from './detection_pages';
 import { ProgressRing, SectionTitle } from './DetectionParts';
 import { DetectionSettingsSheet } from './DetectionSettingsSheet';
 import styles from './PerformanceDetectionPage.module.css';
 
 /** The app's dark text colour at 60 %. */
 const SHEET_BARRIER = 'rgba(23, 32, 51, 0.6)';
-
-registerDetectionPages({
-  deviceDetection: () => <DeviceDetectionPage />,
-  running: (modeIndex) => <DetectionRunningPage modeIndex={modeIndex} />,
-  result: (result) => <DetectionResultPage result={result} />,
-});
 
 const isDetectionCompletedOf = (state: DetectionSettingsService['snapshot']) => state.isDetectionCompleted;
 const latestOf = (state: DetectionResults) => state.latest;
@@ -69,7 +59,7 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         onAction={showDetectionSettings}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(detectionPages.deviceDetection)} />
+        <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(pageRoute('/detection/device'))} />
         {detectionCompleted && (
           <>
             <SectionTitle title="检测后推荐" />

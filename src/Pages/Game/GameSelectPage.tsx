@@ -1,4 +1,5 @@
 import { useCallback, useDeferredValue, useState } from 'react';
+import { pageRoute } from '../../routes/route_table';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
@@ -18,7 +19,6 @@ import {
 } from './GameSelectCards';
 import { GameSelectFlow } from './game_select_flow';
 import type { GameSelectState } from './game_select_flow';
-import { PlanSelectPage } from './PlanSelectPage';
 import styles from './GameSelectPage.module.css';
 
 function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state: GameSelectState; scrollElement: HTMLElement | null }) {
@@ -60,7 +60,7 @@ export function GameSelectPage({ detectionResult }: { detectionResult?: Detectio
 
   const selectedApp = state.selectedApp;
   const openPlanPage = () => {
-    if (selectedApp) void navigator.push(() => <PlanSelectPage app={selectedApp} detectionResult={detectionResult} />);
+    if (selectedApp) void navigator.push(pageRoute('/game/plan-select', { app: selectedApp, detectionResult }));
   };
 
   return (

@@ -2,29 +2,22 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { fixRandom, renderApp, scriptHost, settle, topPage, usePreferences } from '../../test/harness';
+import { buttonWithText, figureOver, fixRandom, renderApp, scriptHost, settle, tabPanel, tap, topPage, usePreferences } from '../../test/harness';
 
 const game: InstalledAppInfo = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
 const other: InstalledAppInfo = { name: '极速狂飙', packageName: 'com.demo.speedrush', sizeLabel: '1.2 GB' };
 
 async function openConsole() {
   const view = renderApp({ route: '/main' });
-  fireEvent.click(screen.getByText('优化').closest('button')!);
-  await settle();
+  await tap(screen.getByRole('tab', { name: '优化' }));
   return view;
 }
 
-// Queries stay inside the console (or the page above it) so the other tabs do not slow them down.
-const consolePage = () => within(screen.getByText('画质设置').closest('header')!.parentElement!);
-const estimateTexts = () => [...screen.getByText('稳定帧率').parentElement!.parentElement!.querySelectorAll('span:first-child')].map((span) => span.textContent);
-// Role queries over the console's many rows are slow in jsdom; the visible text finds them at once.
-const button = (text: string) => consolePage().getByText(text).closest('button')!;
+// Queries stay inside the console so the other tabs do not slow them down.
+const consolePage = () => tabPanel('优化');
+const estimateTexts = () => ['稳定帧率', '功耗压力', '画面表现'].map((caption) => figureOver(caption, consolePage()));
+const button = (text: string) => buttonWithText(text, consolePage());
 const switchOf = button;
-
-async function tap(element: HTMLElement) {
-  fireEvent.click(element);
-  await settle();
-}
 
 async function choose(setting: string, option: string) {
   await tap(button(setting));

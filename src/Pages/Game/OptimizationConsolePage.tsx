@@ -3,6 +3,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import { useEffect, useMemo } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
+import { pageRoute } from '../../routes/route_table';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';
@@ -10,11 +11,9 @@ import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
-import { MinePage } from '../Mine/MinePage';
 import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
 import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
-import { GameSelectPage } from './GameSelectPage';
 import { SectionTitle } from './GameParts';
 import { OptionPickerSheet } from './OptionPickerSheet';
 import { usePlanApplication } from './use_plan_application';
@@ -31,7 +30,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     () =>
       new ConsoleFlow(app, {
         pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
-        openGameSelect: () => navigator.push(() => <GameSelectPage />),
+        openGameSelect: () => navigator.push(pageRoute('/game/select')),
         showMessage: (text) => snackBar.show(text),
       }),
     wholeState,
@@ -61,7 +60,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         subtitle="直接调整游戏画面参数"
         actionIcon={tune}
         actionLabel="前往我的页面"
-        onAction={() => void navigator.push(() => <MinePage />)}
+        onAction={() => void navigator.push(pageRoute('/mine'))}
         roundAction
       />
       <div ref={scrollController.attach} className={styles.scroll}>

@@ -1,8 +1,8 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { captureDebugLog, fixRandom, renderApp, settle, topPage, usePreferences } from '../../test/harness';
+import { captureDebugLog, fixRandom, renderApp, settle, tap, topPage, usePreferences } from '../../test/harness';
 import { PlanSelectPage } from './PlanSelectPage';
 import type { PlanSelectPageProps } from './PlanSelectPage';
 
@@ -20,10 +20,6 @@ async function openPlanSelect(props: PlanSelectPageProps = { app: game }) {
 
 const plan = (name: string) => topPage().getByRole('button', { name: new RegExp(name) });
 const useButton = () => topPage().getByRole('button', { name: /使用此方案|准备应用/ });
-const tap = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await settle();
-};
 
 describe('PlanSelectPage', () => {
   it('redraws the figures on every tap of a plan and keeps it selected; the button waits for a plan', async () => {

@@ -1,7 +1,7 @@
+import { pageRoute } from '../../routes/route_table';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { usePageController } from '../../ui/use_page_controller';
-import { GameRunningPage } from './GameRunningPage';
 import { playOptimizationProgress } from './OptimizationProgressDialog';
 import { PlanApplication } from './plan_application';
 
@@ -16,7 +16,7 @@ export function usePlanApplication(logTag: string): [PlanApplication, boolean] {
       new PlanApplication(logTag, {
         playProgress: (appName, random) => playOptimizationProgress(navigator, appName, random),
         openRunningPage: ({ app, planName, targetFps }) =>
-          void navigator.pushAndRemoveUntil(() => <GameRunningPage app={app} planName={planName} targetFps={targetFps} />, isFirstRoute),
+          void navigator.pushAndRemoveUntil(pageRoute('/game/running', { app, planName, targetFps }), isFirstRoute),
         showMessage: (text) => snackBar.show(text),
       }),
     isApplying,

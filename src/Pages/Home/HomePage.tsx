@@ -1,6 +1,7 @@
 import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
+import { pageRoute } from '../../routes/route_table';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession, OptimizationSessions } from '../../services/optimization_session_service';
 import { useIsCurrentRoute, useNavigator } from '../../ui/navigator';
@@ -10,7 +11,6 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { useStore } from '../../ui/use_listenable';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { TabHeader } from '../../ui/TabHeader';
-import { GameRunningPage, GameSelectPage, loadForceUpdateDialog, MinePage, OptimizationResultPage, PlanSelectPage } from '../deferred_pages';
 import { InfoCard, PrimaryActionButton, SectionTitle, StatusCards } from './HomeCards';
 import { HomeStatus, planTextOf } from './home_status';
 import { ReadyCard } from './ReadyCard';
@@ -19,6 +19,9 @@ import styles from './HomePage.module.css';
 
 /** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
+
+/** The forced-update dialog's code: the check itself is on the first screen, only the dialog waits. */
+export const loadForceUpdateDialog = () => import('./ForceUpdateDialog');
 
 const sessionsOf = (state: OptimizationSessions) => state.sessions;
 
@@ -34,17 +37,17 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         isOnTop: isCurrentRoute,
         // Only the dialog's code may still be loading when the check answers.
         showForceUpdate: async (info) => (await loadForceUpdateDialog()).showForceUpdateDialog(navigator, snackBars, info),
-        openGameSelect: () => navigator.push(() => <GameSelectPage />),
-        openPlanSelect: (app) => navigator.push(() => <PlanSelectPage app={app} />),
+        openGameSelect: () => navigator.push(pageRoute('/game/select')),
+        openPlanSelect: (app) => navigator.push(pageRoute('/game/plan-select', { app })),
       }),
     wholeState,
   );
 
   const openSession = (session: OptimizationSession) => {
     if (session.isActive) {
-      void navigator.push(() => <GameRunningPage planName={session.plan} session={session} targetFps={RESUMED_TARGET_FPS} />);
+      void navigator.push(pageRoute('/game/running', { planName: session.plan, session, targetFps: RESUMED_TARGET_FPS }));
     } else {
-      void navigator.push(() => <OptimizationResultPage session={session} />);
+      void navigator.push(pageRoute('/game/result', { session }));
     }
   };
 
@@ -60,7 +63,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         subtitle="智能优化已就绪"
         actionIcon={tuneIcon}
         actionLabel="打开我的页面"
-        onAction={() => void navigator.push(() => <MinePage />)}
+        onAction={() => void navigator.push(pageRoute('/mine'))}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
         <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={openGameSelect} onPrimary={primaryAction} />

@@ -19,9 +19,9 @@ import { SightBoundary } from '../../ui/out_of_sight';
 import { ScrollController } from '../../ui/scroll_controller';
 import { useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { OptimizationConsolePage, PerformanceDetectionPage, preloadDeferredPages, ToolsPage } from '../deferred_pages';
 import { HomePage } from '../Home/HomePage';
 import { BottomNavItem } from './BottomNavItem';
+import { OptimizationConsolePage, PerformanceDetectionPage, preloadLaterPages, ToolsPage } from './later_pages';
 import styles from './MainPage.module.css';
 
 interface MainTabItem {
@@ -64,7 +64,7 @@ export function MainPage() {
         (library) => library.startLoadingLibrary(),
         (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
       );
-      void preloadDeferredPages()
+      void preloadLaterPages()
         .catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`))
         .then(() => {
           if (live) setPagesLoaded(true);
@@ -115,7 +115,13 @@ export function MainPage() {
           // A hidden tab's content is skipped by content-visibility: neither drawn, hit nor focused.
           // Not inert as well: inert is inherited, so each switch would restyle every element of two tabs.
           return (
-            <div key={TAB_ITEMS[index].label} className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`} aria-hidden={!shown || undefined}>
+            <div
+              key={TAB_ITEMS[index].label}
+              role="tabpanel"
+              aria-label={TAB_ITEMS[index].label}
+              className={`${styles.tab} ${shown ? styles.shownTab : laidOutTabs.has(index) ? styles.hiddenTab : styles.unseenTab}`}
+              aria-hidden={!shown || undefined}
+            >
               <SightBoundary hidden={!shown}>{builtTabs.has(index) && page}</SightBoundary>
             </div>
           );

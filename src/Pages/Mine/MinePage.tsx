@@ -4,27 +4,25 @@ import infoOutline from '@iconify-icons/ic/outline-info';
 import shieldOutline from '@iconify-icons/ic/outline-shield';
 import chevronRight from '@iconify-icons/ic/round-chevron-right';
 import type { IconifyIcon } from '@iconify/react/offline';
-import type { ReactNode } from 'react';
 import { buildSettings } from '../../config/build_settings';
+import { pageRoute } from '../../routes/route_table';
+import type { RouteName } from '../../routes/route_table';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
-import { AboutUsPage } from './AboutUsPage';
-import { FeedbackPage } from './FeedbackPage';
-import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from './PolicyWebViewPage';
 import styles from './MinePage.module.css';
 
 interface HelpItemData {
   label: string;
   icon: IconifyIcon;
-  page: () => ReactNode;
+  page: Extract<RouteName, '/policy/user' | '/policy/privacy' | '/mine/feedback' | '/mine/about'>;
 }
 
 const HELP_ITEMS: readonly HelpItemData[] = [
-  { label: '用户协议', icon: descriptionOutline, page: () => <UserAgreementWebViewPage /> },
-  { label: '隐私政策', icon: shieldOutline, page: () => <PrivacyPolicyWebViewPage /> },
-  { label: '意见反馈/举报入口', icon: chatBubbleOutline, page: () => <FeedbackPage /> },
-  { label: '关于我们', icon: infoOutline, page: () => <AboutUsPage /> },
+  { label: '用户协议', icon: descriptionOutline, page: '/policy/user' },
+  { label: '隐私政策', icon: shieldOutline, page: '/policy/privacy' },
+  { label: '意见反馈/举报入口', icon: chatBubbleOutline, page: '/mine/feedback' },
+  { label: '关于我们', icon: infoOutline, page: '/mine/about' },
 ];
 
 function MineSectionTitle({ text }: { text: string }) {
@@ -35,7 +33,7 @@ function HelpItem({ item, last }: { item: HelpItemData; last: boolean }) {
   const navigator = useNavigator();
   return (
     <li className={styles.helpItem}>
-      <button type="button" className={styles.helpButton} onClick={() => void navigator.push(item.page)}>
+      <button type="button" className={styles.helpButton} onClick={() => void navigator.push(pageRoute(item.page))}>
         <AppIcon icon={item.icon} size={22} className={styles.helpIcon} />
         <span className={styles.helpLabel}>{item.label}</span>
         <AppIcon icon={chevronRight} size={22} className={styles.chevron} />

@@ -1,8 +1,8 @@
+import { pageRoute, preloadPage } from '../../routes/route_table';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { noState, usePageController } from '../../ui/use_page_controller';
-import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../deferred_pages';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { StartupFlow } from './startup_flow';
 import styles from './StartupSupportPage.module.css';
@@ -18,15 +18,15 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
     const created: StartupFlow = new StartupFlow(startDirectly, {
       showConsentDialog: () => {
         // The dialog links to the two documents; their pages load while it is read.
-        void PrivacyPolicyWebViewPage.preload().catch(() => {});
-        void UserAgreementWebViewPage.preload().catch(() => {});
+        preloadPage('/policy/privacy');
+        preloadPage('/policy/user');
         const route = new AppRoute(
           () => (
             <PrivacyConsentDialog
               onAgree={() => void created.agree()}
               onDecline={() => void created.decline()}
-              onOpenUserAgreement={() => void navigator.push(() => <UserAgreementWebViewPage />)}
-              onOpenPrivacyPolicy={() => void navigator.push(() => <PrivacyPolicyWebViewPage />)}
+              onOpenUserAgreement={() => void navigator.push(pageRoute('/policy/user'))}
+              onOpenPrivacyPolicy={() => void navigator.push(pageRoute('/policy/privacy'))}
             />
           ),
           { kind: 'dialog', dismissible: false, label: '隐私保护说明' },
@@ -34,7 +34,7 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
         void navigator.push(route);
         return () => navigator.removeRoute(route);
       },
-      goToMain: () => void navigator.pushNamedAndRemoveUntil('/main', removeAll),
+      goToMain: () => void navigator.pushAndRemoveUntil(pageRoute('/main'), removeAll),
       showMessage: (text) => snackBar.show(text),
     });
     return created;

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
-import { renderApp } from '../../test/harness';
+import { figureOver, renderApp } from '../../test/harness';
 import { FAVORITES_KEY, RECENTS_KEY, storeLibrary, storedCategory, storedGeneral, storedLibrary, storedList, storedReply } from '../../test/quick_reply_fixtures';
 import { CategoryEditPage } from './CategoryEditPage';
 import { CategoryManagePage } from './CategoryManagePage';
@@ -158,6 +158,6 @@ describe('DeleteCategoryDialog', () => {
     await user.click(within(confirmDialog()).getByRole('button', { name: '确认删除' }));
     expect(await screen.findByRole('heading', { name: '管理分类' })).toBeVisible();
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['通用快捷发言20 条']);
-    expect(screen.getByText('当前分类').parentElement).toHaveTextContent('1');
+    expect(figureOver('当前分类')).toBe('1');
   });
 });

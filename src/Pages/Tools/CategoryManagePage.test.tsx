@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
-import { renderApp, usePreferences } from '../../test/harness';
+import { figureOver, renderApp, usePreferences } from '../../test/harness';
 import { storeLibrary, storedCategory, storedGeneral, storedLibrary } from '../../test/quick_reply_fixtures';
 import { CategoryManagePage } from './CategoryManagePage';
 
@@ -10,7 +10,6 @@ function renderManage() {
   return { ...renderApp({ page: () => <CategoryManagePage /> }), user };
 }
 
-const stat = (label: string) => screen.getByText(label).parentElement!;
 const dialog = () => screen.getByRole('dialog', { name: '新增分类' });
 const nameField = () => within(dialog()).getByLabelText('分类名称');
 const saveButton = () => within(dialog()).getByRole('button', { name: '保存分类' });
@@ -27,9 +26,9 @@ describe('CategoryManagePage', () => {
   it('counts the built-in library as 1 category, 20 replies and 0 custom ones', async () => {
     renderManage();
     expect(await screen.findByText('20 条')).toBeInTheDocument();
-    expect(stat('当前分类')).toHaveTextContent('1');
-    expect(stat('已保存回复')).toHaveTextContent('20');
-    expect(stat('自定义分类')).toHaveTextContent('0');
+    expect(figureOver('当前分类')).toBe('1');
+    expect(figureOver('已保存回复')).toBe('20');
+    expect(figureOver('自定义分类')).toBe('0');
   });
 
   it('invites to add a category when there is none', async () => {
@@ -52,7 +51,7 @@ describe('CategoryManagePage', () => {
     expect([added.name, added.colorValue]).toEqual(['战术指挥', 4283613090]);
     expect(storedLibrary(store).map((category) => category.name)).toEqual(['A', '通用快捷发言', '战术指挥']);
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['A0 条', '通用快捷发言20 条', '战术指挥0 条']);
-    expect(stat('自定义分类')).toHaveTextContent('2');
+    expect(figureOver('自定义分类')).toBe('2');
 
     await openCreateDialog(user);
     await user.type(nameField(), ' 战术指挥 ');

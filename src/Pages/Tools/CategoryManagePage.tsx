@@ -1,6 +1,7 @@
 import add from '@iconify-icons/ic/round-add';
 import edit from '@iconify-icons/ic/round-edit';
 import { useEffect } from 'react';
+import { pageRoute } from '../../routes/route_table';
 import { GENERAL_CATEGORY_ID, QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyCategory } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
@@ -10,7 +11,6 @@ import { PageHeader } from '../../ui/PageHeader';
 import { useStore } from '../../ui/use_listenable';
 import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { showCategoryCreateDialog } from './CategoryCreateDialog';
-import { CategoryEditPage } from './CategoryEditPage';
 import { startLoadingLibrary } from './library_feedback';
 import { ToolsSectionTitle } from './ToolsCards';
 import common from './ToolsCommon.module.css';
@@ -64,7 +64,7 @@ export function CategoryManagePage() {
               <CategoryRow
                 key={`${category.id}-${index}`}
                 category={category}
-                onEdit={() => void navigator.push(() => <CategoryEditPage categoryId={category.id} />)}
+                onEdit={() => void navigator.push(pageRoute('/tools/category-edit', { categoryId: category.id }))}
               />
             ))}
           </ul>

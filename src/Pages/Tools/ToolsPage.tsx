@@ -5,6 +5,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { useEffect, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
+import { pageRoute } from '../../routes/route_table';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyItem } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
@@ -17,10 +18,7 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
 import { useListenable, useListener } from '../../ui/use_listenable';
 import { useStillShown } from '../../ui/use_still_shown';
-import { MinePage } from '../Mine/MinePage';
-import { CategoryManagePage } from './CategoryManagePage';
 import { startLoadingLibrary } from './library_feedback';
-import { ReplyCreatePage } from './ReplyCreatePage';
 import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsSectionTitle } from './ToolsCards';
 import type { ReplyActions } from './ToolsCards';
 import common from './ToolsCommon.module.css';
@@ -102,14 +100,14 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
         subtitle="按分类快速管理常用回复"
         actionIcon={tune}
         actionLabel="前往我的页面"
-        onAction={() => void navigator.push(() => <MinePage />)}
+        onAction={() => void navigator.push(pageRoute('/mine'))}
       />
       <div ref={scrollController.attach} className={common.scrollArea} onScroll={rows.onScroll}>
         <div className={styles.content}>
           <p className={common.hint}>选择分类后，快速复制并发送常用快捷回复</p>
           <div className={styles.actions}>
-            <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(() => <ReplyCreatePage />)} />
-            <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(() => <CategoryManagePage />)} />
+            <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(pageRoute('/tools/reply-create'))} />
+            <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(pageRoute('/tools/categories'))} />
           </div>
           {favoriteLimit !== null && (
             <section aria-label="我的收藏">

@@ -11,8 +11,8 @@ import { QuickReplyService } from '../../services/quick_reply_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
-import { renderApp, settle, topPage, usePreferences } from '../harness';
-import { changedKeys, expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, snapshot, step } from './matrix_support';
+import { renderApp, settle, topPage, usePreferences, tap } from '../harness';
+import { changedKeys, expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, snapshot, step, STEP_MS } from './matrix_support';
 
 interface WriteRow {
   /** The store whose write fails, and the tap that writes. */
@@ -31,10 +31,6 @@ interface WriteRow {
 }
 
 const message = (text: string) => expect(screen.getByRole('status')).toHaveTextContent(text);
-const click = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await step();
-};
 const launch = async () => (await launchApp()).navigator;
 
 const { latest_detection_result, detection_result_history, quick_reply_categories_v1 } = healthyTexts();
@@ -49,7 +45,7 @@ const rows: readonly WriteRow[] = [
       await step();
       return navigator;
     },
-    write: () => click(within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', { name: '同意并继续' })),
+    write: () => tap(within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', { name: '同意并继续' }), STEP_MS),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(screen.getByRole('dialog', { name: '隐私保护说明' })).toBeInTheDocument();
@@ -64,11 +60,11 @@ const rows: readonly WriteRow[] = [
     open: async () => {
       const navigator = await launch();
       await openTab('检测');
-      await click(screen.getByRole('button', { name: '检测设置' }));
-      await click(within(screen.getByRole('group', { name: '画质预设' })).getByRole('button', { name: '高清' }));
+      await tap(screen.getByRole('button', { name: '检测设置' }), STEP_MS);
+      await tap(within(screen.getByRole('group', { name: '画质预设' })).getByRole('button', { name: '高清' }), STEP_MS);
       return navigator;
     },
-    write: () => click(screen.getByRole('button', { name: '保存设置' })),
+    write: () => tap(screen.getByRole('button', { name: '保存设置' }), STEP_MS),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(screen.getByRole('dialog', { name: '检测设置' })).toBeInTheDocument();
@@ -85,7 +81,7 @@ const rows: readonly WriteRow[] = [
     open: async () => {
       const navigator = await launch();
       await openTab('检测');
-      await click(screen.getByText('检测结果 2'));
+      await tap(screen.getByText('检测结果 2'), STEP_MS);
       return navigator;
     },
     write: async () => {
@@ -105,7 +101,7 @@ const rows: readonly WriteRow[] = [
     open: async () => {
       const navigator = await launch();
       await openTab('检测');
-      await click(screen.getByRole('button', { name: '开始检测' }));
+      await tap(screen.getByRole('button', { name: '开始检测' }), STEP_MS);
       return navigator;
     },
     write: async () => {
@@ -130,14 +126,14 @@ const rows: readonly WriteRow[] = [
     store: 'SelectedGameService and GamePlanConfigService: 使用此方案',
     open: async () => {
       const navigator = await launch();
-      await click(screen.getByRole('button', { name: '添加游戏并开始加速' }));
-      await click(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }));
-      await click(topPage().getByRole('button', { name: /星穹战场/ }));
-      await click(topPage().getByRole('button', { name: '下一步' }));
-      await click(topPage().getByRole('button', { name: /电竞模式/ }));
+      await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
+      await tap(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }), STEP_MS);
+      await tap(topPage().getByRole('button', { name: /星穹战场/ }), STEP_MS);
+      await tap(topPage().getByRole('button', { name: '下一步' }), STEP_MS);
+      await tap(topPage().getByRole('button', { name: /电竞模式/ }), STEP_MS);
       return navigator;
     },
-    write: () => click(topPage().getByRole('button', { name: '使用此方案' })),
+    write: () => tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS),
     whileFull: () => {
       message('方案保存失败，请稍后重试');
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -157,7 +153,7 @@ const rows: readonly WriteRow[] = [
       await openTab('优化');
       return navigator;
     },
-    write: () => click(topPage().getByRole('button', { name: '立即应用' })),
+    write: () => tap(topPage().getByRole('button', { name: '立即应用' }), STEP_MS),
     whileFull: () => {
       message('方案保存失败，请稍后重试');
       expect(GamePlanConfigService.instance.configFor(GAME.packageName)).toBeUndefined();
@@ -190,10 +186,10 @@ const rows: readonly WriteRow[] = [
     preferences: { optimization_sessions: JSON.stringify([RUNNING_SESSION]) },
     open: async () => {
       const navigator = await launch();
-      await click(screen.getByText(GAME.name, { selector: '[class*="appName"]' }));
+      await tap(screen.getByText(GAME.name, { selector: '[class*="appName"]' }), STEP_MS);
       return navigator;
     },
-    write: () => click(topPage().getByRole('button', { name: '结束加速' })),
+    write: () => tap(topPage().getByRole('button', { name: '结束加速' }), STEP_MS),
     whileFull: () => {
       message('结束加速失败，请稍后重试');
       expect(OptimizationSessionService.instance.activeSession?.id).toBe(RUNNING_SESSION.id);
@@ -212,7 +208,7 @@ const rows: readonly WriteRow[] = [
       await openTab('工具');
       return navigator;
     },
-    write: () => click(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ })),
+    write: () => tap(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ }), STEP_MS),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(QuickReplyService.instance.isFavorite('tactics_reply_0')).toBe(false);
@@ -254,8 +250,8 @@ describe('a write that fails because storage is full', () => {
     act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
     await step();
     store.capacity = store.size;
-    await click(topPage().getByRole('button', { name: '删除分类' }));
-    await click(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }));
+    await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
+    await tap(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }), STEP_MS);
 
     expect(screen.getByRole('status')).not.toHaveTextContent(SAVE_FAILED_MESSAGE);
     expect(screen.queryByRole('button', { name: '删除分类' })).not.toBeInTheDocument();
@@ -276,8 +272,8 @@ describe('a write that fails because storage is full', () => {
     const store = usePreferences({ privacy_consent_agreed: 'true' });
     await launchApp();
     store.failWrites = true;
-    await click(screen.getByRole('button', { name: '添加游戏并开始加速' }));
-    await click(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }));
+    await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
+    await tap(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }), STEP_MS);
     expect(topPage().getByRole('list', { name: '已检测到的应用' })).toBeInTheDocument();
     expect(store.data.has('game_app_list_disclosure_agreed')).toBe(false);
   });

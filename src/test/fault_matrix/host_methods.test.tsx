@@ -7,7 +7,7 @@ import { QUICK_TICK_MS } from '../../services/detection_task_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { UmengService } from '../../services/umeng_service';
 import { gameSelectMessages } from '../../Pages/Game/game_select_flow';
-import { showForceUpdateDialog } from '../../utils/force_update_dialog';
+import { showForceUpdateDialog } from '../../Pages/Home/ForceUpdateDialog';
 import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, topPage, usePreferences } from '../harness';
 import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
 

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { invokeMethod } from '../../platform/app_control';
 import type { StoredKind } from '../../core/stored_key';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { defaultGeneralReplies } from '../../services/quick_reply_service';
-import { renderApp, settle } from '../harness';
+import { renderApp, settle, tap } from '../harness';
 
 export const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
 
@@ -171,13 +171,12 @@ export function tab(name: string): HTMLElement {
   return within(document.querySelector<HTMLElement>('[role="tablist"]')!).getByRole('tab', { name });
 }
 
-/** Lets a step finish: its waits, the next frames and the timers they start. */
-export const step = () => settle(100);
+/** Time for a step to finish: its waits, the next frames and the timers they start. */
+export const STEP_MS = 100;
 
-export async function openTab(name: string): Promise<void> {
-  fireEvent.click(tab(name));
-  await step();
-}
+export const step = () => settle(STEP_MS);
+
+export const openTab = (name: string) => tap(tab(name), STEP_MS);
 
 /** Starts the app at "/" as a launch would and waits for the main page. */
 export async function launchApp() {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { GameRunningPage } from '../../Pages/Game/GameRunningPage';
 import { CategoryEditPage } from '../../Pages/Tools/CategoryEditPage';
@@ -8,8 +8,8 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
-import { scriptHost, topPage } from '../harness';
-import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
+import { scriptHost, topPage, tap } from '../harness';
+import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step, STEP_MS } from './matrix_support';
 
 /** Fails one write, counted from `arm()`; every other write lands. */
 class OneFailingWrite extends MemoryPreferences {
@@ -51,10 +51,6 @@ interface CommitRow {
   afterRestart: (store: MemoryPreferences, changed: boolean) => Promise<void>;
 }
 
-const click = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await step();
-};
 const snackSays = (text: string) => screen.queryByRole('status')?.textContent?.includes(text) ?? false;
 const { quick_reply_categories_v1 } = healthyTexts();
 // The tactics reply is a favourite and a recent, so deleting its category changes all three keys.
@@ -70,10 +66,10 @@ const rows: readonly CommitRow[] = [
       const { navigator } = await launchApp();
       act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
       await step();
-      await click(topPage().getByRole('button', { name: '删除分类' }));
+      await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
       return navigator;
     },
-    change: () => click(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' })),
+    change: () => tap(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }), STEP_MS),
     pageSays: (failed) => {
       expect(snackSays(SAVE_FAILED_MESSAGE)).toBe(failed);
       expect(screen.queryByRole('button', { name: '删除分类' }) !== null).toBe(failed);
@@ -115,12 +111,12 @@ const rows: readonly CommitRow[] = [
     host: { queryLaunchableApps: { error: { code: 'boom', message: 'host failed' } } },
     writes: 4,
     open: async () => (await launchApp()).navigator,
-    change: () => click(screen.getByRole('button', { name: '添加游戏并开始加速' })),
+    change: () => tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS),
     // Only later visits depend on it: the page says the same either way.
     pageSays: () => expect(topPage().getByText('暂时无法读取应用列表，请重试。')).toBeInTheDocument(),
     afterRestart: async (store, changed) => {
       expect([store.data.get('game_app_list_disclosure_agreed'), store.data.get('game_app_list_denial_count')]).toEqual(changed ? [undefined, '1'] : ['true', '0']);
-      await click(screen.getByRole('button', { name: '添加游戏并开始加速' }));
+      await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
       expect(screen.queryByRole('dialog', { name: '读取设备应用列表' }) !== null).toBe(changed);
     },
   },

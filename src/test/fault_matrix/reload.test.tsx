@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platform/preferences';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
@@ -7,8 +7,8 @@ import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { resetSingletonsForTesting } from '../../core/lazy_singleton';
-import { scriptHost, settle, topPage } from '../harness';
-import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
+import { scriptHost, settle, topPage, tap } from '../harness';
+import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, STEP_MS } from './matrix_support';
 
 /** A store whose process dies at a write: the first `landing` writes land, later ones never finish. */
 class DyingPreferences extends MemoryPreferences {
@@ -47,10 +47,6 @@ async function reloadAfter(landing: number, initial: Record<string, string>, flo
   return store;
 }
 
-const click = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await step();
-};
 
 loadHostPluginFirst();
 failOnUnhandledErrors();
@@ -66,8 +62,8 @@ describe('a reload during a quick detection', () => {
   const runDetection = async () => {
     await launchApp();
     await openTab('检测');
-    await click(screen.getByRole('button', { name: '开始检测' }));
-    await click(topPage().getByRole('button', { name: '开始检测' }));
+    await tap(screen.getByRole('button', { name: '开始检测' }), STEP_MS);
+    await tap(topPage().getByRole('button', { name: '开始检测' }), STEP_MS);
     await settle(QUICK_TICK_MS * 7 + 100);
   };
 
@@ -108,11 +104,11 @@ describe('a reload while a plan is applied', () => {
   };
   const applyPlan = async () => {
     await launchApp();
-    await click(screen.getByText('切换游戏'));
-    await click(topPage().getByRole('button', { name: new RegExp(GAME.name) }));
-    await click(topPage().getByRole('button', { name: '下一步' }));
-    await click(topPage().getByRole('button', { name: new RegExp(plans[GAME.packageName]) }));
-    await click(topPage().getByRole('button', { name: '使用此方案' }));
+    await tap(screen.getByText('切换游戏'), STEP_MS);
+    await tap(topPage().getByRole('button', { name: new RegExp(GAME.name) }), STEP_MS);
+    await tap(topPage().getByRole('button', { name: '下一步' }), STEP_MS);
+    await tap(topPage().getByRole('button', { name: new RegExp(plans[GAME.packageName]) }), STEP_MS);
+    await tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS);
     await settle(3000);
   };
 

@@ -1,12 +1,12 @@
-import { debugLog } from '../platform/debug_log';
-import { AppUpdateService } from '../services/app_update_service';
-import type { AppUpdateInfo } from '../services/app_update_service';
-import { showAppDialog } from '../ui/navigator';
-import type { NavigatorController } from '../ui/navigator';
-import type { SnackBarController } from '../ui/snack_bar';
-import { useStillShown } from '../ui/use_still_shown';
-import modal from '../ui/ModalCard.module.css';
-import styles from './force_update_dialog.module.css';
+import { debugLog } from '../../platform/debug_log';
+import { AppUpdateService } from '../../services/app_update_service';
+import type { AppUpdateInfo } from '../../services/app_update_service';
+import { showAppDialog } from '../../ui/navigator';
+import type { NavigatorController } from '../../ui/navigator';
+import type { SnackBarController } from '../../ui/snack_bar';
+import { useStillShown } from '../../ui/use_still_shown';
+import modal from '../../ui/ModalCard.module.css';
+import styles from './ForceUpdateDialog.module.css';
 
 const TITLE = '发现新版本';
 const DEFAULT_NOTE = '请更新到最新版本后继续使用。';

@@ -1,8 +1,8 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppUpdateInfo } from '../services/app_update_service';
-import { captureDebugLog, renderApp, scriptHost } from '../test/harness';
-import { showForceUpdateDialog } from './force_update_dialog';
+import type { AppUpdateInfo } from '../../services/app_update_service';
+import { captureDebugLog, renderApp, scriptHost } from '../../test/harness';
+import { showForceUpdateDialog } from './ForceUpdateDialog';
 
 const info = (note = '修复了若干问题'): AppUpdateInfo => ({ note, packageUrl: 'https://cdn.example.com/app-16.apk' });
 const dialog = () => screen.queryByRole('dialog', { name: '发现新版本' });
