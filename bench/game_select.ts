@@ -42,7 +42,12 @@ function iconPng(index: number): Buffer {
 export function appListScenario(count: number): unknown {
   const apps = Array.from({ length: count }, (_, index) => {
     const number = String(index + 1).padStart(4, '0');
-    return { name: `测试应用 ${number}`, packageName: `com.bench.app${number}`, sizeLabel: `${(index % 40) * 37 + 12} MB`, iconBytes: { $bytes: iconPng(index).toString('base64') } };
+    return {
+      name: `测试应用 ${number}`,
+      packageName: `com.bench.app${number}`,
+      sizeLabel: `${(index % 40) * 37 + 12} MB`,
+      iconBytes: { $bytes: iconPng(index).toString('base64') },
+    };
   });
   return { methods: { queryLaunchableApps: { result: apps } }, state: { appListPermission: 'requestable' } };
 }

@@ -30,13 +30,13 @@ describe('tapRows', () => {
   it.each([
     ['within the limit', [10, 32, 90], 'met'],
     ['over it', [20, 33, 40], 'MISSED (median 33 ms)'],
-  ])('judges a tap\'s input to commit at 4× %s', (_, commit, expected) => {
+  ])("judges a tap's input to commit at 4× %s", (_, commit, expected) => {
     const [row] = tapCommitRows(4, [tap('a', [16, 24, 40], commit), floor]);
     expect(row[2]).toBe('median ≤ 32 ms');
     expect(row[3]).toBe(expected);
   });
 
-  it('judges neither the floors\' references nor the taps at another slow-down', () => {
+  it("judges neither the floors' references nor the taps at another slow-down", () => {
     for (const rows of [tapRows, tapCommitRows]) {
       expect(rows(4, [floor, tap('slow floor', [400, 900, 990], [400, 900, 990], true)]).map((row) => row[3])).toEqual(['—', '—']);
       expect(rows(1, [tap('a', [40, 300, 900], [40, 300, 900]), floor]).map((row) => row[3])).toEqual(['—', '—']);

@@ -117,9 +117,19 @@ function gameSelectRows(figures: readonly GameSelectFigure[]): Row[] {
     const list = figure.listShown.median;
     const key = figure.keystroke.median;
     return [
-      [`${figure.apps} apps: "同意并继续" to the list shown`, spreadMs(figure.listShown), judged ? `median ≤ ${ms(GOALS.listShownMs)}` : '—', judged ? verdict(list <= GOALS.listShownMs, ms(list)) : '—'],
+      [
+        `${figure.apps} apps: "同意并继续" to the list shown`,
+        spreadMs(figure.listShown),
+        judged ? `median ≤ ${ms(GOALS.listShownMs)}` : '—',
+        judged ? verdict(list <= GOALS.listShownMs, ms(list)) : '—',
+      ],
       [`${figure.apps} apps: longest task until then`, spreadMs(figure.longestTask), '—', '—'],
-      [`${figure.apps} apps: one search keystroke (input to next paint)`, spreadMs(figure.keystroke), judged ? `median ≤ ${ms(GOALS.keystrokeMs)}` : '—', judged ? verdict(key <= GOALS.keystrokeMs, ms(key)) : '—'],
+      [
+        `${figure.apps} apps: one search keystroke (input to next paint)`,
+        spreadMs(figure.keystroke),
+        judged ? `median ≤ ${ms(GOALS.keystrokeMs)}` : '—',
+        judged ? verdict(key <= GOALS.keystrokeMs, ms(key)) : '—',
+      ],
       [`${figure.apps} apps: longest task after the keystroke`, spreadMs(figure.keystrokeLongestTask), '—', '—'],
     ];
   });
@@ -127,8 +137,18 @@ function gameSelectRows(figures: readonly GameSelectFigure[]): Row[] {
     const list = long.listShown.median / short.listShown.median;
     const key = long.keystroke.median / short.keystroke.median;
     rows.push(
-      [`List shown, ${long.apps} ÷ ${short.apps} apps (medians)`, `${list.toFixed(2)}×`, `≤ ${GOALS.sameCostRatio}× (the same cost)`, verdict(list <= GOALS.sameCostRatio, `${list.toFixed(2)}×`)],
-      [`Keystroke, ${long.apps} ÷ ${short.apps} apps (medians)`, `${key.toFixed(2)}×`, `≤ ${GOALS.sameCostRatio}× (the same cost)`, verdict(key <= GOALS.sameCostRatio, `${key.toFixed(2)}×`)],
+      [
+        `List shown, ${long.apps} ÷ ${short.apps} apps (medians)`,
+        `${list.toFixed(2)}×`,
+        `≤ ${GOALS.sameCostRatio}× (the same cost)`,
+        verdict(list <= GOALS.sameCostRatio, `${list.toFixed(2)}×`),
+      ],
+      [
+        `Keystroke, ${long.apps} ÷ ${short.apps} apps (medians)`,
+        `${key.toFixed(2)}×`,
+        `≤ ${GOALS.sameCostRatio}× (the same cost)`,
+        verdict(key <= GOALS.sameCostRatio, `${key.toFixed(2)}×`),
+      ],
     );
   }
   return rows;
@@ -138,9 +158,19 @@ function steadyRows(figures: readonly SteadyFigure[]): Row[] {
   return figures.flatMap((figure): Row[] => {
     const total = figure.longTasksPerRun.reduce((sum, count) => sum + count, 0);
     return [
-      [`${figure.name}: long tasks in each run`, figure.longTasksPerRun.join(', '), 'none in any run', verdict(total === 0, `${total} long tasks, longest ${ms(figure.longestTask.max)}`)],
+      [
+        `${figure.name}: long tasks in each run`,
+        figure.longTasksPerRun.join(', '),
+        'none in any run',
+        verdict(total === 0, `${total} long tasks, longest ${ms(figure.longestTask.max)}`),
+      ],
       [`${figure.name}: longest task`, spreadMs(figure.longestTask), '—', '—'],
-      [`${figure.name}: dropped 60 Hz frames (of ${Math.round(figure.frames.median)})`, `${figure.droppedFrames.min} / ${figure.droppedFrames.median} / ${figure.droppedFrames.max}`, '—', '—'],
+      [
+        `${figure.name}: dropped 60 Hz frames (of ${Math.round(figure.frames.median)})`,
+        `${figure.droppedFrames.min} / ${figure.droppedFrames.median} / ${figure.droppedFrames.max}`,
+        '—',
+        '—',
+      ],
       [`${figure.name}: duration, real time`, `${figure.seconds.min.toFixed(1)} / ${figure.seconds.median.toFixed(1)} / ${figure.seconds.max.toFixed(1)} s`, '—', '—'],
     ];
   });
@@ -154,21 +184,47 @@ function heapRows(runs: readonly HeapRun[]): Row[] {
     const grown = growth(field);
     const unjudged = limit === undefined || goal === undefined;
     return [
-      [`${name} after 1 simulated minute`, spreadOf(of((run) => run.afterOneMinute, field), unit), '—', '—'],
-      [`${name} after 10 simulated minutes`, spreadOf(of((run) => run.afterTenMinutes, field), unit), '—', '—'],
-      [`${name}, growth from 1 to 10 minutes`, spreadOf(grown, (value) => signed(value, unit)), unjudged ? '—' : goal, unjudged ? '—' : verdict(grown.max <= limit, `${signed(grown.max, unit)} in one run`)],
+      [
+        `${name} after 1 simulated minute`,
+        spreadOf(
+          of((run) => run.afterOneMinute, field),
+          unit,
+        ),
+        '—',
+        '—',
+      ],
+      [
+        `${name} after 10 simulated minutes`,
+        spreadOf(
+          of((run) => run.afterTenMinutes, field),
+          unit,
+        ),
+        '—',
+        '—',
+      ],
+      [
+        `${name}, growth from 1 to 10 minutes`,
+        spreadOf(grown, (value) => signed(value, unit)),
+        unjudged ? '—' : goal,
+        unjudged ? '—' : verdict(grown.max <= limit, `${signed(grown.max, unit)} in one run`),
+      ],
     ];
   };
   return [
     ...rows('JS heap used', 'usedBytes', mb),
-    ...rows('The app\'s objects (snapshot without compiled code)', 'objectBytes', kb, GOALS.heapGrowthBytes, `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`),
+    ...rows("The app's objects (snapshot without compiled code)", 'objectBytes', kb, GOALS.heapGrowthBytes, `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`),
     ...rows('DOM nodes', 'domNodes', String, 0, 'no growth in any run'),
   ];
 }
 
 function libraryRows(library: LibraryFigures): Row[] {
   return [
-    [`Tap on the Tools tab with ${library.categories} categories × ${library.replies / library.categories} replies`, ms(library.openToolsMs), `≤ ${ms(GOALS.libraryOpenMs)}`, verdict(library.openToolsMs <= GOALS.libraryOpenMs, ms(library.openToolsMs))],
+    [
+      `Tap on the Tools tab with ${library.categories} categories × ${library.replies / library.categories} replies`,
+      ms(library.openToolsMs),
+      `≤ ${ms(GOALS.libraryOpenMs)}`,
+      verdict(library.openToolsMs <= GOALS.libraryOpenMs, ms(library.openToolsMs)),
+    ],
     ['Tab bar shown with that library', ms(library.coldStartMs), '—', '—'],
   ];
 }

@@ -12,7 +12,7 @@ const ROUNDS = 5;
 // Event Timing hands an entry over after the frame it waited for; past this, the tap was under the threshold.
 const ENTRY_WAIT_MS = 1500;
 /** The floors' own tab taps, measured in the same rounds as the app's. */
-export const FLOOR_TAPS = { reactFloor: 'the React floor\'s tab (reference)', preactFloor: 'the Preact floor\'s tab (reference)' } as const;
+export const FLOOR_TAPS = { reactFloor: "the React floor's tab (reference)", preactFloor: "the Preact floor's tab (reference)" } as const;
 
 export interface TapFigure {
   name: string;
@@ -97,7 +97,7 @@ const ACTIONS: TapAction[] = [
     },
   },
   {
-    name: 'the console\'s option sheet',
+    name: "the console's option sheet",
     prepare: async (page) => {
       await showTab(page, '优化');
       await frameRateRow(page).waitFor();
@@ -129,7 +129,7 @@ const ACTIONS: TapAction[] = [
     landed: (page) => page.getByRole('status').getByText('已复制到剪贴板').first().waitFor(),
   },
   {
-    name: 'plan select\'s use-plan button',
+    name: "plan select's use-plan button",
     prepare: async (page) => {
       await showTab(page, '首页');
       await page.getByRole('button', { name: '开始智能加速' }).click();

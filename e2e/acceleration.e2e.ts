@@ -34,8 +34,7 @@ async function playProgressDialog(app: OpenedApp, screenshot: string): Promise<v
   await dialog.waitFor({ state: 'detached' });
 }
 
-const storedJson = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'), key);
+const storedJson = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'), key);
 
 test('a custom plan goes from the console through the progress dialog to the running page and ends there', async () => {
   const app = await openWithSelectedGame();
@@ -72,7 +71,10 @@ test("the console shows the game its own game select hands back through plan sel
   const { page } = app;
   await page.getByRole('tab', { name: '优化' }).click();
   await page.getByRole('button', { name: /星穹战场/ }).click();
-  await page.getByRole('list', { name: '已检测到的应用' }).getByRole('button', { name: /^极速狂飙/ }).click();
+  await page
+    .getByRole('list', { name: '已检测到的应用' })
+    .getByRole('button', { name: /^极速狂飙/ })
+    .click();
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
   await page.getByRole('button', { name: /前往画质设置自定义/ }).click();
@@ -80,7 +82,10 @@ test("the console shows the game its own game select hands back through plan sel
   await page.getByRole('button', { name: /极速狂飙/ }).waitFor();
   expect(await page.getByRole('button', { name: /星穹战场/ }).count()).toBe(0);
   await page.getByRole('button', { name: '立即应用' }).click();
-  await page.getByRole('dialog', { name: '正在应用优化' }).getByText(/极速狂飙/).waitFor();
+  await page
+    .getByRole('dialog', { name: '正在应用优化' })
+    .getByText(/极速狂飙/)
+    .waitFor();
   expect(app.errors).toEqual([]);
   await app.close();
 });
@@ -106,7 +111,10 @@ test('a preset plan goes from the home tab through plan select, the dialog and t
   await page.getByRole('button', { name: '结束加速' }).click();
   // Only the main page was below the running page.
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-  await page.getByRole('list', { name: '最近活动' }).getByRole('button', { name: /星穹战场/ }).click();
+  await page
+    .getByRole('list', { name: '最近活动' })
+    .getByRole('button', { name: /星穹战场/ })
+    .click();
   await page.getByRole('heading', { name: '优化执行情况' }).waitFor();
   const resultPage = page.locator('[data-route="page"]').last();
   await resultPage.getByText('电竞模式 · 已结束').waitFor();

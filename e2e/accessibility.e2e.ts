@@ -195,7 +195,10 @@ test('the quick-reply pages and dialogs', async () => {
   await page.getByRole('heading', { name: '管理分类' }).waitFor();
   await audit(app, 'category-manage');
 
-  await checkModal(app, page.getByRole('button', { name: '新增分类' }), '新增分类', { control: '绿色', close: (dialog) => dialog.getByRole('button', { name: '取消' }) });
+  await checkModal(app, page.getByRole('button', { name: '新增分类' }), '新增分类', {
+    control: '绿色',
+    close: (dialog) => dialog.getByRole('button', { name: '取消' }),
+  });
 
   await page.getByRole('button', { name: '编辑通用快捷发言' }).click();
   await page.getByRole('heading', { name: '编辑分类' }).waitFor();

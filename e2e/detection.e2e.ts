@@ -89,7 +89,12 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
   await expect.poll(() => runningRow(page).textContent()).toContain('生成适配建议 · 100%');
   await page.clock.runFor(QUICK_TICK_MS);
   await page.getByText('检测已完成').waitFor();
-  expect(await page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /检测结果 1/ }).count()).toBe(1);
+  expect(
+    await page
+      .getByRole('region', { name: '检测记录' })
+      .getByRole('button', { name: /检测结果 1/ })
+      .count(),
+  ).toBe(1);
   expect(app.errors).toEqual([]);
   await app.close();
 });

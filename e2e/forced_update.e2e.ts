@@ -42,7 +42,9 @@ test('an older installed build gets the update dialog on the home tab; a refused
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();
   await app.screenshot('forced-update-refused');
   const downloads = await page.evaluate(() =>
-    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
+    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter(
+      (call) => call.method === 'downloadUpdatePackage',
+    ),
   );
   expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
   expect(await dialog.isVisible()).toBe(true);
@@ -67,7 +69,9 @@ function openWithPackageAt(pathUrl: string) {
 
 const hostDownloads = (app: Awaited<ReturnType<typeof openApp>>) =>
   app.page.evaluate(() =>
-    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
+    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter(
+      (call) => call.method === 'downloadUpdatePackage',
+    ),
   );
 
 test.each(['https:dl.example/app.apk', 'http:///a.apk', 'https://user:secret@dl.example/a.apk', 'https://%64l.example/a.apk'])(
@@ -98,7 +102,10 @@ test('a page opened at once and closed before the answer still leaves the check 
     beforeLoad: async (page) => {
       await page.route(`${configServer.origin}/api/**`, async (route) => {
         await answered;
-        await route.fulfill({ json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } }, headers: { 'Access-Control-Allow-Origin': '*' } });
+        await route.fulfill({
+          json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } },
+          headers: { 'Access-Control-Allow-Origin': '*' },
+        });
       });
     },
   });
@@ -120,7 +127,9 @@ test('an address in an odd but sound form reaches the host normalised, and the d
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: '立即更新' }).click();
-  await expect.poll(() => hostDownloads(app)).toEqual([{ method: 'downloadUpdatePackage', args: { url: 'https://xn--r8jz45g.xn--zckzah/%E6%96%B0%E7%89%88%20app.apk' } }]);
+  await expect
+    .poll(() => hostDownloads(app))
+    .toEqual([{ method: 'downloadUpdatePackage', args: { url: 'https://xn--r8jz45g.xn--zckzah/%E6%96%B0%E7%89%88%20app.apk' } }]);
   expect(await page.getByRole('status').getByText('更新包地址无效，请稍后重试').count()).toBe(0);
   expect(await dialog.isVisible()).toBe(true);
   expect(app.errors).toEqual([]);

@@ -18,8 +18,10 @@ test('the home button leads through the app-list disclosure to the game list and
   await app.screenshot('game-select-from-home');
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
-  const requests = await page.evaluate(() =>
-    (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
+  const requests = await page.evaluate(
+    () =>
+      (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission')
+        .length,
   );
   expect(requests).toBe(1);
   expect(app.errors).toEqual([]);
@@ -46,7 +48,9 @@ test('"取消" and back both refuse the disclosure: the page closes, nothing is 
   }
   const stored = await page.evaluate(() => ({
     count: localStorage.getItem('CapacitorStorage.game_app_list_denial_count'),
-    requests: (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
+    requests: (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter(
+      (call) => call.method === 'requestInstalledAppsPermission',
+    ).length,
   }));
   expect(stored).toEqual({ count: '1', requests: 0 });
   expect(app.errors).toEqual([]);
@@ -89,7 +93,11 @@ test('icons that do not decode show the placeholder in a full list; long size la
   const label = (name: string) =>
     card(name)
       .getByText(/MB|🎮/)
-      .evaluate((element) => ({ height: element.getBoundingClientRect().height, clipped: element.scrollWidth > element.clientWidth, ellipsis: getComputedStyle(element).textOverflow }));
+      .evaluate((element) => ({
+        height: element.getBoundingClientRect().height,
+        clipped: element.scrollWidth > element.clientWidth,
+        ellipsis: getComputedStyle(element).textOverflow,
+      }));
   const short = await label('正常');
   for (const name of ['长标签', '表情']) {
     const long = await label(name);

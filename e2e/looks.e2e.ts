@@ -34,10 +34,12 @@ test('every reply row of the edit page has its text, dot, handle and delete butt
     const style = getComputedStyle(field);
     const top = field.getBoundingClientRect().top + parseFloat(style.paddingTop);
     const textMiddle = top + parseFloat(style.lineHeight) / 2;
-    return [...row.children].filter((part) => part !== field).map((part) => {
-      const box = part.getBoundingClientRect();
-      return Math.abs(box.top + box.height / 2 - textMiddle);
-    });
+    return [...row.children]
+      .filter((part) => part !== field)
+      .map((part) => {
+        const box = part.getBoundingClientRect();
+        return Math.abs(box.top + box.height / 2 - textMiddle);
+      });
   });
   expect(offsets).toHaveLength(3);
   for (const offset of offsets) expect(offset).toBeLessThanOrEqual(1);
@@ -49,7 +51,15 @@ const placeholderOn = (page: Page) =>
   page.evaluate(() => {
     const tile = [...document.querySelectorAll('span')].find((span) => {
       const box = span.getBoundingClientRect();
-      return span.children.length === 1 && span.firstElementChild!.tagName === 'svg' && box.width >= 40 && box.width <= 56 && box.width === box.height && span.checkVisibility() && !span.closest('[aria-hidden="true"]');
+      return (
+        span.children.length === 1 &&
+        span.firstElementChild!.tagName === 'svg' &&
+        box.width >= 40 &&
+        box.width <= 56 &&
+        box.width === box.height &&
+        span.checkVisibility() &&
+        !span.closest('[aria-hidden="true"]')
+      );
     })!;
     const style = getComputedStyle(tile);
     const share = tile.firstElementChild!.getBoundingClientRect().width / tile.getBoundingClientRect().width;
@@ -98,7 +108,11 @@ const loneEndings = (scope: Page | Frame, selector: string) =>
         }
       }
       const bottom = Math.max(...characters.map(({ top }) => top));
-      return characters.filter(({ top }) => top === bottom).map(({ character }) => character).join('').trim();
+      return characters
+        .filter(({ top }) => top === bottom)
+        .map(({ character }) => character)
+        .join('')
+        .trim();
     };
     return [...document.querySelectorAll(selector)].map(lastLine).filter((line) => /^.[。．.]$/u.test(line));
   }, selector);

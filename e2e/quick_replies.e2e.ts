@@ -3,7 +3,8 @@ import { closeBrowser, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
-const storedLibrary = () => JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string; colorValue: number; replies: { text: string }[] }[];
+const storedLibrary = () =>
+  JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string; colorValue: number; replies: { text: string }[] }[];
 
 test('copy, star, and a category created in green, filled, edited and deleted', async () => {
   const app = await openApp({ consented: true });

@@ -4,7 +4,8 @@ import { appUrl, closeBrowser, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
-const storedNames = () => (JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string }[]).map((category) => category.name);
+const storedNames = () =>
+  (JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string }[]).map((category) => category.name);
 
 async function openCategories(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '工具' }).click();
@@ -22,7 +23,7 @@ async function addCategory(page: Page, name: string): Promise<void> {
 
 const category = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: `${name}0 条` });
 
-test('two tabs of one browser keep each other\'s changes', async () => {
+test("two tabs of one browser keep each other's changes", async () => {
   const app = await openApp({ consented: true });
   const first = app.page;
   await openCategories(first);
@@ -86,7 +87,10 @@ test('a change made after another tab stopped in the middle of its change stays 
   await second.goto(appUrl());
   await second.getByRole('tab', { name: '工具' }).waitFor();
   await second.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.quick_reply_pending_commit', JSON.stringify({ quick_reply_favorite_ids_v1: '[]', quick_reply_categories_v1: localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') }));
+    localStorage.setItem(
+      'CapacitorStorage.quick_reply_pending_commit',
+      JSON.stringify({ quick_reply_favorite_ids_v1: '[]', quick_reply_categories_v1: localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') }),
+    );
     localStorage.setItem('CapacitorStorage.quick_reply_favorite_ids_v1', '["general_reply_5"]');
   });
   await second.close();

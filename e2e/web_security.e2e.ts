@@ -61,7 +61,9 @@ test('a build holds only the settings it names, talks to its configuration serve
   const served = await buildAndServe('web-security', { VITE_REMOTE_CONFIG_BASE_URL: configServer.origin, VITE_UNUSED_SETTING: 'unused-setting-value' });
   try {
     const assets = join(served.outDir, 'assets');
-    const scripts = readdirSync(assets).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(assets, file), 'utf8'));
+    const scripts = readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(assets, file), 'utf8'));
     expect(scripts.filter((text) => /VITE_|unused-setting-value/.test(text))).toEqual([]);
     expect(readFileSync(join(served.outDir, 'index.html'), 'utf8')).toContain(`connect-src 'self' ${configServer.origin};`);
 

@@ -9,7 +9,18 @@ const APP = 'android/app';
 const RES = `${APP}/src/main/res`;
 
 // Values elements and the R class each lands in; <item> counts only with its own type="…".
-const VALUE_TYPES = { string: 'string', color: 'color', dimen: 'dimen', bool: 'bool', integer: 'integer', style: 'style', plurals: 'plurals', array: 'array', 'string-array': 'array', 'integer-array': 'array' };
+const VALUE_TYPES = {
+  string: 'string',
+  color: 'color',
+  dimen: 'dimen',
+  bool: 'bool',
+  integer: 'integer',
+  style: 'style',
+  plurals: 'plurals',
+  array: 'array',
+  'string-array': 'array',
+  'integer-array': 'array',
+};
 
 function resourceNames() {
   const names = new Map();
@@ -38,10 +49,12 @@ function resourceNames() {
 
 function rClass(namespace) {
   let id = 0x7f000000;
-  const classes = [...resourceNames()].sort(([a], [b]) => a.localeCompare(b)).map(([type, names]) => {
-    const fields = [...names].sort().map((name) => `        public static final int ${name} = 0x${(id++).toString(16)};`);
-    return [`    public static final class ${type} {`, ...fields, '    }'].join('\n');
-  });
+  const classes = [...resourceNames()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([type, names]) => {
+      const fields = [...names].sort().map((name) => `        public static final int ${name} = 0x${(id++).toString(16)};`);
+      return [`    public static final class ${type} {`, ...fields, '    }'].join('\n');
+    });
   return `package ${namespace};\n\npublic final class R {\n${classes.join('\n\n')}\n}\n`;
 }
 
@@ -75,7 +88,14 @@ function buildConfigClass(namespace, buildFile) {
  */
 export function unresolvedResourceReferences() {
   const names = resourceNames();
-  const files = [`${APP}/src/main/AndroidManifest.xml`, ...readdirSync(RES).flatMap((folder) => readdirSync(join(RES, folder)).filter((file) => file.endsWith('.xml')).map((file) => join(RES, folder, file)))];
+  const files = [
+    `${APP}/src/main/AndroidManifest.xml`,
+    ...readdirSync(RES).flatMap((folder) =>
+      readdirSync(join(RES, folder))
+        .filter((file) => file.endsWith('.xml'))
+        .map((file) => join(RES, folder, file)),
+    ),
+  ];
   return files.flatMap((file) => {
     const text = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
     return [...text.matchAll(/"@(\w+)\/([\w.]+)"|>@(\w+)\/([\w.]+)</g)]

@@ -29,7 +29,10 @@ function fail(message) {
   process.exit(1);
 }
 
-const javaFiles = (folder) => readdirSync(folder).filter((file) => file.endsWith('.java')).map((file) => join(folder, file));
+const javaFiles = (folder) =>
+  readdirSync(folder)
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => join(folder, file));
 // Helpers beside the tests (shared readers) compile with them but are not test classes.
 const isTestClass = (file) => file.endsWith('Test.java');
 const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' });
@@ -63,8 +66,16 @@ rmSync(STUB_WORK, { recursive: true, force: true });
 writeGeneratedSources(`${STUB_WORK}/generated`);
 // A short run: the quick first compiler tier alone costs a third of the processor time.
 const stubCompile = runInBackground('java', [
-  '-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC',
-  `${STUBS}/CompileAgainstStubs.java`, STUB_WORK, String(minSdkVersion()), `${STUBS}/fixtures`, `${STUBS}/src`, `${STUB_WORK}/generated`, '--', APP_SOURCES,
+  '-XX:TieredStopAtLevel=1',
+  '-XX:+UseSerialGC',
+  `${STUBS}/CompileAgainstStubs.java`,
+  STUB_WORK,
+  String(minSdkVersion()),
+  `${STUBS}/fixtures`,
+  `${STUBS}/src`,
+  `${STUB_WORK}/generated`,
+  '--',
+  APP_SOURCES,
 ]);
 
 rmSync(CLASSES, { recursive: true, force: true });
@@ -76,7 +87,12 @@ process.stdout.write(compiled.stdout);
 process.stderr.write(compiled.stderr);
 if (compiled.status !== 0) fail('compilation failed.');
 
-const testClasses = tests.filter(isTestClass).map((file) => `${PACKAGE}/${file.split(/[\\/]/).pop().replace(/\.java$/, '')}`.replaceAll('/', '.'));
+const testClasses = tests.filter(isTestClass).map((file) =>
+  `${PACKAGE}/${file
+    .split(/[\\/]/)
+    .pop()
+    .replace(/\.java$/, '')}`.replaceAll('/', '.'),
+);
 const result = run('java', ['-cp', [CLASSES, junit].join(delimiter), 'org.junit.runner.JUnitCore', ...testClasses]);
 process.stdout.write(result.stdout);
 process.stderr.write(result.stderr);

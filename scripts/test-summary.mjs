@@ -7,7 +7,11 @@ export function printSummary(directory = 'test-results/reports') {
   let passed = 0;
   let failed = 0;
   const checks = [];
-  const files = existsSync(directory) ? readdirSync(directory).filter((file) => file.endsWith('.json')).sort() : [];
+  const files = existsSync(directory)
+    ? readdirSync(directory)
+        .filter((file) => file.endsWith('.json'))
+        .sort()
+    : [];
   for (const file of files) {
     try {
       const report = JSON.parse(readFileSync(join(directory, file), 'utf8'));

@@ -42,7 +42,15 @@ export function missingTestTools() {
     { what: 'Chromium', ok: () => findChromium() !== null, packages: ['chromium', 'chromium-common'], hint: 'CHROMIUM_PATH' },
     { what: 'CJK fonts', ok: hasCjkFont, packages: ['fonts-noto-cjk'] },
     { what: 'a JDK', ok: () => succeeds('javac', ['-version']) !== null && succeeds('java', ['-version']) !== null, packages: ['default-jdk-headless'] },
-    { what: 'JUnit 4', ok: () => junitClasspath().split(delimiter).every((entry) => existsSync(entry)), packages: ['junit4', 'libhamcrest-java'], hint: 'JUNIT_CLASSPATH' },
+    {
+      what: 'JUnit 4',
+      ok: () =>
+        junitClasspath()
+          .split(delimiter)
+          .every((entry) => existsSync(entry)),
+      packages: ['junit4', 'libhamcrest-java'],
+      hint: 'JUNIT_CLASSPATH',
+    },
   ];
   return checks.filter((check) => !check.ok());
 }
@@ -63,7 +71,8 @@ export function provisionTestTools() {
   const packages = [...new Set(missing.flatMap((tool) => tool.packages))];
   const names = missing.map((tool) => tool.what).join(', ');
   const settings = missing.flatMap((tool) => (tool.hint ? [tool.hint] : []));
-  const manual = `install them (Debian/Ubuntu: sudo apt-get install ${missing.map((tool) => tool.packages[0]).join(' ')})` +
+  const manual =
+    `install them (Debian/Ubuntu: sudo apt-get install ${missing.map((tool) => tool.packages[0]).join(' ')})` +
     (settings.length > 0 ? ` or set ${settings.join(' and ')}` : '');
   if (!isRoot() || succeeds('apt-get', ['--version']) === null) {
     return `The tests need ${names}, which this machine lacks: ${manual}, then run npm test again.`;

@@ -65,7 +65,9 @@ export function appUrl(path = '', baseUrl: string = inject('baseUrl')): string {
 
 /** Opens the production build at 375 × 812 in a fresh profile. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',

@@ -22,70 +22,69 @@ export interface TapArea {
  * lands on it; controls below a modal or in a hidden tab are left out, as a finger cannot reach them.
  */
 export function measureTapAreas(page: Page): Promise<TapArea[]> {
-  return page.evaluate(([selector, MIN]) => {
-    const STEP = 0.5;
-    const REACH = 40;
-    const reachable = (element: Element) =>
-      element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]');
-    const controls = [...document.querySelectorAll(selector)].filter(reachable);
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
-    const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
-    // A control drawn on top of a larger one (a button on a tappable card) takes its own part of it.
-    const answers = (control: Element, x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)?.closest(selector);
-      return hit === control || (!!hit && within(hit.getBoundingClientRect(), control.getBoundingClientRect()));
-    };
-    const scrolled = new Map<Element, number>();
-    const areas = [];
-    const remember = (control: Element) => {
-      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
-        if (parent.scrollHeight > parent.clientHeight && !scrolled.has(parent)) scrolled.set(parent, parent.scrollTop);
-      }
-    };
-    const measure = (control: Element, box: DOMRect) => {
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      const extent = (dx: number, dy: number, half: number) => {
-        let distance = 0;
-        while (distance < half + REACH && answers(control, cx + dx * (distance + STEP), cy + dy * (distance + STEP))) distance += STEP;
-        return distance;
+  return page.evaluate(
+    ([selector, MIN]) => {
+      const STEP = 0.5;
+      const REACH = 40;
+      const reachable = (element: Element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]');
+      const controls = [...document.querySelectorAll(selector)].filter(reachable);
+      const describe = (element: Element) =>
+        `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
+      const within = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      // A control drawn on top of a larger one (a button on a tappable card) takes its own part of it.
+      const answers = (control: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)?.closest(selector);
+        return hit === control || (!!hit && within(hit.getBoundingClientRect(), control.getBoundingClientRect()));
       };
-      const left = extent(-1, 0, box.width / 2);
-      const right = extent(1, 0, box.width / 2);
-      const up = extent(0, -1, box.height / 2);
-      const down = extent(0, 1, box.height / 2);
-      // Hit testing rounds a point to whole pixels, so a boundary may land either side.
-      const tolerance = 1;
-      const covered =
-        !answers(control, cx, cy) ||
-        Math.min(left, right) < box.width / 2 - tolerance ||
-        Math.min(up, down) < box.height / 2 - tolerance;
-      const blocker = document.elementFromPoint(cx, cy);
-      return {
-        control: describe(control),
-        blocker: blocker && blocker.closest(selector) !== control ? `${blocker.tagName.toLowerCase()}.${blocker.className}` : '',
-        drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
-        tap: { width: left + right + STEP, height: up + down + STEP },
-        covered,
+      const scrolled = new Map<Element, number>();
+      const areas = [];
+      const remember = (control: Element) => {
+        for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+          if (parent.scrollHeight > parent.clientHeight && !scrolled.has(parent)) scrolled.set(parent, parent.scrollTop);
+        }
       };
-    };
-    for (const control of controls) {
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      let area = measure(control, box);
-      // Off screen or under a bar that stays put: a finger scrolls it to the middle first.
-      if (area.covered || area.tap.width < MIN - 1 || area.tap.height < MIN - 1) {
-        remember(control);
-        control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-        area = measure(control, control.getBoundingClientRect());
+      const measure = (control: Element, box: DOMRect) => {
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        const extent = (dx: number, dy: number, half: number) => {
+          let distance = 0;
+          while (distance < half + REACH && answers(control, cx + dx * (distance + STEP), cy + dy * (distance + STEP))) distance += STEP;
+          return distance;
+        };
+        const left = extent(-1, 0, box.width / 2);
+        const right = extent(1, 0, box.width / 2);
+        const up = extent(0, -1, box.height / 2);
+        const down = extent(0, 1, box.height / 2);
+        // Hit testing rounds a point to whole pixels, so a boundary may land either side.
+        const tolerance = 1;
+        const covered = !answers(control, cx, cy) || Math.min(left, right) < box.width / 2 - tolerance || Math.min(up, down) < box.height / 2 - tolerance;
+        const blocker = document.elementFromPoint(cx, cy);
+        return {
+          control: describe(control),
+          blocker: blocker && blocker.closest(selector) !== control ? `${blocker.tagName.toLowerCase()}.${blocker.className}` : '',
+          drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
+          tap: { width: left + right + STEP, height: up + down + STEP },
+          covered,
+        };
+      };
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        let area = measure(control, box);
+        // Off screen or under a bar that stays put: a finger scrolls it to the middle first.
+        if (area.covered || area.tap.width < MIN - 1 || area.tap.height < MIN - 1) {
+          remember(control);
+          control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+          area = measure(control, control.getBoundingClientRect());
+        }
+        areas.push(area);
       }
-      areas.push(area);
-    }
-    for (const [parent, top] of scrolled) parent.scrollTop = top;
-    return areas;
-  }, [CONTROL_SELECTOR, MIN_TAP] as const);
+      for (const [parent, top] of scrolled) parent.scrollTop = top;
+      return areas;
+    },
+    [CONTROL_SELECTOR, MIN_TAP] as const,
+  );
 }
 
 /** The controls whose tap area is smaller than a thumb or does not hold their whole drawn box. */
@@ -93,7 +92,10 @@ export async function tapAreaFaults(page: Page): Promise<string[]> {
   const areas = await measureTapAreas(page);
   return areas
     .filter((area) => area.covered || area.tap.width < MIN_TAP - 1 || area.tap.height < MIN_TAP - 1)
-    .map((area) => `${area.control} drawn ${area.drawn.width}×${area.drawn.height} taps ${area.tap.width}×${area.tap.height}${area.covered ? ` (partly answered by ${area.blocker || 'another element'})` : ''}`);
+    .map(
+      (area) =>
+        `${area.control} drawn ${area.drawn.width}×${area.drawn.height} taps ${area.tap.width}×${area.tap.height}${area.covered ? ` (partly answered by ${area.blocker || 'another element'})` : ''}`,
+    );
 }
 
 /**

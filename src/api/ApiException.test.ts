@@ -37,9 +37,7 @@ describe('ApiException.fromRequestError', () => {
   });
 
   it('has a text form with the status, and null for what is absent', () => {
-    expect(String(failed('badResponse', '', { statusCode: 500, body: { msg: '坏了', code: '9' } }))).toBe(
-      'ApiException(message: 坏了, code: 9, statusCode: 500)',
-    );
+    expect(String(failed('badResponse', '', { statusCode: 500, body: { msg: '坏了', code: '9' } }))).toBe('ApiException(message: 坏了, code: 9, statusCode: 500)');
     expect(String(failed('timeout'))).toBe('ApiException(message: 请求超时，请稍后重试, code: null, statusCode: null)');
   });
 });

@@ -93,7 +93,14 @@ export function optionalObjectKey<T, None extends null | undefined>(
   options: Pick<StoredKey<T>, 'key' | 'owner'> & { none: None; decode: (text: string) => T | None; encode: (value: T) => string },
 ): StoredKey<T | None> {
   const { none, encode } = options;
-  return { key: options.key, owner: options.owner, kind: 'object', fallback: none, decode: options.decode, encode: (value) => (value === none ? null : encode(value as T)) };
+  return {
+    key: options.key,
+    owner: options.owner,
+    kind: 'object',
+    fallback: none,
+    decode: options.decode,
+    encode: (value) => (value === none ? null : encode(value as T)),
+  };
 }
 
 /** A JSON document read by `decode`, which throws on anything it does not accept. */

@@ -73,7 +73,10 @@ export function toChannelError(method: string, error: unknown): Error {
  * answer arrives as plain JSON with bytes decoded, typed as the host documents it (a caller still
  * checks what it relies on); failures arrive as `PlatformException` or `MissingPluginException`.
  */
-export async function invokeMethod<M extends ChannelMethod>(method: M, ...args: ChannelArgs<M> extends undefined ? [] : [ChannelArgs<M>]): Promise<ChannelAnswer<M> | null> {
+export async function invokeMethod<M extends ChannelMethod>(
+  method: M,
+  ...args: ChannelArgs<M> extends undefined ? [] : [ChannelArgs<M>]
+): Promise<ChannelAnswer<M> | null> {
   const call = AppControl[method] as unknown as (options?: unknown) => Promise<{ value?: unknown } | undefined>;
   let answer: { value?: unknown } | undefined;
   try {

@@ -72,5 +72,7 @@ export async function preloadRoutePages(): Promise<unknown> {
 
 /** Loads a page's code ahead of its opening; a failure shows when it is opened. */
 export function preloadPage(name: LaterName): void {
-  void laterPage(name).preload().catch(() => {});
+  void laterPage(name)
+    .preload()
+    .catch(() => {});
 }

@@ -7,7 +7,9 @@ const read = () => AndroidDetectionService.instance.readSnapshot();
 
 describe('AndroidDetectionService.readSnapshot', () => {
   it('truncates the numbers and keeps the texts, missing ones absent or unknown', async () => {
-    scriptHost({ getDetectionSnapshot: { result: { cpuUsage: 31.8, totalMemoryBytes: 8e9, availableMemoryBytes: null, batteryPercent: -4.5, gpuRenderer: 'Mali-G78' } } });
+    scriptHost({
+      getDetectionSnapshot: { result: { cpuUsage: 31.8, totalMemoryBytes: 8e9, availableMemoryBytes: null, batteryPercent: -4.5, gpuRenderer: 'Mali-G78' } },
+    });
     expect(await read()).toEqual({
       cpuUsage: 31,
       totalMemoryBytes: 8e9,
@@ -39,7 +41,14 @@ describe('AndroidDetectionService.readSnapshot', () => {
 });
 
 describe('mergeSnapshots', () => {
-  const initial: AndroidDetectionSnapshot = { cpuUsage: 20, totalMemoryBytes: 100, batteryPercent: 90, thermalStatus: '正常', gpuRenderer: 'Adreno', networkType: 'WiFi' };
+  const initial: AndroidDetectionSnapshot = {
+    cpuUsage: 20,
+    totalMemoryBytes: 100,
+    batteryPercent: 90,
+    thermalStatus: '正常',
+    gpuRenderer: 'Adreno',
+    networkType: 'WiFi',
+  };
 
   it('takes fresh values and falls back to the initial ones field by field', () => {
     const fresh: AndroidDetectionSnapshot = { cpuUsage: 0, availableMemoryBytes: 40, thermalStatus: '偏高', gpuRenderer: '未知', networkType: '5G' };

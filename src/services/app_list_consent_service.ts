@@ -16,7 +16,10 @@ const instance = lazySingleton(() => new AppListConsentService());
  * What earlier visits of the game select page decided about the app list. It only steers later
  * visits, so a change that cannot be stored is logged and the visit goes on.
  */
-export class AppListConsentService extends persistedStore<AppListConsent>({ fields: { agreed: storedKeys.appListDisclosureAgreed, denialCount: storedKeys.appListDenialCount }, journal: storedKeys.appListConsentJournal }) {
+export class AppListConsentService extends persistedStore<AppListConsent>({
+  fields: { agreed: storedKeys.appListDisclosureAgreed, denialCount: storedKeys.appListDenialCount },
+  journal: storedKeys.appListConsentJournal,
+}) {
   static get instance(): AppListConsentService {
     return instance();
   }

@@ -55,7 +55,12 @@ describe('AppUpdateService.checkForceUpdate against a configuration server', () 
     ['an address without a scheme', { version: '16', pathUrl: 'cdn.example.com/a.apk' }, { result: '15' }, { note: '', packageUrl: 'https://cdn.example.com/a.apk' }],
     ['an address with a blank inside', { version: '16', pathUrl: 'cdn.example.com/a b.apk' }, { result: '15' }, null],
     ['a script address', { version: '16', pathUrl: 'javascript:alert(1)' }, { result: '15' }, null],
-    ['no build-number handler', { version: '1', pathUrl: 'https://cdn.example.com/a.apk' }, { missing: true }, { note: '', packageUrl: 'https://cdn.example.com/a.apk' }],
+    [
+      'no build-number handler',
+      { version: '1', pathUrl: 'https://cdn.example.com/a.apk' },
+      { missing: true },
+      { note: '', packageUrl: 'https://cdn.example.com/a.apk' },
+    ],
   ])('with %s gives the right answer', async (_case, data, installed, expected) => {
     expect(await check(remote(data), installed)).toEqual(expected);
   });
@@ -91,7 +96,13 @@ describe('AppUpdateService.downloadUpdatePackage', () => {
     ['passes on a refusal', 'https://cdn.example.com/a.apk', { result: false }, false, null],
     ['counts no answer as a refusal', 'https://cdn.example.com/a.apk', { result: null }, false, null],
     ['logs a missing handler', 'https://cdn.example.com/a.apk', { missing: true }, false, '[AppUpdate] download missing plugin: MissingPluginException('],
-    ['logs a platform error', 'https://cdn.example.com/a.apk', { error: { code: 'IO', message: 'disk full' } }, false, '[AppUpdate] download failed: PlatformException(IO, disk full, null, null)'],
+    [
+      'logs a platform error',
+      'https://cdn.example.com/a.apk',
+      { error: { code: 'IO', message: 'disk full' } },
+      false,
+      '[AppUpdate] download failed: PlatformException(IO, disk full, null, null)',
+    ],
   ])('%s', async (_case, url, answer, expected, failureLine) => {
     const host = scriptHost({ downloadUpdatePackage: answer });
     const lines = captureDebugLog();

@@ -8,7 +8,12 @@ describe('AppVersionService.getInstalledBuildNumber', () => {
     ['the fallback for an empty answer', { result: '  ' }, '0', undefined],
     ['the fallback for no answer', { result: null }, '0', undefined],
     ['the fallback without a handler', { missing: true }, '0', '[AppVersion] get build number missing plugin: MissingPluginException('],
-    ['the fallback on a platform error', { error: { code: 'E', message: 'no package' } }, '0', '[AppVersion] get build number failed: PlatformException(E, no package, null, null)'],
+    [
+      'the fallback on a platform error',
+      { error: { code: 'E', message: 'no package' } },
+      '0',
+      '[AppVersion] get build number failed: PlatformException(E, no package, null, null)',
+    ],
   ])('gives %s', async (_case, answer, expected, logStart) => {
     scriptHost({ getAppBuildNumber: answer });
     const lines = captureDebugLog();

@@ -110,6 +110,7 @@ export function decodeDetectionResult(text: string): DetectionResult {
 
 /** One bad entry fails the whole history; entries that are not objects are skipped. */
 export function decodeDetectionHistory(text: string): DetectionResult[] {
-  return parseJsonArray(text).filter(isJsonObject).map((entry) => DetectionResult.fromJson(entry));
+  return parseJsonArray(text)
+    .filter(isJsonObject)
+    .map((entry) => DetectionResult.fromJson(entry));
 }
-

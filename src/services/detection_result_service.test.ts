@@ -39,8 +39,22 @@ describe('DetectionResult', () => {
     const original = result(1_700_000_000_123);
     const json = original.toJson();
     expect(Object.keys(json)).toEqual([
-      'overallScore', 'cpuScore', 'gpuScore', 'memoryScore', 'cpuStatus', 'gpuStatus', 'memoryStatus', 'gpuRenderer',
-      'recommendedFps', 'latencyMs', 'touchStatus', 'networkType', 'totalMemory', 'availableMemory', 'thermalStatus', 'createdAt',
+      'overallScore',
+      'cpuScore',
+      'gpuScore',
+      'memoryScore',
+      'cpuStatus',
+      'gpuStatus',
+      'memoryStatus',
+      'gpuRenderer',
+      'recommendedFps',
+      'latencyMs',
+      'touchStatus',
+      'networkType',
+      'totalMemory',
+      'availableMemory',
+      'thermalStatus',
+      'createdAt',
     ]);
     expect(json.createdAt).toBe(1_700_000_000_123);
     expect(DetectionResult.fromJson(JSON.parse(text(json)))).toEqual(original);
@@ -95,12 +109,7 @@ describe('DetectionResultService', () => {
     ['a latest result alone', { latest_detection_result: text(stored(5)) }, 5, [5]],
     ['a history of objects among other values', { detection_result_history: text([1, stored(7), 'x']) }, undefined, [7]],
     ['a history with one malformed object', { detection_result_history: text([stored(7), { overallScore: '80' }]) }, undefined, []],
-    [
-      'a malformed history beside a latest result',
-      { latest_detection_result: text(stored(5)), detection_result_history: text([{ cpuStatus: 1 }]) },
-      5,
-      [5],
-    ],
+    ['a malformed history beside a latest result', { latest_detection_result: text(stored(5)), detection_result_history: text([{ cpuStatus: 1 }]) }, 5, [5]],
     ['a history that is not an array', { latest_detection_result: text(stored(5)), detection_result_history: '{}' }, 5, [5]],
     ['a latest result with a text score', { latest_detection_result: text(stored(5, { overallScore: '80' as never })) }, undefined, []],
     ['a latest result that is an array', { latest_detection_result: '[]', detection_result_history: text([stored(6)]) }, undefined, [6]],

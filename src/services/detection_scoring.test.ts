@@ -105,10 +105,23 @@ describe('detection scoring', () => {
   });
 
   it('scores the unknown snapshot at 72 with every text unknown', () => {
-    const result = buildDetectionResult({ snapshot: unknownSnapshot, frameDurations: [], touchResponses: [], latencyMs: 32, recommendedFps: 60, createdAt: new Date() });
+    const result = buildDetectionResult({
+      snapshot: unknownSnapshot,
+      frameDurations: [],
+      touchResponses: [],
+      latencyMs: 32,
+      recommendedFps: 60,
+      createdAt: new Date(),
+    });
     expect([result.cpuScore, result.gpuScore, result.memoryScore]).toEqual([72, 72, 72]);
     expect(result.overallScore).toBe(75);
-    expect([result.gpuRenderer, result.networkType, result.thermalStatus, result.totalMemory, result.availableMemory]).toEqual(['未知', '未知', '未知', '未知', '未知']);
+    expect([result.gpuRenderer, result.networkType, result.thermalStatus, result.totalMemory, result.availableMemory]).toEqual([
+      '未知',
+      '未知',
+      '未知',
+      '未知',
+      '未知',
+    ]);
     expect(result.touchStatus).toBe('灵敏');
   });
 });

@@ -33,4 +33,3 @@ export const detectionSettingOptions = [
   { title: '触控响应', options: ['标准', '灵敏', '极速'] },
   { title: '网络策略', options: ['关闭', '智能', '低延迟'] },
 ] as const;
-

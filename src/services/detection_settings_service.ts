@@ -13,7 +13,10 @@ interface DetectionPreferences {
 const instance = lazySingleton(() => new DetectionSettingsService());
 
 /** Keeps the detection preferences and whether any detection has finished. */
-export class DetectionSettingsService extends persistedStore<DetectionPreferences>({ fields: { settings: storedKeys.detectionSettings, isDetectionCompleted: storedKeys.detectionCompleted }, journal: storedKeys.detectionSettingsJournal }) {
+export class DetectionSettingsService extends persistedStore<DetectionPreferences>({
+  fields: { settings: storedKeys.detectionSettings, isDetectionCompleted: storedKeys.detectionCompleted },
+  journal: storedKeys.detectionSettingsJournal,
+}) {
   static get instance(): DetectionSettingsService {
     return instance();
   }

@@ -49,7 +49,16 @@ describe('DetectionTaskService', () => {
     expect(stored(store).status).toBe('completed');
     expect(asked).toEqual([...draws.slice(0, -1).map(() => 36), 3]);
     const latest = DetectionResultService.instance.latest!;
-    expect(latest.toJson()).toMatchObject({ cpuScore: 72, gpuScore: 72, memoryScore: 25, overallScore: 65, recommendedFps: 90, latencyMs: latencies[6], touchStatus: '灵敏', gpuRenderer: 'Adreno 740' });
+    expect(latest.toJson()).toMatchObject({
+      cpuScore: 72,
+      gpuScore: 72,
+      memoryScore: 25,
+      overallScore: 65,
+      recommendedFps: 90,
+      latencyMs: latencies[6],
+      touchStatus: '灵敏',
+      gpuRenderer: 'Adreno 740',
+    });
     expect(DetectionResultService.instance.history).toHaveLength(1);
     expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(true);
     expect(store.data.get('performance_detection_completed')).toBe('true');
@@ -143,7 +152,11 @@ describe('DetectionTaskService', () => {
 
   it.each([
     ['a platform error', { error: { code: 'boom', message: 'host failed' } }, { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' }],
-    ['a missing handler on the final read', { sequence: [{ result: snapshot }, { missing: true as const }] }, { cpuScore: 72, memoryScore: 25, gpuRenderer: 'Adreno 740' }],
+    [
+      'a missing handler on the final read',
+      { sequence: [{ result: snapshot }, { missing: true as const }] },
+      { cpuScore: 72, memoryScore: 25, gpuRenderer: 'Adreno 740' },
+    ],
     ['a missing handler on both reads', { missing: true as const }, { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' }],
   ])('finishes despite %s from the host', async (_case, answer, expected) => {
     scriptHost({ getDetectionSnapshot: answer });

@@ -2,15 +2,7 @@ import { now } from '../platform/clock';
 import { dateFromMillis, parseJsonObject, readNumber, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 
-export const detectionPhases = [
-  '读取设备信息',
-  '测试处理器性能',
-  '测试图形性能',
-  '检测内存状态',
-  '测试触控响应',
-  '分析网络环境',
-  '生成适配建议',
-] as const;
+export const detectionPhases = ['读取设备信息', '测试处理器性能', '测试图形性能', '检测内存状态', '测试触控响应', '分析网络环境', '生成适配建议'] as const;
 
 export const DetectionTaskStatus = {
   idle: 'idle',

@@ -32,4 +32,3 @@ export function decodeGamePlanConfigs(text: string): ReadonlyMap<string, GamePla
 export function encodeGamePlanConfigs(configs: ReadonlyMap<string, GamePlanConfig>): string {
   return JSON.stringify(Object.fromEntries([...configs].map(([name, entry]) => [name, entry.toJson()])));
 }
-

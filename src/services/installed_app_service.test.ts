@@ -75,13 +75,21 @@ describe('InstalledAppService.queryLaunchableApps', () => {
 
 describe('InstalledAppService.getPermissionStatus', () => {
   it.each([
-    [{ granted: true, runtimePermissionAvailable: true, runtimePermissionDangerous: true, runtimePermissionName: ' android.permission.X ' }, [true, true, true, 'android.permission.X']],
+    [
+      { granted: true, runtimePermissionAvailable: true, runtimePermissionDangerous: true, runtimePermissionName: ' android.permission.X ' },
+      [true, true, true, 'android.permission.X'],
+    ],
     [{ granted: 'true', runtimePermissionAvailable: 1, runtimePermissionDangerous: null, runtimePermissionName: '  ' }, [false, false, false, undefined]],
     [{}, [false, false, false, undefined]],
   ])('decodes %j', async (answer, [granted, available, dangerous, name]) => {
     scriptHost({ getInstalledAppsPermissionStatus: { result: answer } });
     const status = await InstalledAppService.instance.getPermissionStatus();
-    expect([status.granted, status.runtimePermissionAvailable, status.runtimePermissionDangerous, status.runtimePermissionName]).toEqual([granted, available, dangerous, name]);
+    expect([status.granted, status.runtimePermissionAvailable, status.runtimePermissionDangerous, status.runtimePermissionName]).toEqual([
+      granted,
+      available,
+      dangerous,
+      name,
+    ]);
   });
 
   it('fails on a permission name that is not a text', async () => {
@@ -108,7 +116,11 @@ describe('nullableText', () => {
 describe('InstalledAppService channel answers', () => {
   const service = () => InstalledAppService.instance;
   const calls: Array<[ChannelMethod, () => Promise<unknown>, unknown]> = [
-    ['getInstalledAppsPermissionStatus', () => service().getPermissionStatus(), { granted: false, runtimePermissionAvailable: false, runtimePermissionDangerous: false }],
+    [
+      'getInstalledAppsPermissionStatus',
+      () => service().getPermissionStatus(),
+      { granted: false, runtimePermissionAvailable: false, runtimePermissionDangerous: false },
+    ],
     ['requestInstalledAppsPermission', () => service().requestInstalledAppsPermission(), false],
     ['openAppDetailsSettings', () => service().openAppDetailsSettings(), undefined],
     ['queryLaunchableApps', () => service().queryLaunchableApps(), []],

@@ -132,5 +132,7 @@ export class OptimizationSession implements OptimizationSessionFields {
 
 /** Strict: one unreadable session fails them all; entries that are not objects are skipped. */
 export function decodeOptimizationSessions(text: string): OptimizationSession[] {
-  return parseJsonArray(text).filter(isJsonObject).map((entry) => OptimizationSession.fromJson(entry));
+  return parseJsonArray(text)
+    .filter(isJsonObject)
+    .map((entry) => OptimizationSession.fromJson(entry));
 }

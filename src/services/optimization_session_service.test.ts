@@ -122,7 +122,16 @@ describe('OptimizationSessionService', () => {
     const [latest, previous, oldest] = service.sessions;
     expect(latest).toBe(third);
     expect(service.sessions.filter((entry) => entry.isActive)).toEqual([third]);
-    expect(previous).toMatchObject({ id: second.id, status: 'completed', finalFps: 60, finalCpu: 38, finalGpu: 24, finalLatency: 32, totalMemory: '未知', targetFps: 60 });
+    expect(previous).toMatchObject({
+      id: second.id,
+      status: 'completed',
+      finalFps: 60,
+      finalCpu: 38,
+      finalGpu: 24,
+      finalLatency: 32,
+      totalMemory: '未知',
+      targetFps: 60,
+    });
     expect(previous.endedAt?.getTime()).toBe(START + 3000);
     expect(oldest).toMatchObject({ finalFps: 88, finalCpu: 51, finalGpu: 40, finalLatency: 20, totalMemory: '7.5 GB' });
   });

@@ -84,7 +84,16 @@ export class OptimizationSessionService extends persistedStore<OptimizationSessi
     return this.serially(() => this.completeRunning(id, figures));
   }
 
-  private async completeRunning(id: string, { fps = DEFAULT_SESSION_FIGURES.fps, cpu = DEFAULT_SESSION_FIGURES.cpu, gpu = DEFAULT_SESSION_FIGURES.gpu, latency = DEFAULT_SESSION_FIGURES.latency, memory = DEFAULT_SESSION_FIGURES.memory }: SessionFigures): Promise<void> {
+  private async completeRunning(
+    id: string,
+    {
+      fps = DEFAULT_SESSION_FIGURES.fps,
+      cpu = DEFAULT_SESSION_FIGURES.cpu,
+      gpu = DEFAULT_SESSION_FIGURES.gpu,
+      latency = DEFAULT_SESSION_FIGURES.latency,
+      memory = DEFAULT_SESSION_FIGURES.memory,
+    }: SessionFigures,
+  ): Promise<void> {
     const session = this.sessions.find((entry) => entry.id === id);
     if (!session?.isActive) return;
     const completed = new OptimizationSession({

@@ -129,7 +129,11 @@ describe('QuickReplyService load', () => {
     ['markCopied', (service: QuickReplyService) => service.markCopied('r2')],
     ['addReply', (service: QuickReplyService) => service.addReply('a', '新的')],
   ])('writes what the load dropped with the next change, here %s, in all three keys', async (_name, change) => {
-    const { service, store } = await loaded([general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')], ['gone', 'r2'], ['r1', 'gone']);
+    const { service, store } = await loaded(
+      [general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')],
+      ['gone', 'r2'],
+      ['r1', 'gone'],
+    );
     await change(service);
     expect(storedLibrary(store).map((item) => [item.id, item.replies?.length])).toEqual([
       ['general', 20],
@@ -220,7 +224,14 @@ describe('QuickReplyService category rules', () => {
   ])('updateCategory refuses %s', async (_case, id, name, replies, message) => {
     const { service, store } = await library();
     const before = service.categories;
-    expect(await service.updateCategory(id, name, 1, replies.map((item) => new QuickReplyItem(item.id, item.text)))).toBe(message);
+    expect(
+      await service.updateCategory(
+        id,
+        name,
+        1,
+        replies.map((item) => new QuickReplyItem(item.id, item.text)),
+      ),
+    ).toBe(message);
     expect(service.categories).toEqual(before);
     expect(store.writes).toEqual([]);
   });

@@ -3,7 +3,15 @@ import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { nowMicros } from '../platform/clock';
 import { trimWhiteSpace } from '../utils/text_length';
-import { builtInReplies, CATEGORY_NAME_MAX_LENGTH, defaultCategory, GENERAL_CATEGORY_ID, QuickReplyCategory, QuickReplyItem, REPLY_TEXT_MAX_LENGTH } from './quick_reply_library';
+import {
+  builtInReplies,
+  CATEGORY_NAME_MAX_LENGTH,
+  defaultCategory,
+  GENERAL_CATEGORY_ID,
+  QuickReplyCategory,
+  QuickReplyItem,
+  REPLY_TEXT_MAX_LENGTH,
+} from './quick_reply_library';
 import type { QuickReplyRecord } from './quick_reply_library';
 import { storedKeys } from './stored_keys';
 
@@ -134,7 +142,13 @@ export class QuickReplyService extends persistedStore<Library>({
    * Replaces name, colour and the whole reply list of one category. Given the replies the edit
    * began from, replies changed elsewhere meanwhile that the edit did not touch are kept.
    */
-  updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[], editedFrom?: readonly QuickReplyItem[]): Promise<string | null> {
+  updateCategory(
+    categoryId: string,
+    name: string,
+    colorValue: number,
+    replies: readonly QuickReplyItem[],
+    editedFrom?: readonly QuickReplyItem[],
+  ): Promise<string | null> {
     return this.serially(async () => {
       const position = this.positionOf(categoryId);
       if (position < 0) return '分类不存在';
@@ -207,7 +221,11 @@ export class QuickReplyService extends persistedStore<Library>({
     const stored = read(storedKeys.quickReplyCategories);
     const decoded = stored.absent || stored.unreadable ? null : stored.value;
     const completed = decoded && appendMissingGeneralReplies(decoded);
-    const library = sanitizeCollections({ categories: completed ?? decoded ?? [defaultCategory()], favoriteIds: read(storedKeys.quickReplyFavorites).value, recentIds: read(storedKeys.quickReplyRecents).value });
+    const library = sanitizeCollections({
+      categories: completed ?? decoded ?? [defaultCategory()],
+      favoriteIds: read(storedKeys.quickReplyFavorites).value,
+      recentIds: read(storedKeys.quickReplyRecents).value,
+    });
     const needsSave = decoded === null || completed !== null;
     const rewrite = [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents];
     return { state: library, rewrite, rewriteNow: needsSave };

@@ -13,16 +13,12 @@ describe('InstalledAppInfo JSON', () => {
     expect(installedAppToJson({ name: 'A', packageName: 'a', sizeLabel: '1 MB' }).iconBytes).toBeNull();
   });
 
-  it.each([
-    [{ name: 1 }],
-    [{ packageName: false }],
-    [{ sizeLabel: {} }],
-    [{ iconBytes: 12 }],
-    [{ iconBytes: 'not base64!' }],
-    [{ iconBytes: 'AQI' }],
-  ])('fails on %j', (map) => {
-    expect(() => installedAppFromJson(map)).toThrow();
-  });
+  it.each([[{ name: 1 }], [{ packageName: false }], [{ sizeLabel: {} }], [{ iconBytes: 12 }], [{ iconBytes: 'not base64!' }], [{ iconBytes: 'AQI' }]])(
+    'fails on %j',
+    (map) => {
+      expect(() => installedAppFromJson(map)).toThrow();
+    },
+  );
 });
 
 describe('SelectedGameService', () => {
@@ -33,21 +29,18 @@ describe('SelectedGameService', () => {
     expect(service.selectedGame).toEqual({ name: '当前游戏', packageName: '', sizeLabel: '大小未知' });
   });
 
-  it.each([['not json'], ['[1]'], ['{"name":3}'], ['{"iconBytes":"%%%%"}']])(
-    'removes an unreadable stored game %j and still counts as loaded',
-    async (text) => {
-      const store = usePreferences({ [KEY]: text });
-      const service = SelectedGameService.instance;
-      const listener = vi.fn();
-      service.addListener(listener);
-      await service.ensureLoaded();
-      expect(service.selectedGame).toBeUndefined();
-      expect(store.data.has(KEY)).toBe(false);
-      expect(listener).toHaveBeenCalledOnce();
-      await service.ensureLoaded();
-      expect(listener).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([['not json'], ['[1]'], ['{"name":3}'], ['{"iconBytes":"%%%%"}']])('removes an unreadable stored game %j and still counts as loaded', async (text) => {
+    const store = usePreferences({ [KEY]: text });
+    const service = SelectedGameService.instance;
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.ensureLoaded();
+    expect(service.selectedGame).toBeUndefined();
+    expect(store.data.has(KEY)).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+    await service.ensureLoaded();
+    expect(listener).toHaveBeenCalledOnce();
+  });
 
   it('stores the set game, and a later load keeps it', async () => {
     const store = usePreferences({ [KEY]: JSON.stringify({ name: '旧游戏', packageName: 'com.old', sizeLabel: '1 GB' }) });

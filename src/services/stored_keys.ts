@@ -50,7 +50,13 @@ export const storedKeys = {
   applyingRecommendedPlan: booleanKey({ key: 'detection_recommended_plan_applying', owner: 'DetectionResultService' }),
   detectionResultJournal: journalKeyFor('DetectionResultService', 'detection_result_pending_commit'),
 
-  detectionTaskState: optionalObjectKey({ key: 'detection_task_state', owner: 'DetectionTaskService', none: null, decode: decodeDetectionTaskState, encode: encodeDetectionTaskState }),
+  detectionTaskState: optionalObjectKey({
+    key: 'detection_task_state',
+    owner: 'DetectionTaskService',
+    none: null,
+    decode: decodeDetectionTaskState,
+    encode: encodeDetectionTaskState,
+  }),
 
   selectedGame: optionalObjectKey({
     key: 'current_selected_game',

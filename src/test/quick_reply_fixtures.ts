@@ -23,7 +23,12 @@ export const storedCategory = (id: string, name: string, replies: unknown[] = []
 
 /** The built-in category as stored, optionally with only its first replies. */
 export const storedGeneral = (count = 20): StoredCategory =>
-  storedCategory('general', '通用快捷发言', defaultGeneralReplies.slice(0, count).map((text, index) => storedReply(`general_reply_${index}`, text)), 0xff307cf6);
+  storedCategory(
+    'general',
+    '通用快捷发言',
+    defaultGeneralReplies.slice(0, count).map((text, index) => storedReply(`general_reply_${index}`, text)),
+    0xff307cf6,
+  );
 
 /** Raw preference texts holding a library, its favourites and its recents. */
 export function quickReplyPreferences(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]): Record<string, string> {

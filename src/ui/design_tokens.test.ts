@@ -19,7 +19,11 @@ function declarations(css: string): Declaration[] {
   return [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([\w-]+)\s*:\s*([^;{}]+);/g)].map(([, property, value]) => ({ property, value: value.trim() }));
 }
 
-const tokens = new Map(declarations(theme).filter(({ property }) => property.startsWith('--')).map(({ property, value }) => [property, value]));
+const tokens = new Map(
+  declarations(theme)
+    .filter(({ property }) => property.startsWith('--'))
+    .map(({ property, value }) => [property, value]),
+);
 
 /** The step named for each raw design-unit term, e.g. "13 * var(--dsp)" → "--text-s". */
 function stepsOf(prefix: string): Map<string, string> {

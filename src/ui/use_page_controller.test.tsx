@@ -27,7 +27,10 @@ class CountingController extends PageController<{ readonly count: number; readon
 }
 
 function Counter({ controller }: { controller: CountingController }) {
-  const [, state] = usePageController(() => controller, (snapshot) => snapshot);
+  const [, state] = usePageController(
+    () => controller,
+    (snapshot) => snapshot,
+  );
   return <p>{`${state.count} ${state.loaded}`}</p>;
 }
 

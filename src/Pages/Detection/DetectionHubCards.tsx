@@ -93,7 +93,11 @@ interface HistoryRowProps {
 
 function HistoryRow({ icon, title, subtitle, action, onTap, highlighted = false, divider = false }: HistoryRowProps) {
   return (
-    <button type="button" className={`${styles.historyRow} ${highlighted ? styles.historyRowHighlighted : ''} ${divider ? styles.historyRowDivider : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.historyRow} ${highlighted ? styles.historyRowHighlighted : ''} ${divider ? styles.historyRowDivider : ''}`}
+      onClick={onTap}
+    >
       <AppIcon icon={icon} size={22} className={styles.historyIcon} />
       <span className={styles.historyText}>
         <span className={styles.historyTitle}>{title}</span>

@@ -27,7 +27,10 @@ export function ProgressRing({ progress, size, stroke, label, children }: Progre
   const circumference = 2 * Math.PI * radius;
   const clamped = Math.min(1, Math.max(0, progress));
   const dimension = `calc(${size} * var(--dw))`;
-  const announced = label === undefined ? { 'aria-hidden': true as const } : { role: 'progressbar', 'aria-label': label, 'aria-valuenow': Math.round(clamped * 100), 'aria-valuemin': 0, 'aria-valuemax': 100 };
+  const announced =
+    label === undefined
+      ? { 'aria-hidden': true as const }
+      : { role: 'progressbar', 'aria-label': label, 'aria-valuenow': Math.round(clamped * 100), 'aria-valuemin': 0, 'aria-valuemax': 100 };
   return (
     <div className={styles.ring} style={{ width: dimension, height: dimension }} {...announced}>
       <svg viewBox={`0 0 ${size} ${size}`} className={styles.ringSvg}>

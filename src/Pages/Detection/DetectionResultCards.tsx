@@ -73,7 +73,13 @@ export function RecommendationReasons({ result }: { result: DetectionResult }) {
     <div className={styles.card}>
       <ReasonTile icon={speedIcon} title="帧率表现" subtitle="设备可稳定维持中高帧率" tag={`${result.recommendedFps} FPS`} divider />
       <ReasonTile icon={imageIcon} title="画质能力" subtitle="可开启纹理与部分高极特效" tag={result.gpuStatus === '良好' ? '高清' : '均衡'} divider />
-      <ReasonTile icon={thermostatIcon} title="温控建议" subtitle="长时间游戏建议启用智能温控" tag={result.thermalStatus === '偏高' ? '注意' : '推荐'} divider={false} />
+      <ReasonTile
+        icon={thermostatIcon}
+        title="温控建议"
+        subtitle="长时间游戏建议启用智能温控"
+        tag={result.thermalStatus === '偏高' ? '注意' : '推荐'}
+        divider={false}
+      />
     </div>
   );
 }

@@ -35,7 +35,6 @@ export function DetectionResultPage({ result }: { result: DetectionResult }) {
     noState,
   );
 
-
   const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void handOver.apply()} />;
   return (
     <DetectionPageLayout title="检测结果" bottom={bottom}>

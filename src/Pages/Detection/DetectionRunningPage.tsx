@@ -121,7 +121,11 @@ function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
         const current = index === phaseIndex;
         return (
           <li key={phase} className={`${styles.phaseRow} ${done || current ? styles.phaseReached : ''}`} aria-current={current ? 'step' : undefined}>
-            <AppIcon icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon} size={22} className={done || current ? styles.phaseIconBlue : styles.phaseIconGrey} />
+            <AppIcon
+              icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon}
+              size={22}
+              className={done || current ? styles.phaseIconBlue : styles.phaseIconGrey}
+            />
             {phase}
           </li>
         );

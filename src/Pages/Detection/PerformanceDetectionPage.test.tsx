@@ -79,7 +79,11 @@ describe('PerformanceDetectionPage', () => {
     expect(statusCard().getByRole('button', { name: '重新检测' })).toBeEnabled();
     expect(screen.getByText('检测后推荐')).toBeInTheDocument();
     expect(screen.getByText('稳定 120 FPS')).toBeInTheDocument();
-    expect(items().getAllByText(/一般|120 FPS|灵敏|ms$/).map((node) => node.textContent)).toEqual(['一般', '120 FPS', '灵敏', '25 ms']);
+    expect(
+      items()
+        .getAllByText(/一般|120 FPS|灵敏|ms$/)
+        .map((node) => node.textContent),
+    ).toEqual(['一般', '120 FPS', '灵敏', '25 ms']);
     expect(history().queryByRole('button', { name: /当前正在检测中/ })).not.toBeInTheDocument();
     expect(history().getByRole('button', { name: /检测结果 1/ })).toHaveTextContent('综合评分 73 · 120 FPS');
   });

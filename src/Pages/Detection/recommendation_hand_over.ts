@@ -43,7 +43,12 @@ export class RecommendationHandOver extends PageController<object> {
     return this.run(async () => {
       const marked = this.results.setApplyingRecommendedPlan(true).then(() => this.selectedGames.ensureLoaded());
       // Only the flag's write can fail; the store has taken it back.
-      if (!(await this.waitOr(marked.then(() => true), () => false))) {
+      if (
+        !(await this.waitOr(
+          marked.then(() => true),
+          () => false,
+        ))
+      ) {
         this.page.showMessage(SAVE_FAILED_MESSAGE);
         return;
       }

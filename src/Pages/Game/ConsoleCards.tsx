@@ -62,12 +62,7 @@ export const BasicQualityCards = memo(function BasicQualityCards({ settings, onS
   return (
     <div className={styles.basicCards}>
       {settingsOfGroup('basic').map((setting) => (
-        <button
-          key={setting.key}
-          type="button"
-          className={`${styles.basicCard} ${compact ? styles.basicCardCompact : ''}`}
-          onClick={() => onSelect(setting.key)}
-        >
+        <button key={setting.key} type="button" className={`${styles.basicCard} ${compact ? styles.basicCardCompact : ''}`} onClick={() => onSelect(setting.key)}>
           <span className={styles.basicTop}>
             {setting.icon && <SettingIcon icon={setting.icon} small />}
             <AppIcon icon={arrowDown} size={18} className={styles.basicArrow} />

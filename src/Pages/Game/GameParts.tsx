@@ -84,7 +84,15 @@ export function FigureCard({ figures, accent = false }: { figures: ReadonlyArray
 }
 
 /** Figures in separate tiles side by side, values in blue. */
-export function FigureTiles({ figures, tinted = false, large = false }: { figures: ReadonlyArray<readonly [value: string, label: string]>; tinted?: boolean; large?: boolean }) {
+export function FigureTiles({
+  figures,
+  tinted = false,
+  large = false,
+}: {
+  figures: ReadonlyArray<readonly [value: string, label: string]>;
+  tinted?: boolean;
+  large?: boolean;
+}) {
   return (
     <div className={styles.tiles}>
       {figures.map(([value, label]) => (

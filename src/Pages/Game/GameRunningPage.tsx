@@ -5,14 +5,7 @@ import { useStore } from '../../ui/use_listenable';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
-import {
-  ConnectionStatusList,
-  HardwareMetrics,
-  PerformanceTrendCard,
-  RunningGameCard,
-  RunningSummaryMetrics,
-  StopAccelerationButton,
-} from './RunningCards';
+import { ConnectionStatusList, HardwareMetrics, PerformanceTrendCard, RunningGameCard, RunningSummaryMetrics, StopAccelerationButton } from './RunningCards';
 import { fpsRangeText } from './running_figures';
 import { GameRunningFlow } from './running_flow';
 import type { GameRunningArguments } from './running_flow';

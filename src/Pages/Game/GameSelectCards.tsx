@@ -47,7 +47,15 @@ export function GameSearchField({ value, onChange }: { value: string; onChange: 
 }
 
 // A row that a search or a selection keeps is not built again.
-const DetectedGameCard = memo(function DetectedGameCard({ app, selected, onSelect }: { app: InstalledAppInfo; selected: boolean; onSelect: (app: InstalledAppInfo) => void }) {
+const DetectedGameCard = memo(function DetectedGameCard({
+  app,
+  selected,
+  onSelect,
+}: {
+  app: InstalledAppInfo;
+  selected: boolean;
+  onSelect: (app: InstalledAppInfo) => void;
+}) {
   return (
     <button type="button" className={`${styles.card} ${selected ? styles.cardSelected : ''}`} aria-pressed={selected} onClick={() => onSelect(app)}>
       <GameIcon bytes={app.iconBytes} placeholder="apps" className={styles.appIcon} glyphSize={26} />

@@ -35,7 +35,10 @@ function openGameSelect(detectionResult?: DetectionResult) {
 const disclosure = () => screen.findByRole('dialog', { name: '读取设备应用列表' });
 const agreeToDisclosure = async () => userEvent.click(within(await disclosure()).getByRole('button', { name: '同意并继续' }));
 const list = () => screen.findByRole('list', { name: '已检测到的应用' });
-const shownNames = () => within(screen.getByRole('list', { name: '已检测到的应用' })).getAllByRole('listitem').map((item) => item.querySelector('.cardName')?.textContent);
+const shownNames = () =>
+  within(screen.getByRole('list', { name: '已检测到的应用' }))
+    .getAllByRole('listitem')
+    .map((item) => item.querySelector('.cardName')?.textContent);
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const nextButton = () => screen.getByRole('button', { name: '下一步' });
 

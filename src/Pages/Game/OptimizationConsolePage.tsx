@@ -29,7 +29,8 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
   const [flow, { game, settings, activeSession }] = usePageController(
     () =>
       new ConsoleFlow(app, {
-        pickOption: (key, options, current) => showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
+        pickOption: (key, options, current) =>
+          showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
         openGameSelect: () => navigator.push(pageRoute('/game/select')),
         showMessage: (text) => snackBar.show(text),
       }),

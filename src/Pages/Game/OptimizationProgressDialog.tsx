@@ -80,11 +80,7 @@ export function OptimizationProgressDialog({ appName, durationMs, onFinished }: 
       </div>
       <ul className={styles.steps}>
         <ProgressStep icon={checkCircle} text="游戏环境检测完成" state="done" />
-        {late ? (
-          <ProgressStep icon={checkCircle} text="画质与性能优化完成" state="done" />
-        ) : (
-          <ProgressStep icon={circle} text="正在优化画质与性能" state="active" />
-        )}
+        {late ? <ProgressStep icon={checkCircle} text="画质与性能优化完成" state="done" /> : <ProgressStep icon={circle} text="正在优化画质与性能" state="active" />}
         <ProgressStep icon={late ? sync : circle} text="等待建立加速通道" state={late ? 'active' : 'pending'} />
       </ul>
       <p className={styles.footer}>

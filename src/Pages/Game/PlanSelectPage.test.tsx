@@ -17,7 +17,6 @@ async function openPlanSelect(props: PlanSelectPageProps = { app: game }) {
   return view;
 }
 
-
 const plan = (name: string) => topPage().getByRole('button', { name: new RegExp(name) });
 const useButton = () => topPage().getByRole('button', { name: /使用此方案|准备应用/ });
 

@@ -100,10 +100,13 @@ export class ConsoleFlow extends PageController<ConsoleState> {
     const active = this.sessions.activeSession;
     if (!active) return;
     void this.run(async () => {
-      const ended = await this.waitOr(this.sessions.completeSession(active.id).then(() => true), (error: unknown) => {
-        logFailure('ending the session')(error);
-        return false;
-      });
+      const ended = await this.waitOr(
+        this.sessions.completeSession(active.id).then(() => true),
+        (error: unknown) => {
+          logFailure('ending the session')(error);
+          return false;
+        },
+      );
       if (!ended) this.page.showMessage(STOP_FAILED_MESSAGE);
     });
   }

@@ -1,14 +1,5 @@
 import { GamePlanConfig } from '../../services/game_plan_config_service';
-import {
-  CONSOLE_SETTINGS,
-  customSettingsOf,
-  defaultSettings,
-  estimate,
-  restoreSettings,
-  targetFpsOf,
-  withChoice,
-  withSwitchToggled,
-} from './console_settings';
+import { CONSOLE_SETTINGS, customSettingsOf, defaultSettings, estimate, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
 import type { ConsoleSettings } from './console_settings';
 
 function settingsWith(choices: Record<string, string> = {}, switches: Record<string, boolean> = {}): ConsoleSettings {
@@ -24,16 +15,26 @@ describe('estimate', () => {
     ['the defaults (load 15, quality 12)', settingsWith(), ['60 FPS', '中等', '良好']],
     ['"120 FPS" alone (load 17)', settingsWith({ 帧率: '120 FPS' }), ['120 FPS', '中等', '良好']],
     ['load 18 drops 5', settingsWith({ 帧率: '120 FPS', 分辨率: '1440P' }), ['115 FPS', '中等', '良好']],
-    ['load 25 or more drops 15', settingsWith({ 帧率: '120 FPS', 分辨率: '1440P', 抗锯齿: 'MSAA 4x', 阴影质量: '极高', 纹理质量: '极高', 特效等级: '极高', 环境光遮蔽: '高', 抗锯齿模式: 'MSAA' }), ['105 FPS', '较高', '优秀']],
+    [
+      'load 25 or more drops 15',
+      settingsWith({ 帧率: '120 FPS', 分辨率: '1440P', 抗锯齿: 'MSAA 4x', 阴影质量: '极高', 纹理质量: '极高', 特效等级: '极高', 环境光遮蔽: '高', 抗锯齿模式: 'MSAA' }),
+      ['105 FPS', '较高', '优秀'],
+    ],
     ['"30 FPS" under load 18 never falls below 30', settingsWith({ 帧率: '30 FPS', 分辨率: '1440P', 阴影质量: '极高', 视距范围: '极远' }), ['30 FPS', '中等', '优秀']],
     [
       'every choice at its last option, the loading switches on, the others off',
-      settingsWith(everyChoiceAt((options) => options[options.length - 1]), { 'HDR 增强': true, 景深效果: true, 动态模糊: true, 动态分辨率: false, 后台内存清理: false, 垂直同步: false }),
+      settingsWith(
+        everyChoiceAt((options) => options[options.length - 1]),
+        { 'HDR 增强': true, 景深效果: true, 动态模糊: true, 动态分辨率: false, 后台内存清理: false, 垂直同步: false },
+      ),
       ['105 FPS', '较高', '极佳'],
     ],
     [
       'every choice at its first option, every switch off',
-      settingsWith(everyChoiceAt((options) => options[0]), Object.fromEntries(Object.keys(defaultSettings().switches).map((key) => [key, false]))),
+      settingsWith(
+        everyChoiceAt((options) => options[0]),
+        Object.fromEntries(Object.keys(defaultSettings().switches).map((key) => [key, false])),
+      ),
       ['30 FPS', '较低', '流畅'],
     ],
     ['a value outside the options counts as level 0 (load 11, quality 7)', settingsWith({ 纹理质量: '超高', 特效等级: '超高' }), ['60 FPS', '较低', '流畅']],
@@ -62,8 +63,28 @@ describe('customSettingsOf', () => {
   it('holds the 16 choices as texts, then the 6 switches as booleans, in catalogue order', () => {
     const entries = Object.entries(customSettingsOf(withChoice(defaultSettings(), '帧率', '90 FPS')));
     expect(entries.map(([key]) => key)).toEqual([
-      '分辨率', '帧率', '画面风格', '抗锯齿', '阴影质量', '纹理质量', '特效等级', '环境光遮蔽', '抗锯齿模式', '光影效果', '视距范围', '渲染比例', '帧率稳定', '温控策略', '触控采样率', '色彩增强',
-      '动态分辨率', '垂直同步', '后台内存清理', '动态模糊', '景深效果', 'HDR 增强',
+      '分辨率',
+      '帧率',
+      '画面风格',
+      '抗锯齿',
+      '阴影质量',
+      '纹理质量',
+      '特效等级',
+      '环境光遮蔽',
+      '抗锯齿模式',
+      '光影效果',
+      '视距范围',
+      '渲染比例',
+      '帧率稳定',
+      '温控策略',
+      '触控采样率',
+      '色彩增强',
+      '动态分辨率',
+      '垂直同步',
+      '后台内存清理',
+      '动态模糊',
+      '景深效果',
+      'HDR 增强',
     ]);
     expect(entries.slice(0, 16).every(([, value]) => typeof value === 'string')).toBe(true);
     expect(entries.slice(16).every(([, value]) => typeof value === 'boolean')).toBe(true);

@@ -41,11 +41,14 @@ export class PlanApplication extends PageController<{ readonly applying: boolean
     if (this.snapshot.applying) return Promise.resolve();
     this.set({ applying: true });
     return this.run(async () => {
-      const stored = await this.waitOr(this.store(choice.app, choice.planName, choice.targetFps, choice.customSettings).then(() => true), (error: unknown) => {
-        // Each store takes back what it could not write, so the player may simply try again.
-        debugLog(`${this.logTag} applying "${choice.planName}" failed: ${String(error)}`);
-        return false;
-      });
+      const stored = await this.waitOr(
+        this.store(choice.app, choice.planName, choice.targetFps, choice.customSettings).then(() => true),
+        (error: unknown) => {
+          // Each store takes back what it could not write, so the player may simply try again.
+          debugLog(`${this.logTag} applying "${choice.planName}" failed: ${String(error)}`);
+          return false;
+        },
+      );
       if (!stored) {
         this.page.showMessage(PLAN_SAVE_FAILED_MESSAGE);
         this.set({ applying: false });

@@ -62,10 +62,13 @@ export class PlanSelectFlow extends PageController<PlanSelectState> {
 
   openCustomOptimization(): Promise<void> {
     return this.run(async () => {
-      const ended = await this.waitOr(this.endActiveSession().then(() => true), (error: unknown) => {
-        debugLog(`[PlanSelect] ending the running session failed: ${String(error)}`);
-        return false;
-      });
+      const ended = await this.waitOr(
+        this.endActiveSession().then(() => true),
+        (error: unknown) => {
+          debugLog(`[PlanSelect] ending the running session failed: ${String(error)}`);
+          return false;
+        },
+      );
       if (!ended) {
         this.page.showMessage(END_SESSION_FAILED_MESSAGE);
         return;

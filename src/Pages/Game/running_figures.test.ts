@@ -38,9 +38,38 @@ describe('the trend range', () => {
   it.each([
     ['the target alone before the first figure', [], 120, '波动范围 120 FPS'],
     ['one figure', [[117, 1_000]], 120, '波动范围 117–117 FPS'],
-    ['lowest and highest of a minute of a 120 plan', [[121, 1_000], [115, 2_000], [124, 3_000], [119, 4_000]], 120, '波动范围 115–124 FPS'],
-    ['figures older than 60 seconds drop out', [[30, 0], [64, 59_999], [58, 60_000], [61, 61_000]], 60, '波动范围 58–64 FPS'],
-    ['a clock set back drops what looks later', [[124, 100_000], [116, 40_000], [118, 41_000]], 120, '波动范围 116–118 FPS'],
+    [
+      'lowest and highest of a minute of a 120 plan',
+      [
+        [121, 1_000],
+        [115, 2_000],
+        [124, 3_000],
+        [119, 4_000],
+      ],
+      120,
+      '波动范围 115–124 FPS',
+    ],
+    [
+      'figures older than 60 seconds drop out',
+      [
+        [30, 0],
+        [64, 59_999],
+        [58, 60_000],
+        [61, 61_000],
+      ],
+      60,
+      '波动范围 58–64 FPS',
+    ],
+    [
+      'a clock set back drops what looks later',
+      [
+        [124, 100_000],
+        [116, 40_000],
+        [118, 41_000],
+      ],
+      120,
+      '波动范围 116–118 FPS',
+    ],
   ] as Array<[string, Array<[number, number]>, number, string]>)('%s', (_name, figures, target, text) => {
     expect(fpsRangeText(showAll(figures), target)).toBe(text);
   });

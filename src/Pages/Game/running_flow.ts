@@ -81,11 +81,14 @@ export class GameRunningFlow extends PageController<GameRunningState> {
     if (this.stopping) return Promise.resolve();
     this.stopping = true;
     return this.runStep(async () => {
-      const stopped = await this.waitOr(this.completeSession().then(() => true), (error: unknown) => {
-        this.stopping = false;
-        logFailure('ending the session')(error);
-        return false;
-      });
+      const stopped = await this.waitOr(
+        this.completeSession().then(() => true),
+        (error: unknown) => {
+          this.stopping = false;
+          logFailure('ending the session')(error);
+          return false;
+        },
+      );
       if (stopped) this.page.closePage();
       else this.page.showMessage(STOP_FAILED_MESSAGE);
     }, 'ending the session');
@@ -98,7 +101,13 @@ export class GameRunningFlow extends PageController<GameRunningState> {
     const measured = await this.device.read();
     this.set({ metrics: measured });
     const { fps, gpu, latency } = this.snapshot.figures;
-    await this.sessions.completeSession(current.id, { fps, cpu: measured.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu, gpu, latency, memory: formatMemory(measured.totalMemoryBytes) });
+    await this.sessions.completeSession(current.id, {
+      fps,
+      cpu: measured.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu,
+      gpu,
+      latency,
+      memory: formatMemory(measured.totalMemoryBytes),
+    });
   }
 
   private startSession(): Promise<OptimizationSession | undefined> {

@@ -15,8 +15,7 @@ export function usePlanApplication(logTag: string): [PlanApplication, boolean] {
     () =>
       new PlanApplication(logTag, {
         playProgress: (appName, random) => playOptimizationProgress(navigator, appName, random),
-        openRunningPage: ({ app, planName, targetFps }) =>
-          void navigator.pushAndRemoveUntil(pageRoute('/game/running', { app, planName, targetFps }), isFirstRoute),
+        openRunningPage: ({ app, planName, targetFps }) => void navigator.pushAndRemoveUntil(pageRoute('/game/running', { app, planName, targetFps }), isFirstRoute),
         showMessage: (text) => snackBar.show(text),
       }),
     isApplying,

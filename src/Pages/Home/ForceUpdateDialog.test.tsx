@@ -21,7 +21,11 @@ describe('showForceUpdateDialog', () => {
     const { navigator } = openDialog(info(note));
     const box = dialog()!;
     expect(within(box).getByText(shown, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
-    expect(within(box).getAllByRole('button').map((button) => button.textContent)).toEqual(['立即更新']);
+    expect(
+      within(box)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['立即更新']);
     await userEvent.click(screen.getByTestId('barrier'));
     act(() => navigator.handleBack());
     expect(dialog()).toBeInTheDocument();

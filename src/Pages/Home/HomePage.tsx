@@ -70,9 +70,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         <PrimaryActionButton onTap={primaryAction} hasGame={game !== undefined} hasActiveSession={hasActiveSession} />
         <SectionTitle text="实时状态" />
         <StatusCards gameName={game?.name} planText={planTextOf(planConfig)} networkType={networkType} />
-        <InfoCard icon={sparkleIcon}>
-          {game ? `已为「${game.name}」准备好加速方案，随时可以开始。` : '首次添加游戏后，将自动匹配推荐性能方案。'}
-        </InfoCard>
+        <InfoCard icon={sparkleIcon}>{game ? `已为「${game.name}」准备好加速方案，随时可以开始。` : '首次添加游戏后，将自动匹配推荐性能方案。'}</InfoCard>
         <SectionTitle text="最近活动" />
         <RecentActivityList sessions={sessions} onOpen={openSession} />
       </div>

@@ -100,10 +100,7 @@ export function MainPage() {
   // Each tab page is built once; only the console follows the handed-over app.
   const home = useMemo(() => <HomePage scrollController={scrollControllers[0]} />, [scrollControllers]);
   const detection = useMemo(() => <PerformanceDetectionPage scrollController={scrollControllers[1]} />, [scrollControllers]);
-  const optimization = useMemo(
-    () => <OptimizationConsolePage app={optimizationApp} scrollController={scrollControllers[2]} />,
-    [optimizationApp, scrollControllers],
-  );
+  const optimization = useMemo(() => <OptimizationConsolePage app={optimizationApp} scrollController={scrollControllers[2]} />, [optimizationApp, scrollControllers]);
   const tools = useMemo(() => <ToolsPage scrollController={scrollControllers[3]} />, [scrollControllers]);
   const pages: ReactNode[] = [home, detection, optimization, tools];
 

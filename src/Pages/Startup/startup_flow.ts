@@ -41,11 +41,14 @@ export class StartupFlow extends PageController<object> {
   agree(): Promise<void> {
     debugLog('[UmengFlow] privacy accepted');
     return this.run(async () => {
-      const saved = await this.waitOr(this.consent.saveAgreed().then(() => true), (error: unknown) => {
-        // Not stored, so not agreed: the dialog stays for another try.
-        debugLog(`[UmengFlow] storing the consent failed: ${String(error)}`);
-        return false;
-      });
+      const saved = await this.waitOr(
+        this.consent.saveAgreed().then(() => true),
+        (error: unknown) => {
+          // Not stored, so not agreed: the dialog stays for another try.
+          debugLog(`[UmengFlow] storing the consent failed: ${String(error)}`);
+          return false;
+        },
+      );
       if (!saved) {
         this.page.showMessage(SAVE_FAILED_MESSAGE);
         return;

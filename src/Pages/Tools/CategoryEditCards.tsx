@@ -85,7 +85,13 @@ export function RecordedRepliesCard({ drafts, colorValue, onTextChange, onDelete
               <span className={styles.handle}>
                 <AppIcon icon={dragHandle} size={20} />
               </span>
-              <button type="button" className={`${common.iconButton} ${styles.delete}`} aria-label={`删除话术（第 ${index + 1} 条）`} title="删除话术" onClick={() => onDelete(draft.key)}>
+              <button
+                type="button"
+                className={`${common.iconButton} ${styles.delete}`}
+                aria-label={`删除话术（第 ${index + 1} 条）`}
+                title="删除话术"
+                onClick={() => onDelete(draft.key)}
+              >
                 <AppIcon icon={deleteIcon} size={20} />
               </button>
             </li>

@@ -19,7 +19,15 @@ export function ColorSwatch({ color, selected, onTap }: { color: PaletteColor; s
   );
 }
 
-export function ColorSwatchRow({ colors, isSelected, onSelect }: { colors: readonly PaletteColor[]; isSelected: (color: PaletteColor) => boolean; onSelect: (index: number) => void }) {
+export function ColorSwatchRow({
+  colors,
+  isSelected,
+  onSelect,
+}: {
+  colors: readonly PaletteColor[];
+  isSelected: (color: PaletteColor) => boolean;
+  onSelect: (index: number) => void;
+}) {
   return (
     <div className={styles.row}>
       {colors.map((color, index) => (

@@ -75,7 +75,12 @@ describe('ToolsPage', () => {
     expect(overview).toHaveTextContent('当前快捷回复库战术指挥');
 
     await user.click(cells[0]);
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent).slice(2)).toEqual(['通用快捷发言', '战术指挥', 'C']);
+    expect(
+      screen
+        .getAllByRole('heading', { level: 2 })
+        .map((heading) => heading.textContent)
+        .slice(2),
+    ).toEqual(['通用快捷发言', '战术指挥', 'C']);
 
     await user.click(cells[3]);
     await act(() => QuickReplyService.instance.deleteCategory('c'));

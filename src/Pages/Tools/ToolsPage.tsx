@@ -88,7 +88,12 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   // Lists are drawn in page order while the budget lasts; nothing below the cut is drawn yet.
   // The selector has a cell for "全部" and one per category.
   const [favoriteLimit, recentLimit, cellLimit, ...categoryLimits] = shareRowBudget(
-    [favorites.length, recents.length, categories.length === 0 ? 0 : categories.length + 1, ...(categories.length === 0 ? [0] : shown.map((category) => category.replies.length))],
+    [
+      favorites.length,
+      recents.length,
+      categories.length === 0 ? 0 : categories.length + 1,
+      ...(categories.length === 0 ? [0] : shown.map((category) => category.replies.length)),
+    ],
     rows.budget,
   );
 

@@ -11,7 +11,14 @@ describe('AdConfigResponse.fromJson', () => {
       data: { version: '16', versionNote: '修复问题', pathUrl: 'https://cdn.example.com/app.apk', versionStatus: '1', adId: 'a1', status: '3' },
     });
     expect(response).toMatchObject({ code: 200, msg: 'ok' });
-    expect(response.data).toMatchObject({ version: '16', versionNote: '修复问题', pathUrl: 'https://cdn.example.com/app.apk', versionStatus: '1', adId: 'a1', status: 3 });
+    expect(response.data).toMatchObject({
+      version: '16',
+      versionNote: '修复问题',
+      pathUrl: 'https://cdn.example.com/app.apk',
+      versionStatus: '1',
+      adId: 'a1',
+      status: 3,
+    });
     expect(response.data.hasUpdatePath).toBe(true);
   });
 

@@ -30,16 +30,17 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(response.code).toBe(200);
     expect(response.data.version).toBe('16');
     expect(server!.requests).toEqual(['/api/get-json-file?channel_id=channel%2Fdorvshop']);
-    expect(lines).toEqual([
-      '[AdConfigApi] request channel_id=channel/dorvshop',
-      '[AdConfigApi] response raw={"code":"200","msg":"ok","data":{"version":"16"}}',
-    ]);
+    expect(lines).toEqual(['[AdConfigApi] request channel_id=channel/dorvshop', '[AdConfigApi] response raw={"code":"200","msg":"ok","data":{"version":"16"}}']);
   });
 
   it.each<[string, Reply, { message: string; statusCode: number | null; code: number | null }]>([
     ['a 500 with a JSON "msg"', { status: 500, json: { code: 50001, msg: '服务维护中' } }, { message: '服务维护中', statusCode: 500, code: 50001 }],
     ['a 404 without a body', { status: 404 }, { message: '服务器响应异常', statusCode: 404, code: null }],
-    ['a 502 with an HTML page', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }, { message: '服务器响应异常', statusCode: 502, code: null }],
+    [
+      'a 502 with an HTML page',
+      { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      { message: '服务器响应异常', statusCode: 502, code: null },
+    ],
   ])('turns %s into an ApiException', async (_case, reply, expected) => {
     const api = await serve(reply);
     const error = await api.getAdConfig(CHANNEL).catch((e: unknown) => e);

@@ -74,9 +74,8 @@ export type ChannelArgs<M extends ChannelMethod> = ChannelMethods[M]['args'];
 export type ChannelAnswer<M extends ChannelMethod> = ChannelMethods[M]['answer'];
 
 /** The bridge's form of a channel method: bytes encoded, the answer wrapped. */
-type BridgeMethod<M extends ChannelMethod> = ChannelArgs<M> extends undefined
-  ? () => Promise<Answer<Encoded<ChannelAnswer<M>>>>
-  : (options: ChannelArgs<M>) => Promise<Answer<Encoded<ChannelAnswer<M>>>>;
+type BridgeMethod<M extends ChannelMethod> =
+  ChannelArgs<M> extends undefined ? () => Promise<Answer<Encoded<ChannelAnswer<M>>>> : (options: ChannelArgs<M>) => Promise<Answer<Encoded<ChannelAnswer<M>>>>;
 
 /** Bytes as they cross the bridge. */
 export type Encoded<T> = T extends Uint8Array ? EncodedBytes : T extends object ? { [K in keyof T]: Encoded<T[K]> } : T;

@@ -8,11 +8,7 @@ import noHost from './scenarios/no-host.json';
 import permissionDenied from './scenarios/permission-denied.json';
 import permissionRequired from './scenarios/permission-required.json';
 
-export type ScriptedAnswer =
-  | { result: unknown }
-  | { error: { code: string; message: string } }
-  | { missing: true }
-  | { sequence: ScriptedAnswer[] };
+export type ScriptedAnswer = { result: unknown } | { error: { code: string; message: string } } | { missing: true } | { sequence: ScriptedAnswer[] };
 
 /** How the app-list permission behaves when no answer is scripted for it. */
 export type AppListPermission = 'granted' | 'requestable' | 'denied';
@@ -46,9 +42,7 @@ function checkAnswer(answer: unknown, inSequence: boolean): string | null {
       return answer.missing === true ? null : '"missing" must be true';
     case 'error': {
       const error = answer.error;
-      return isJsonObject(error) && typeof error.code === 'string' && typeof error.message === 'string'
-        ? null
-        : '"error" needs a text "code" and "message"';
+      return isJsonObject(error) && typeof error.code === 'string' && typeof error.message === 'string' ? null : '"error" needs a text "code" and "message"';
     }
     case 'sequence': {
       const steps = answer.sequence;

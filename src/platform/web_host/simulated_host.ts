@@ -33,8 +33,7 @@ class ScriptedError extends Error {
 /** The simulated answer of every method, checked against the channel's contract. */
 type Simulation = { [M in ChannelMethod]: (args: ChannelArgs<M>) => Promise<Encoded<ChannelAnswer<M>> | null> };
 
-const pause = (milliseconds: number) =>
-  milliseconds > 0 ? new Promise<void>((resolve) => setTimeout(resolve, milliseconds)) : Promise.resolve();
+const pause = (milliseconds: number) => (milliseconds > 0 ? new Promise<void>((resolve) => setTimeout(resolve, milliseconds)) : Promise.resolve());
 
 /** The browser's stand-in for the Android host, scriptable per method. */
 export class SimulatedHost {

@@ -12,7 +12,19 @@ import { SelectedGameService } from '../../services/selected_game_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
 import { renderApp, settle, topPage, usePreferences, tap } from '../harness';
-import { changedKeys, expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, snapshot, step, STEP_MS } from './matrix_support';
+import {
+  changedKeys,
+  expectNoRawErrorOnScreen,
+  failOnUnhandledErrors,
+  GAME,
+  healthyTexts,
+  launchApp,
+  loadHostPluginFirst,
+  openTab,
+  snapshot,
+  step,
+  STEP_MS,
+} from './matrix_support';
 
 interface WriteRow {
   /** The store whose write fails, and the tap that writes. */
@@ -34,7 +46,14 @@ const message = (text: string) => expect(screen.getByRole('status')).toHaveTextC
 const launch = async () => (await launchApp()).navigator;
 
 const { latest_detection_result, detection_result_history, quick_reply_categories_v1 } = healthyTexts();
-const RUNNING_SESSION = { id: '1700000400000000', appName: GAME.name, packageName: GAME.packageName, plan: '极致性能', startedAt: 1_700_000_400_000, status: 'running' };
+const RUNNING_SESSION = {
+  id: '1700000400000000',
+  appName: GAME.name,
+  packageName: GAME.packageName,
+  plan: '极致性能',
+  startedAt: 1_700_000_400_000,
+  status: 'running',
+};
 
 const rows: readonly WriteRow[] = [
   {
@@ -146,7 +165,7 @@ const rows: readonly WriteRow[] = [
     },
   },
   {
-    store: 'GamePlanConfigService: the console\'s 立即应用',
+    store: "GamePlanConfigService: the console's 立即应用",
     preferences: { current_selected_game: JSON.stringify(GAME) },
     open: async () => {
       const navigator = await launch();
@@ -168,7 +187,12 @@ const rows: readonly WriteRow[] = [
     store: 'OptimizationSessionService: opening the running page starts a session',
     open: launch,
     write: async (navigator) => {
-      act(() => void navigator.push(() => <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />));
+      act(
+        () =>
+          void navigator.push(() => (
+            <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />
+          )),
+      );
       await step();
     },
     // The page runs on, but no session that was never stored appears as running.

@@ -79,7 +79,6 @@ export function healthyTexts(): Record<string, string> {
 export const corruptions = ['not JSON', 'wrong JSON type', 'wrong member types', 'empty text', 'very long text'] as const;
 export type Corruption = (typeof corruptions)[number];
 
-
 const ONE_MEGABYTE = 1 << 20;
 
 const wrongJsonType: Record<StoredKind, string> = {

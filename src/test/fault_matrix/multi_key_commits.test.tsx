@@ -89,7 +89,12 @@ const rows: readonly CommitRow[] = [
     writes: 4,
     open: async () => (await launchApp()).navigator,
     change: async (navigator) => {
-      act(() => void navigator.push(() => <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />));
+      act(
+        () =>
+          void navigator.push(() => (
+            <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />
+          )),
+      );
       await step();
     },
     // The page runs on either way; a session that was never stored is not running.

@@ -1,5 +1,16 @@
 import { scriptHost, usePreferences } from '../harness';
-import { changedKeys, corruptions, corruptText, expectNoRawErrorOnScreen, failOnUnhandledErrors, healthyTexts, launchApp, loadHostPluginFirst, snapshot, step } from './matrix_support';
+import {
+  changedKeys,
+  corruptions,
+  corruptText,
+  expectNoRawErrorOnScreen,
+  failOnUnhandledErrors,
+  healthyTexts,
+  launchApp,
+  loadHostPluginFirst,
+  snapshot,
+  step,
+} from './matrix_support';
 import { renderApp } from '../harness';
 import { allStoredKeys } from '../../services/stored_keys';
 import { preferenceRows } from './preference_rows';

@@ -29,7 +29,12 @@ const openGameSelect = async () => {
   await step();
 };
 
-const settingsOf = (service: DetectionSettingsService) => [service.settings.qualityIndex, service.settings.fpsIndex, service.settings.touchIndex, service.settings.networkIndex];
+const settingsOf = (service: DetectionSettingsService) => [
+  service.settings.qualityIndex,
+  service.settings.fpsIndex,
+  service.settings.touchIndex,
+  service.settings.networkIndex,
+];
 const defaults = settingsOf({ settings: DetectionSettings.defaults } as DetectionSettingsService);
 
 const QUICK_REPLY_KEYS = ['quick_reply_categories_v1', 'quick_reply_favorite_ids_v1', 'quick_reply_recent_ids_v1'];
@@ -177,9 +182,18 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
 function journalRows(): Record<string, PreferenceRow> {
   const journals: [key: string, open: (() => Promise<void>) | undefined, healthy: () => void, otherKeys?: string[]][] = [
     ['performance_detection_pending_commit', () => openTab('检测'), () => expect(settingsOf(DetectionSettingsService.instance)).toEqual([2, 2, 1, 2])],
-    ['detection_result_pending_commit', () => openTab('检测'), () => expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([84, 70])],
+    [
+      'detection_result_pending_commit',
+      () => openTab('检测'),
+      () => expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([84, 70]),
+    ],
     // A visit with the agreement stored resets the refusal count, as it always does.
-    ['game_app_list_pending_commit', openGameSelect, () => expect(screen.queryByRole('dialog', { name: '读取设备应用列表' })).not.toBeInTheDocument(), ['game_app_list_denial_count']],
+    [
+      'game_app_list_pending_commit',
+      openGameSelect,
+      () => expect(screen.queryByRole('dialog', { name: '读取设备应用列表' })).not.toBeInTheDocument(),
+      ['game_app_list_denial_count'],
+    ],
     ['optimization_sessions_pending_commit', undefined, () => expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88])],
     ['quick_reply_pending_commit', () => openTab('工具'), () => expect(QuickReplyService.instance.categories).toHaveLength(2)],
   ];

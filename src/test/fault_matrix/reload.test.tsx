@@ -47,7 +47,6 @@ async function reloadAfter(landing: number, initial: Record<string, string>, flo
   return store;
 }
 
-
 loadHostPluginFirst();
 failOnUnhandledErrors();
 beforeEach(() => {

@@ -103,19 +103,8 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   }
   const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
-    <div
-      ref={layer}
-      data-route={route.kind}
-      className={`${styles.modalLayer} ${covered ? styles.covered : ''}`}
-      inert={inactive}
-      aria-hidden={inactive || undefined}
-    >
-      <div
-        className={styles.barrier}
-        style={{ background: route.barrierColor ?? DEFAULT_BARRIER }}
-        onClick={onBarrier}
-        data-testid="barrier"
-      />
+    <div ref={layer} data-route={route.kind} className={`${styles.modalLayer} ${covered ? styles.covered : ''}`} inert={inactive} aria-hidden={inactive || undefined}>
+      <div className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
       <div
         ref={box}
         role="dialog"
