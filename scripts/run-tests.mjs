@@ -1,4 +1,4 @@
-// Runs every check and suite (type check, lint, unit and component, browser, the first-screen budget,
+// Runs every check and suite (type check, lint, format, unit and component, browser, the first-screen budget,
 // then the Java helpers), even when one fails, and sums them up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,6 +27,7 @@ const check = (name, command, args) => ({ name, command, args });
 const steps = [
   check('type check', 'npx', ['tsc', '--noEmit']),
   check('lint', 'npx', ['eslint', '.']),
+  check('format', 'npx', ['prettier', '--check', '.']),
   vitest('unit', []),
   vitest('e2e', ['--config', 'vitest.e2e.config.ts']),
   // Reads the production build the browser suite has just made.
