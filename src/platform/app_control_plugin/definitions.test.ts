@@ -46,7 +46,8 @@ function declaredAnswers(): Record<string, DescribedAnswer> {
 function describedAnswers(readme: string): Record<string, DescribedAnswer> {
   const table = readme.slice(readme.indexOf('### What the host reads'), readme.indexOf('### What is verified where'));
   const answers: Record<string, DescribedAnswer> = {};
-  for (const [, method, cell] of table.matchAll(/^\| `(\w+)` \| ([^|]*) \|/gm)) {
+  for (const [, method, padded] of table.matchAll(/^\| `(\w+)`\s*\| ([^|]*)\|/gm)) {
+    const cell = padded.trim();
     const kind = cell.match(/^(list of maps|map|text|boolean|null)/)?.[1] ?? cell;
     const fields: Record<string, string> = {};
     for (const [, names, kindWord] of cell.matchAll(/((?:`\w+`(?:, )?)+) \((\w+)/g)) {
