@@ -7,7 +7,8 @@ import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
-// Every render runs under StrictMode, as the development build does: effects run, clean up and run again.
+// Every render runs under StrictMode, as the development build does; on Preact it adds no second
+// run of effects, which the page-controller hook's own test covers.
 configure({ reactStrictMode: true });
 
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
