@@ -1,6 +1,7 @@
 import { defineConfig, mergeConfig } from 'vite';
 import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eagerCompile } from './build-plugins/eager_compile.ts';
 import { webSecurity } from './build-plugins/web_security.ts';
 
 // The app is written against React's API and runs on Preact's compatible layer: the same code at a
@@ -18,7 +19,7 @@ export const preactAliases = [
 /** Everything but the runtime: the React floor of the benchmark is built with exactly this. Fresh plugins each call. */
 export const sharedSettings = (): UserConfig => ({
   // React's Fast Refresh cannot patch Preact's components, so a change reloads the page instead.
-  plugins: [react({ refreshExclude: /./ }), webSecurity()],
+  plugins: [react({ refreshExclude: /./ }), webSecurity(), eagerCompile()],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: { target: 'es2022', sourcemap: false },
