@@ -1,5 +1,6 @@
 // Fails when the production build's first-screen JavaScript is over its goal (`node scripts/check-first-screen.mjs [dist]`).
-// The figure and the goal are the benchmark's own, so the two never disagree.
+// The goal is the benchmark's own. This counts the bundle both builds run before the first screen;
+// the benchmark's row also counts the browser build's web stand-ins of the host, which Android never loads.
 import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
