@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ScriptedAnswer } from '../../platform/web_host/scenario';
 import { DetectionResult } from '../../services/detection_result_service';
@@ -198,7 +198,8 @@ describe('GameSelectPage list', () => {
     openGameSelect();
     await list();
     await userEvent.type(screen.getByRole('textbox', { name: '搜索应用或游戏名称' }), query);
-    expect(shownNames()).toEqual(names);
+    // The list follows the field a frame later.
+    await waitFor(() => expect(shownNames()).toEqual(names));
   });
 
   it('shows the empty state when nothing matches or the host lists nothing', async () => {
@@ -206,7 +207,7 @@ describe('GameSelectPage list', () => {
     openGameSelect();
     await list();
     await userEvent.type(screen.getByRole('textbox', { name: '搜索应用或游戏名称' }), 'zzz');
-    expect(screen.getByText('未检测到可启动的应用')).toBeInTheDocument();
+    expect(await screen.findByText('未检测到可启动的应用')).toBeInTheDocument();
   });
 
   it('moves each selection to the front and restores the host order when it is tapped again', async () => {
@@ -251,7 +252,7 @@ describe('GameSelectPage list', () => {
     expect(rows.length).toBeLessThan(100);
     expect(rows[0]).toHaveAttribute('aria-setsize', '3000');
     await userEvent.type(screen.getByRole('textbox', { name: '搜索应用或游戏名称' }), 'app2999');
-    expect(shownNames()).toEqual(['应用2999']);
+    await waitFor(() => expect(shownNames()).toEqual(['应用2999']));
     await userEvent.click(card('应用2999'));
     expect(card('应用2999')).toHaveAttribute('aria-pressed', 'true');
   });

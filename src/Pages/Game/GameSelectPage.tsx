@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pageRoute } from '../../routes/route_table';
 import type { DetectionResult } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -20,10 +20,11 @@ import {
 import { GameSelectFlow } from './game_select_flow';
 import type { GameSelectState } from './game_select_flow';
 import styles from './GameSelectPage.module.css';
+import { useValueAfterPaint } from '../../ui/use_value_after_paint';
 
 function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state: GameSelectState; scrollElement: HTMLElement | null }) {
   // The field shows each keystroke at once; the list follows in the next frame.
-  const apps = flow.appsMatching(useDeferredValue(state.searchText));
+  const apps = flow.appsMatching(useValueAfterPaint(state.searchText));
   const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
   if (state.loading) return <LoadingState />;
   if (state.errorMessage !== undefined) {
