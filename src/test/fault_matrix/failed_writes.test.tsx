@@ -21,6 +21,7 @@ import {
   launchApp,
   loadHostPluginFirst,
   openTab,
+  RUNNING_SESSION,
   snapshot,
   step,
   STEP_MS,
@@ -46,15 +47,6 @@ const message = (text: string) => expect(screen.getByRole('status')).toHaveTextC
 const launch = async () => (await launchApp()).navigator;
 
 const { latest_detection_result, detection_result_history, quick_reply_categories_v1 } = healthyTexts();
-const RUNNING_SESSION = {
-  id: '1700000400000000',
-  appName: GAME.name,
-  packageName: GAME.packageName,
-  plan: '极致性能',
-  startedAt: 1_700_000_400_000,
-  status: 'running',
-};
-
 const rows: readonly WriteRow[] = [
   {
     store: 'PrivacyConsentStorage: 同意并继续',

@@ -9,7 +9,7 @@ import { UmengService } from '../../services/umeng_service';
 import { gameSelectMessages } from '../../Pages/Game/game_select_flow';
 import { showForceUpdateDialog } from '../../Pages/Home/ForceUpdateDialog';
 import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, topPage, usePreferences } from '../harness';
-import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, step } from './matrix_support';
+import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, RUNNING_SESSION, step } from './matrix_support';
 
 const forms = ['null', 'platform error', 'missing handler', 'wrong type'] as const;
 type Form = (typeof forms)[number];
@@ -53,15 +53,7 @@ async function openGameSelect(): Promise<void> {
   }
 }
 
-const RUNNING_SESSION = {
-  id: '1700000400000000',
-  appName: GAME.name,
-  packageName: GAME.packageName,
-  plan: '极致性能',
-  startedAt: 1_700_000_400_000,
-  status: 'running',
-  targetFps: 90,
-};
+const RUNNING_AT_90 = { ...RUNNING_SESSION, targetFps: 90 };
 
 const rows: readonly HostRow[] = [
   {
@@ -123,7 +115,7 @@ const rows: readonly HostRow[] = [
   {
     method: 'getDeviceMetrics',
     wrongType: { cpuUsage: 'high', totalMemoryBytes: 8_000_000_000 },
-    preferences: { optimization_sessions: JSON.stringify([RUNNING_SESSION]) },
+    preferences: { optimization_sessions: JSON.stringify([RUNNING_AT_90]) },
     drive: async () => {
       await launchApp();
       fireEvent.click(screen.getByText(GAME.name, { selector: '[class*="appName"]' }));

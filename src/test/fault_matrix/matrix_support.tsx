@@ -7,6 +7,16 @@ import { renderApp, settle, tap } from '../harness';
 
 export const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
 
+/** A session of GAME still running, as stored. */
+export const RUNNING_SESSION = {
+  id: '1700000400000000',
+  appName: GAME.name,
+  packageName: GAME.packageName,
+  plan: '极致性能',
+  startedAt: 1_700_000_400_000,
+  status: 'running',
+};
+
 function detectionResult(createdAt: number, overallScore: number) {
   return {
     overallScore,
