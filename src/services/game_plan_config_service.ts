@@ -28,7 +28,7 @@ export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({ fie
   saveConfig(packageName: string, planName: string, targetFps: number, customSettings: Readonly<JsonMap> = {}): Promise<void> {
     return this.serially(() => {
       const configs = new Map(this.snapshot.configs);
-      configs.set(packageName, new GamePlanConfig(planName, targetFps, { ...customSettings }));
+      configs.set(packageName, new GamePlanConfig({ planName, targetFps, customSettings: { ...customSettings } }));
       return this.commit({ configs });
     });
   }

@@ -132,7 +132,7 @@ export class QuickReplyService extends persistedStore<Library>({
       const trimmed = trimWhiteSpace(name);
       const refusal = this.validateCategoryName(trimmed);
       if (refusal) return refusal;
-      const category = new QuickReplyCategory(newId('category'), trimmed, colorValue, []);
+      const category = new QuickReplyCategory({ id: newId('category'), name: trimmed, colorValue, replies: [] });
       await this.commit({ ...this.library, categories: [...this.library.categories, category] });
       return null;
     });
@@ -162,7 +162,7 @@ export class QuickReplyService extends persistedStore<Library>({
       }
       const categories = [...this.library.categories];
       const merged = editedFrom ? mergeEdit(replies, editedFrom, categories[position].replies) : replies;
-      const accepted = merged.map((reply) => new QuickReplyItem(reply.id, trimWhiteSpace(reply.text)));
+      const accepted = merged.map((reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }));
       categories[position] = categories[position].copyWith({ name: trimmed, colorValue, replies: accepted });
       await this.commit(sanitizeCollections({ ...this.library, categories }));
       return null;
@@ -190,7 +190,7 @@ export class QuickReplyService extends persistedStore<Library>({
       if (position < 0) return '请选择有效分类';
       const categories = [...this.library.categories];
       const category = categories[position];
-      categories[position] = category.copyWith({ replies: [...category.replies, new QuickReplyItem(newId('reply'), trimmed)] });
+      categories[position] = category.copyWith({ replies: [...category.replies, new QuickReplyItem({ id: newId('reply'), text: trimmed })] });
       await this.commit({ ...this.library, categories });
       return null;
     });

@@ -65,7 +65,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
     if (pending !== null || !loaded) return;
     dismissKeyboard();
     setPending('save');
-    const replies = drafts.map((draft) => new QuickReplyItem(draft.id, draft.text));
+    const replies = drafts.map((draft) => new QuickReplyItem({ id: draft.id, text: draft.text }));
     const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies, editedFrom.current));
     if (!stillShown()) return;
     if (refusal === null) {
