@@ -4,8 +4,6 @@ import type { JsonMap } from '../utils/json_fields';
 import { GamePlanConfig } from './game_plan_config';
 import { storedKeys } from './stored_keys';
 
-export { GamePlanConfig } from './game_plan_config';
-
 interface GamePlanConfigs {
   /** By package name, in the order the games were first configured. */
   readonly configs: ReadonlyMap<string, GamePlanConfig>;

@@ -11,7 +11,8 @@ import {
   storedReply,
 } from '../test/quick_reply_fixtures';
 import type { StoredCategory } from '../test/quick_reply_fixtures';
-import { defaultGeneralReplies, QuickReplyItem, QuickReplyService } from './quick_reply_service';
+import { defaultGeneralReplies, QuickReplyItem } from './quick_reply_library';
+import { QuickReplyService } from './quick_reply_service';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 const KEYS = [CATEGORIES, FAVORITES, RECENTS];

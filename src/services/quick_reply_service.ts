@@ -15,18 +15,6 @@ import {
 import type { QuickReplyRecord } from './quick_reply_library';
 import { storedKeys } from './stored_keys';
 
-export {
-  CATEGORY_NAME_MAX_LENGTH,
-  DEFAULT_CATEGORY_COLOR,
-  defaultCategory,
-  defaultGeneralReplies,
-  GENERAL_CATEGORY_ID,
-  QuickReplyCategory,
-  QuickReplyItem,
-  REPLY_TEXT_MAX_LENGTH,
-} from './quick_reply_library';
-export type { QuickReplyRecord } from './quick_reply_library';
-
 const RECENT_LIMIT = 20;
 
 function newId(prefix: string): string {

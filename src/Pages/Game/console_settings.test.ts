@@ -1,4 +1,4 @@
-import { GamePlanConfig } from '../../services/game_plan_config_service';
+import { GamePlanConfig } from '../../services/game_plan_config';
 import { CONSOLE_SETTINGS, customSettingsOf, defaultSettings, estimate, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
 import type { ConsoleSettings } from './console_settings';
 

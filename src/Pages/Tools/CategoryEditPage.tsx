@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DEFAULT_CATEGORY_COLOR, QuickReplyItem, QuickReplyService } from '../../services/quick_reply_service';
+import { DEFAULT_CATEGORY_COLOR, QuickReplyItem } from '../../services/quick_reply_library';
+import { QuickReplyService } from '../../services/quick_reply_service';
 import { useCloseRoute, useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
