@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonArray, parseJsonObject, readOptionalTruncated } from '../utils/json_fields';
+import { isJsonObject, parseJsonArray, parseJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 import { dateTime, decodeFields, recordClass, text, truncated } from '../utils/record_fields';
 import type { RecordOf } from '../utils/record_fields';
@@ -22,7 +22,7 @@ const fields = {
   totalMemory: unknown,
   availableMemory: unknown,
   thermalStatus: unknown,
-  createdAt: dateTime(readOptionalTruncated),
+  createdAt: dateTime,
 };
 
 export type DetectionResultFields = RecordOf<typeof fields>;

@@ -1,4 +1,5 @@
-import { parseJsonObject, readOptionalTruncated, readText } from '../utils/json_fields';
+import { parseJsonObject, readText } from '../utils/json_fields';
+import type { JsonMap } from '../utils/json_fields';
 import { dateTime, decodeFields, field, optionalInteger, real, recordClass, truncated } from '../utils/record_fields';
 import type { RecordOf } from '../utils/record_fields';
 
@@ -18,20 +19,20 @@ const START_PROGRESS = 0.08;
 const START_LATENCY_MS = 32;
 
 // An unknown name is idle; a name that is not a text fails.
-const status = field((map, key): DetectionTaskStatus => {
+function readStatus(map: JsonMap, key: string): DetectionTaskStatus {
   const name = readText(map, key, DetectionTaskStatus.idle);
   return STATUS_NAMES.includes(name) ? (name as DetectionTaskStatus) : DetectionTaskStatus.idle;
-});
+}
 
 const fields = {
-  status,
+  status: field(readStatus),
   /** 0 quick detection, 1 full detection. */
   modeIndex: truncated(0),
   phaseIndex: truncated(0),
   /** 0..1. */
   progress: real(START_PROGRESS),
   latencyMs: truncated(START_LATENCY_MS),
-  startedAt: dateTime(readOptionalTruncated),
+  startedAt: dateTime,
   /**
    * The `createdAt` of the result this run made, in milliseconds, written just before the result is
    * stored: after a restart the run knows that result as its own.
@@ -80,5 +81,5 @@ export function encodeDetectionTaskState(state: DetectionTaskState): string {
  */
 export function decodeDetectionTaskState(stored: string): DetectionTaskState | null {
   const map = parseJsonObject(stored);
-  return status.read(map, 'status') === DetectionTaskStatus.running ? new DetectionTaskState(decodeFields(fields, map)) : null;
+  return readStatus(map, 'status') === DetectionTaskStatus.running ? new DetectionTaskState(decodeFields(fields, map)) : null;
 }

@@ -1,7 +1,7 @@
 import { now } from '../platform/clock';
-import { isJsonObject, parseJsonArray, readOptionalInteger } from '../utils/json_fields';
+import { isJsonObject, parseJsonArray } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { dateTime, decodeFields, field, integer, optionalBytes, optionalDateTime, recordClass, text } from '../utils/record_fields';
+import { decodeFields, field, integer, optionalBytes, optionalWholeDateTime, recordClass, text, wholeDateTime } from '../utils/record_fields';
 import type { RecordOf } from '../utils/record_fields';
 
 export const OptimizationSessionStatus = {
@@ -29,8 +29,8 @@ const fields = {
   appName: text('当前游戏'),
   packageName: text(''),
   plan: text('智能优化'),
-  startedAt: dateTime(readOptionalInteger),
-  endedAt: optionalDateTime(readOptionalInteger),
+  startedAt: wholeDateTime,
+  endedAt: optionalWholeDateTime,
   networkLabel: text('良好'),
   // Every value but "completed", of any type, reads as running.
   status: field((map): OptimizationSessionStatus =>
