@@ -10,6 +10,7 @@ import { readHomeStores } from './Pages/Home/home_status';
 import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
+import './ui/effect_timing';
 import './ui/theme.css';
 import './ui/controls.css';
 
@@ -43,6 +44,7 @@ export async function main(container: HTMLElement): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();
-  // Development builds re-run every effect once, so a page that cannot start again shows at once.
+  // Development builds render under StrictMode for React's sake; Preact's compat layer makes it a
+  // plain fragment that runs no effect twice, so the page-controller hook's test mounts pages again.
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{buildRoot()}</StrictMode> : buildRoot());
 }

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import '../ui/effect_timing';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
 import { PageHeader } from '../ui/PageHeader';

@@ -1,7 +1,8 @@
 import { usePreferences } from '../test/harness';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
-import { DetectionResult, DetectionResultService } from './detection_result_service';
-import type { DetectionResultFields } from './detection_result_service';
+import { DetectionResult } from './detection_result';
+import { DetectionResultService } from './detection_result_service';
+import type { DetectionResultFields } from './detection_result';
 
 const LOAD_TIME = Date.UTC(2025, 2, 1, 8, 0, 0);
 

@@ -4,9 +4,6 @@ import type { StoredReader } from '../core/persisted_store';
 import type { DetectionResult } from './detection_result';
 import { storedKeys } from './stored_keys';
 
-export { DetectionResult } from './detection_result';
-export type { DetectionResultFields } from './detection_result';
-
 export interface DetectionResults {
   readonly latest: DetectionResult | undefined;
   /** Newest first. */

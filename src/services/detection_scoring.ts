@@ -1,6 +1,6 @@
 import { formatMemory } from '../utils/format_memory';
 import type { AndroidDetectionSnapshot } from './android_detection_service';
-import { DetectionResult } from './detection_result_service';
+import { DetectionResult } from './detection_result';
 
 /** The score of anything the device did not report. */
 const FALLBACK_SCORE = 72;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json_fields';
+import { decodeFields, field, recordClass } from '../utils/record_fields';
 
 /** Any stored value as an option index 0..2: numbers truncated, everything else 0. */
 export function safeIndex(value: unknown): number {
@@ -6,23 +7,17 @@ export function safeIndex(value: unknown): number {
   return Math.min(2, Math.max(0, index));
 }
 
-/** The player's detection preferences: four indices into the option texts below. */
-export class DetectionSettings {
-  static readonly defaults = new DetectionSettings(1, 1, 0, 1);
+// Absent members read as option 0 by that rule, not as the defaults.
+const index = field((map, key) => safeIndex(map[key]));
 
-  constructor(
-    readonly qualityIndex: number,
-    readonly fpsIndex: number,
-    readonly touchIndex: number,
-    readonly networkIndex: number,
-  ) {}
+const fields = { qualityIndex: index, fpsIndex: index, touchIndex: index, networkIndex: index };
+
+/** The player's detection preferences: four indices into the option texts below. */
+export class DetectionSettings extends recordClass(fields) {
+  static readonly defaults = new DetectionSettings({ qualityIndex: 1, fpsIndex: 1, touchIndex: 0, networkIndex: 1 });
 
   static fromJson(map: JsonMap): DetectionSettings {
-    return new DetectionSettings(safeIndex(map.qualityIndex), safeIndex(map.fpsIndex), safeIndex(map.touchIndex), safeIndex(map.networkIndex));
-  }
-
-  toJson(): JsonMap {
-    return { qualityIndex: this.qualityIndex, fpsIndex: this.fpsIndex, touchIndex: this.touchIndex, networkIndex: this.networkIndex };
+    return new DetectionSettings(decodeFields(fields, map));
   }
 }
 

@@ -1,5 +1,6 @@
 import { usePreferences } from '../test/harness';
-import { DetectionSettings, DetectionSettingsService } from './detection_settings_service';
+import { DetectionSettings } from './detection_settings';
+import { DetectionSettingsService } from './detection_settings_service';
 
 const indices = (settings: DetectionSettings) => [settings.qualityIndex, settings.fpsIndex, settings.touchIndex, settings.networkIndex];
 
@@ -36,7 +37,7 @@ describe('DetectionSettingsService', () => {
     const service = DetectionSettingsService.instance;
     const listener = vi.fn();
     service.addListener(listener);
-    await service.saveSettings(new DetectionSettings(2, 0, 1, 2));
+    await service.saveSettings(new DetectionSettings({ qualityIndex: 2, fpsIndex: 0, touchIndex: 1, networkIndex: 2 }));
     await service.markDetectionCompleted();
     expect(store.data.get('performance_detection_settings')).toBe('{"qualityIndex":2,"fpsIndex":0,"touchIndex":1,"networkIndex":2}');
     expect(store.data.get('performance_detection_completed')).toBe('true');

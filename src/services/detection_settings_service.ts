@@ -3,8 +3,6 @@ import { persistedStore } from '../core/persisted_store';
 import type { DetectionSettings } from './detection_settings';
 import { storedKeys } from './stored_keys';
 
-export { DetectionSettings, detectionSettingOptions, safeIndex } from './detection_settings';
-
 interface DetectionPreferences {
   readonly settings: DetectionSettings;
   readonly isDetectionCompleted: boolean;

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { persistedStore } from '../core/persisted_store';
 import { buildDetectionResult, recommendedFpsOptions } from './detection_scoring';
 import { DetectionResultService } from './detection_result_service';
-import type { DetectionResult } from './detection_result_service';
+import type { DetectionResult } from './detection_result';
 import { DetectionSettingsService } from './detection_settings_service';
 import { DetectionTaskState, DetectionTaskStatus } from './detection_task_state';
 import { lazySingleton } from '../core/lazy_singleton';

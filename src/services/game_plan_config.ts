@@ -1,29 +1,31 @@
-import { isJsonObject, parseJsonObject, readText, readTruncated } from '../utils/json_fields';
+import { isJsonObject, parseJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
+import { decodeFields, field, recordClass, text, truncated } from '../utils/record_fields';
+
+// Copied both ways, so no caller shares the map a config holds.
+const copyOf = (settings: Readonly<JsonMap>): Readonly<JsonMap> => ({ ...settings });
+
+const fields = {
+  planName: text('智能优化'),
+  targetFps: truncated(60),
+  /** The console's custom settings; empty for a preset plan, and for anything but an object. */
+  customSettings: field((map, key) => {
+    const value = map[key];
+    return isJsonObject(value) ? copyOf(value) : {};
+  }, copyOf),
+};
 
 /** The plan the player confirmed for one game. */
-export class GamePlanConfig {
-  constructor(
-    readonly planName: string,
-    readonly targetFps: number,
-    /** The console's custom settings; empty for a preset plan. */
-    readonly customSettings: Readonly<JsonMap> = {},
-  ) {}
-
+export class GamePlanConfig extends recordClass(fields) {
   static fromJson(map: JsonMap): GamePlanConfig {
-    const customSettings = isJsonObject(map.customSettings) ? { ...map.customSettings } : {};
-    return new GamePlanConfig(readText(map, 'planName', '智能优化'), readTruncated(map, 'targetFps', 60), customSettings);
-  }
-
-  toJson(): JsonMap {
-    return { planName: this.planName, targetFps: this.targetFps, customSettings: { ...this.customSettings } };
+    return new GamePlanConfig(decodeFields(fields, map));
   }
 }
 
 /** One unreadable config fails them all. */
-export function decodeGamePlanConfigs(text: string): ReadonlyMap<string, GamePlanConfig> {
+export function decodeGamePlanConfigs(stored: string): ReadonlyMap<string, GamePlanConfig> {
   const configs = new Map<string, GamePlanConfig>();
-  for (const [packageName, value] of Object.entries(parseJsonObject(text))) {
+  for (const [packageName, value] of Object.entries(parseJsonObject(stored))) {
     if (isJsonObject(value)) configs.set(packageName, GamePlanConfig.fromJson(value));
   }
   return configs;

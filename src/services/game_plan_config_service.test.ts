@@ -1,16 +1,20 @@
 import { usePreferences } from '../test/harness';
-import { GamePlanConfig, GamePlanConfigService } from './game_plan_config_service';
+import type { JsonMap } from '../utils/json_fields';
+import { GamePlanConfig } from './game_plan_config';
+import { GamePlanConfigService } from './game_plan_config_service';
 
 const KEY = 'confirmed_game_plan_configs';
 
+const config = (planName: string, targetFps: number, customSettings: JsonMap = {}) => new GamePlanConfig({ planName, targetFps, customSettings });
+
 describe('GamePlanConfig', () => {
   it.each([
-    [{ planName: '极致帧率', targetFps: 59.9 }, new GamePlanConfig('极致帧率', 59)],
-    [{}, new GamePlanConfig('智能优化', 60)],
-    [{ planName: null, targetFps: null, customSettings: [1] }, new GamePlanConfig('智能优化', 60)],
-    [{ customSettings: { fps: 90, hdr: true } }, new GamePlanConfig('智能优化', 60, { fps: 90, hdr: true })],
-  ])('reads %j', (map, config) => {
-    expect(GamePlanConfig.fromJson(map)).toEqual(config);
+    [{ planName: '极致帧率', targetFps: 59.9 }, config('极致帧率', 59)],
+    [{}, config('智能优化', 60)],
+    [{ planName: null, targetFps: null, customSettings: [1] }, config('智能优化', 60)],
+    [{ customSettings: { fps: 90, hdr: true } }, config('智能优化', 60, { fps: 90, hdr: true })],
+  ])('reads %j', (map, expected) => {
+    expect(GamePlanConfig.fromJson(map)).toEqual(expected);
   });
 
   it.each([[{ planName: 3 }], [{ targetFps: '60' }]])('fails on %j', (map) => {
@@ -29,7 +33,7 @@ describe('GamePlanConfigService', () => {
     usePreferences({ [KEY]: '{"com.a": "极致帧率", "com.b": {"planName": "均衡模式", "targetFps": 90}}' });
     const service = await loadedService();
     expect(service.configFor('com.a')).toBeUndefined();
-    expect(service.configFor('com.b')).toEqual(new GamePlanConfig('均衡模式', 90));
+    expect(service.configFor('com.b')).toEqual(config('均衡模式', 90));
   });
 
   it.each([['not json'], ['[]'], ['{"com.a": {"planName": "A"}, "com.b": {"targetFps": "x"}}']])(
@@ -53,7 +57,7 @@ describe('GamePlanConfigService', () => {
     await service.saveConfig('com.a', '自定义方案', 120, custom);
     await service.saveConfig('com.c', '极致帧率', 90);
     custom.fps = 30;
-    expect(service.configFor('com.a')).toEqual(new GamePlanConfig('自定义方案', 120, { fps: 120 }));
+    expect(service.configFor('com.a')).toEqual(config('自定义方案', 120, { fps: 120 }));
     expect(store.data.get(KEY)).toBe(
       '{"com.a":{"planName":"自定义方案","targetFps":120,"customSettings":{"fps":120}},' +
         '"com.b":{"planName":"B","targetFps":60,"customSettings":{}},' +

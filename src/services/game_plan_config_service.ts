@@ -4,8 +4,6 @@ import type { JsonMap } from '../utils/json_fields';
 import { GamePlanConfig } from './game_plan_config';
 import { storedKeys } from './stored_keys';
 
-export { GamePlanConfig } from './game_plan_config';
-
 interface GamePlanConfigs {
   /** By package name, in the order the games were first configured. */
   readonly configs: ReadonlyMap<string, GamePlanConfig>;
@@ -28,7 +26,7 @@ export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({ fie
   saveConfig(packageName: string, planName: string, targetFps: number, customSettings: Readonly<JsonMap> = {}): Promise<void> {
     return this.serially(() => {
       const configs = new Map(this.snapshot.configs);
-      configs.set(packageName, new GamePlanConfig(planName, targetFps, { ...customSettings }));
+      configs.set(packageName, new GamePlanConfig({ planName, targetFps, customSettings: { ...customSettings } }));
       return this.commit({ configs });
     });
   }

@@ -1,37 +1,28 @@
-import { encodeBase64 } from '../utils/base64';
-import { readOptionalBase64, readText } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
+import { decodeFields, encodeFields, optionalBytes, text } from '../utils/record_fields';
+import type { RecordOf } from '../utils/record_fields';
+
+// The stored form: the icon as standard Base64, null without one.
+const fields = {
+  name: text('当前游戏'),
+  packageName: text(''),
+  sizeLabel: text('大小未知'),
+  iconBytes: optionalBytes,
+};
 
 /** One launchable app; `packageName` is its identity everywhere. */
-export interface InstalledAppInfo {
-  readonly name: string;
-  readonly packageName: string;
-  readonly sizeLabel: string;
-  readonly iconBytes?: Uint8Array;
-}
+export type InstalledAppInfo = RecordOf<typeof fields>;
 
 /** Two apps are the same app when their package names are equal; nothing equals none. */
 export function isSameApp(a: InstalledAppInfo | null | undefined, b: InstalledAppInfo | null | undefined): boolean {
   return a != null && b != null && a.packageName === b.packageName;
 }
 
-/** The stored form: the icon as standard Base64, null without one. */
 export function installedAppToJson(app: InstalledAppInfo): JsonMap {
-  return {
-    name: app.name,
-    packageName: app.packageName,
-    sizeLabel: app.sizeLabel,
-    iconBytes: app.iconBytes ? encodeBase64(app.iconBytes) : null,
-  };
+  return encodeFields(fields, app);
 }
 
 /** Reads the stored form back; a member of the wrong type or bad Base64 fails the whole app. */
 export function installedAppFromJson(map: JsonMap): InstalledAppInfo {
-  const iconBytes = readOptionalBase64(map, 'iconBytes');
-  return {
-    name: readText(map, 'name', '当前游戏'),
-    packageName: readText(map, 'packageName', ''),
-    sizeLabel: readText(map, 'sizeLabel', '大小未知'),
-    ...(iconBytes ? { iconBytes } : {}),
-  };
+  return decodeFields(fields, map);
 }

@@ -1,10 +1,11 @@
 import { captureDebugLog, usePreferences } from '../test/harness';
-import { OptimizationSession, OptimizationSessionService } from './optimization_session_service';
+import { OptimizationSession } from './optimization_session';
+import type { OptimizationSessionFields } from './optimization_session';
+import { OptimizationSessionService } from './optimization_session_service';
 import { storedKeys } from './stored_keys';
 
 const UNREADABLE_SESSIONS_BACKUP_KEY = storedKeys.unreadableSessionsBackup.key;
 const JOURNAL = storedKeys.optimizationSessionsJournal.key;
-import type { OptimizationSessionFields } from './optimization_session_service';
 
 const KEY = 'optimization_sessions';
 const START = Date.UTC(2025, 2, 1, 8, 0, 0, 500);

@@ -7,9 +7,6 @@ import { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus
 import type { SessionFigures } from './optimization_session';
 import { storedKeys } from './stored_keys';
 
-export { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus } from './optimization_session';
-export type { OptimizationSessionFields, SessionFigures } from './optimization_session';
-
 export interface OptimizationSessions {
   /** Newest first. */
   readonly sessions: readonly OptimizationSession[];

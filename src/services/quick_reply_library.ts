@@ -1,5 +1,7 @@
-import { isJsonObject, parseJsonArray, readText, readTruncated } from '../utils/json_fields';
+import { isJsonObject, parseJsonArray } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
+import { decodeFields, field, recordClass, text, truncated } from '../utils/record_fields';
+import type { RecordOf } from '../utils/record_fields';
 import { trimWhiteSpace } from '../utils/text_length';
 
 export const DEFAULT_CATEGORY_COLOR = 0xff307cf6;
@@ -33,52 +35,53 @@ export function hasText(text: string): boolean {
   return trimWhiteSpace(text).length > 0;
 }
 
+const itemFields = { id: text(''), text: text('') };
+
 /** One reply of the library. */
-export class QuickReplyItem {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-  ) {}
-
+export class QuickReplyItem extends recordClass(itemFields) {
   static fromJson(json: JsonMap): QuickReplyItem {
-    return new QuickReplyItem(readText(json, 'id', ''), readText(json, 'text', ''));
-  }
-
-  toJson() {
-    return { id: this.id, text: this.text };
+    return new QuickReplyItem(decodeFields(itemFields, json));
   }
 }
 
-/** One coloured category; never changes after construction. */
-export class QuickReplyCategory {
-  readonly replies: readonly QuickReplyItem[];
-
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** 32-bit ARGB, as a non-negative integer. */
-    readonly colorValue: number,
-    replies: readonly QuickReplyItem[],
-  ) {
-    this.replies = Object.freeze([...replies]);
-  }
-
-  /** A member of the wrong type throws: it spoils the whole stored library. */
-  static fromJson(json: JsonMap): QuickReplyCategory {
-    const stored = Array.isArray(json.replies) ? json.replies : [];
-    const replies = stored
+// Items without an id or with blank text are dropped; their text is kept as it stands.
+const replies = field(
+  (json, key): readonly QuickReplyItem[] => {
+    const stored = json[key];
+    return (Array.isArray(stored) ? stored : [])
       .filter(isJsonObject)
       .map((item) => QuickReplyItem.fromJson(item))
       .filter((item) => item.id !== '' && hasText(item.text));
-    return new QuickReplyCategory(readText(json, 'id', ''), readText(json, 'name', ''), readTruncated(json, 'colorValue', DEFAULT_CATEGORY_COLOR), replies);
+  },
+  (items) => items.map((item) => item.toJson()),
+);
+
+// A member of the wrong type throws: it spoils the whole stored library.
+const categoryFields = {
+  id: text(''),
+  name: text(''),
+  /** 32-bit ARGB, as a non-negative integer. */
+  colorValue: truncated(DEFAULT_CATEGORY_COLOR),
+  replies,
+};
+
+/** One coloured category; never changes after construction. */
+export class QuickReplyCategory extends recordClass(categoryFields) {
+  constructor(fields: RecordOf<typeof categoryFields>) {
+    super({ ...fields, replies: Object.freeze([...fields.replies]) });
+  }
+
+  static fromJson(json: JsonMap): QuickReplyCategory {
+    return new QuickReplyCategory(decodeFields(categoryFields, json));
   }
 
   copyWith(changes: { name?: string; colorValue?: number; replies?: readonly QuickReplyItem[] }): QuickReplyCategory {
-    return new QuickReplyCategory(this.id, changes.name ?? this.name, changes.colorValue ?? this.colorValue, changes.replies ?? this.replies);
-  }
-
-  toJson() {
-    return { id: this.id, name: this.name, colorValue: this.colorValue, replies: this.replies.map((reply) => reply.toJson()) };
+    return new QuickReplyCategory({
+      id: this.id,
+      name: changes.name ?? this.name,
+      colorValue: changes.colorValue ?? this.colorValue,
+      replies: changes.replies ?? this.replies,
+    });
   }
 }
 
@@ -89,16 +92,16 @@ export interface QuickReplyRecord {
 }
 
 export function builtInReplies(): QuickReplyItem[] {
-  return defaultGeneralReplies.map((text, index) => new QuickReplyItem(`general_reply_${index}`, text));
+  return defaultGeneralReplies.map((reply, index) => new QuickReplyItem({ id: `general_reply_${index}`, text: reply }));
 }
 
 export function defaultCategory(): QuickReplyCategory {
-  return new QuickReplyCategory(GENERAL_CATEGORY_ID, '通用快捷发言', DEFAULT_CATEGORY_COLOR, builtInReplies());
+  return new QuickReplyCategory({ id: GENERAL_CATEGORY_ID, name: '通用快捷发言', colorValue: DEFAULT_CATEGORY_COLOR, replies: builtInReplies() });
 }
 
 /** Entries without an id or a name are dropped; a member of the wrong type fails the whole library. */
-export function decodeCategories(text: string): QuickReplyCategory[] {
-  return parseJsonArray(text)
+export function decodeCategories(stored: string): QuickReplyCategory[] {
+  return parseJsonArray(stored)
     .filter(isJsonObject)
     .map((json) => QuickReplyCategory.fromJson(json))
     .filter((category) => category.id !== '' && hasText(category.name));

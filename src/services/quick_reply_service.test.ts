@@ -11,7 +11,8 @@ import {
   storedReply,
 } from '../test/quick_reply_fixtures';
 import type { StoredCategory } from '../test/quick_reply_fixtures';
-import { defaultGeneralReplies, QuickReplyItem, QuickReplyService } from './quick_reply_service';
+import { defaultGeneralReplies, QuickReplyItem } from './quick_reply_library';
+import { QuickReplyService } from './quick_reply_service';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 const KEYS = [CATEGORIES, FAVORITES, RECENTS];
@@ -113,7 +114,7 @@ describe('QuickReplyService load', () => {
       ['a', 0xff307cf6],
       ['b', 4281367798],
     ]);
-    expect(service.categoryById('a')!.replies).toEqual([new QuickReplyItem('keep', '  spaced  ')]);
+    expect(service.categoryById('a')!.replies).toEqual([new QuickReplyItem({ id: 'keep', text: '  spaced  ' })]);
     expect(service.categoryById('b')!.replies).toEqual([]);
   });
 
@@ -229,7 +230,7 @@ describe('QuickReplyService category rules', () => {
         id,
         name,
         1,
-        replies.map((item) => new QuickReplyItem(item.id, item.text)),
+        replies.map((item) => new QuickReplyItem({ id: item.id, text: item.text })),
       ),
     ).toBe(message);
     expect(service.categories).toEqual(before);
@@ -248,12 +249,12 @@ describe('QuickReplyService category rules', () => {
       ['a2', 'a1', 'general_reply_0'],
       ['a3', 'a2'],
     );
-    const replies = [new QuickReplyItem('a3', ' 第三\n条 '), new QuickReplyItem('a1', '第一')];
+    const replies = [new QuickReplyItem({ id: 'a3', text: ' 第三\n条 ' }), new QuickReplyItem({ id: 'a1', text: '第一' })];
     expect(await service.updateCategory('abc', '新名字', 0xff8977f7, replies)).toBeNull();
     expect(service.categories.map((item) => item.id)).toEqual(['general', 'abc', 'z']);
     const updated = service.categoryById('abc')!;
     expect([updated.name, updated.colorValue]).toEqual(['新名字', 0xff8977f7]);
-    expect(updated.replies).toEqual([new QuickReplyItem('a3', '第三\n条'), new QuickReplyItem('a1', '第一')]);
+    expect(updated.replies).toEqual([new QuickReplyItem({ id: 'a3', text: '第三\n条' }), new QuickReplyItem({ id: 'a1', text: '第一' })]);
     expect(ids(service.favoriteReplies)).toEqual(['a1', 'general_reply_0']);
     expect(storedList(store, RECENTS)).toEqual(['a3']);
   });
@@ -264,10 +265,10 @@ describe('QuickReplyService category rules', () => {
     // Meanwhile: a reply added, a1 reworded, a2 deleted.
     await service.addReply('abc', '新来的');
     const meanwhile = service.categoryById('abc')!.replies;
-    await service.updateCategory('abc', 'abc', 1, [new QuickReplyItem('a1', '别处改的'), ...meanwhile.slice(2)]);
+    await service.updateCategory('abc', 'abc', 1, [new QuickReplyItem({ id: 'a1', text: '别处改的' }), ...meanwhile.slice(2)]);
 
     // This edit rewords a3, deletes a4 and leaves a1 and a2 as it found them.
-    const edit = [reply('a1'), reply('a2'), new QuickReplyItem('a3', ' 这里改的 ')].map(({ id, text }) => new QuickReplyItem(id, text));
+    const edit = [reply('a1'), reply('a2'), new QuickReplyItem({ id: 'a3', text: ' 这里改的 ' })].map(({ id, text }) => new QuickReplyItem({ id: id, text: text }));
     expect(await service.updateCategory('abc', '新名字', 2, edit, editedFrom)).toBeNull();
     expect(service.categoryById('abc')!.replies.map((item) => [item.id, item.text])).toEqual([
       ['a1', '别处改的'],
@@ -321,8 +322,8 @@ describe('QuickReplyService replies, favourites and recents', () => {
     await service.toggleFavorite('general_reply_4');
     await service.toggleFavorite('b1');
     expect(service.favoriteReplies).toEqual([
-      { colorValue: 0xffe97ca4, reply: new QuickReplyItem('b1', 'text of b1') },
-      { colorValue: 0xff307cf6, reply: new QuickReplyItem('general_reply_4', defaultGeneralReplies[4]) },
+      { colorValue: 0xffe97ca4, reply: new QuickReplyItem({ id: 'b1', text: 'text of b1' }) },
+      { colorValue: 0xff307cf6, reply: new QuickReplyItem({ id: 'general_reply_4', text: defaultGeneralReplies[4] }) },
     ]);
     expect(service.isFavorite('b1')).toBe(true);
     await service.toggleFavorite('b1');
@@ -356,7 +357,7 @@ describe('QuickReplyService replies, favourites and recents', () => {
     const { service } = await loaded([category('a', 'A', [reply('x', 'first')], 1), category('a', 'A2', [reply('x', 'second')], 2)], ['x']);
     expect(service.totalReplyCount).toBe(2);
     expect(service.categoryById('a')!.name).toBe('A');
-    expect(service.favoriteReplies).toEqual([{ colorValue: 1, reply: new QuickReplyItem('x', 'first') }]);
+    expect(service.favoriteReplies).toEqual([{ colorValue: 1, reply: new QuickReplyItem({ id: 'x', text: 'first' }) }]);
   });
 });
 

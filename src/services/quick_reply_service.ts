@@ -15,18 +15,6 @@ import {
 import type { QuickReplyRecord } from './quick_reply_library';
 import { storedKeys } from './stored_keys';
 
-export {
-  CATEGORY_NAME_MAX_LENGTH,
-  DEFAULT_CATEGORY_COLOR,
-  defaultCategory,
-  defaultGeneralReplies,
-  GENERAL_CATEGORY_ID,
-  QuickReplyCategory,
-  QuickReplyItem,
-  REPLY_TEXT_MAX_LENGTH,
-} from './quick_reply_library';
-export type { QuickReplyRecord } from './quick_reply_library';
-
 const RECENT_LIMIT = 20;
 
 function newId(prefix: string): string {
@@ -132,7 +120,7 @@ export class QuickReplyService extends persistedStore<Library>({
       const trimmed = trimWhiteSpace(name);
       const refusal = this.validateCategoryName(trimmed);
       if (refusal) return refusal;
-      const category = new QuickReplyCategory(newId('category'), trimmed, colorValue, []);
+      const category = new QuickReplyCategory({ id: newId('category'), name: trimmed, colorValue, replies: [] });
       await this.commit({ ...this.library, categories: [...this.library.categories, category] });
       return null;
     });
@@ -162,7 +150,7 @@ export class QuickReplyService extends persistedStore<Library>({
       }
       const categories = [...this.library.categories];
       const merged = editedFrom ? mergeEdit(replies, editedFrom, categories[position].replies) : replies;
-      const accepted = merged.map((reply) => new QuickReplyItem(reply.id, trimWhiteSpace(reply.text)));
+      const accepted = merged.map((reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }));
       categories[position] = categories[position].copyWith({ name: trimmed, colorValue, replies: accepted });
       await this.commit(sanitizeCollections({ ...this.library, categories }));
       return null;
@@ -190,7 +178,7 @@ export class QuickReplyService extends persistedStore<Library>({
       if (position < 0) return '请选择有效分类';
       const categories = [...this.library.categories];
       const category = categories[position];
-      categories[position] = category.copyWith({ replies: [...category.replies, new QuickReplyItem(newId('reply'), trimmed)] });
+      categories[position] = category.copyWith({ replies: [...category.replies, new QuickReplyItem({ id: newId('reply'), text: trimmed })] });
       await this.commit({ ...this.library, categories });
       return null;
     });

@@ -1,5 +1,5 @@
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
-import { defaultGeneralReplies } from '../services/quick_reply_service';
+import { defaultGeneralReplies } from '../services/quick_reply_library';
 
 export const CATEGORIES_KEY = 'quick_reply_categories_v1';
 export const FAVORITES_KEY = 'quick_reply_favorite_ids_v1';

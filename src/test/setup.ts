@@ -6,6 +6,8 @@ import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/p
 import { setRandomFactoryForTesting } from '../platform/random';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
+// Effects run as they do in the app, also in tests that render a page without the root.
+import '../ui/effect_timing';
 
 // Every render runs under StrictMode, as the development build does; on Preact it adds no second
 // run of effects, which the page-controller hook's own test covers.

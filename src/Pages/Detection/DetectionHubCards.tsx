@@ -9,7 +9,7 @@ import speedIcon from '@iconify-icons/ic/round-speed';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { pageRoute } from '../../routes/route_table';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionTaskState } from '../../services/detection_task_state';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';

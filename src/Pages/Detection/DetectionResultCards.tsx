@@ -8,7 +8,7 @@ import thermostatIcon from '@iconify-icons/ic/round-thermostat';
 import touchIcon from '@iconify-icons/ic/round-touch-app';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import { ValueOverLabel } from '../../ui/ValueOverLabel';
 import { InfoRow, RowValue } from './DetectionParts';
 import styles from './DetectionResultPage.module.css';

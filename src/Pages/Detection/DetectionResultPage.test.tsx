@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResult } from '../../services/detection_result';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { renderApp, settle, topPage, usePreferences } from '../../test/harness';

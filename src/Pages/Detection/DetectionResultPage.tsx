@@ -1,6 +1,7 @@
 import { pageRoute } from '../../routes/route_table';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult, DetectionResults } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
+import type { DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
 import { noState, usePageController } from '../../ui/use_page_controller';

@@ -1,7 +1,8 @@
 import closeIcon from '@iconify-icons/ic/round-close';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect, useState } from 'react';
-import { DetectionSettings, DetectionSettingsService, detectionSettingOptions } from '../../services/detection_settings_service';
+import { DetectionSettings, detectionSettingOptions } from '../../services/detection_settings';
+import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
@@ -69,7 +70,7 @@ export function DetectionSettingsSheet() {
 
   const saveSettings = async () => {
     try {
-      await service.saveSettings(new DetectionSettings(indices[0], indices[1], indices[2], indices[3]));
+      await service.saveSettings(new DetectionSettings({ qualityIndex: indices[0], fpsIndex: indices[1], touchIndex: indices[2], networkIndex: indices[3] }));
     } catch {
       // The sheet stays open with the edits, so the player can try again.
       if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);

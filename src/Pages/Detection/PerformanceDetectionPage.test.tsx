@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { invokeMethod } from '../../platform/app_control';
-import { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResult } from '../../services/detection_result';
 import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from '../../services/detection_task_service';
 import { fixRandom, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
 

@@ -1,7 +1,7 @@
 import { PageController } from '../../core/page_controller';
 import { afterNextFrame, onFrameTimings } from '../../platform/frames';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import { DetectionTaskStatus } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 

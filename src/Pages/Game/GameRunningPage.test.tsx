@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { invokeMethod } from '../../platform/app_control';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import type { OptimizationSession } from '../../services/optimization_session';
 import { captureDebugLog, fixRandom, renderApp, scriptHost, settle, topPage } from '../../test/harness';
 import type { Scenario } from '../../platform/web_host/scenario';
 import { GameRunningPage } from './GameRunningPage';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ScriptedAnswer } from '../../platform/web_host/scenario';
-import { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResult } from '../../services/detection_result';
 import type { NavigatorController } from '../../ui/navigator';
 import { captureDebugLog, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
 import { GameSelectPage } from './GameSelectPage';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { pageRoute } from '../../routes/route_table';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';

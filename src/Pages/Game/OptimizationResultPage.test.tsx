@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { invokeMethod } from '../../platform/app_control';
 import type { Scenario } from '../../platform/web_host/scenario';
-import { OptimizationSession } from '../../services/optimization_session_service';
+import { OptimizationSession } from '../../services/optimization_session';
 import { renderApp, scriptHost, settle } from '../../test/harness';
 import { OptimizationResultPage } from './OptimizationResultPage';
 

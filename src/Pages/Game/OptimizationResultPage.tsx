@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { DeviceMetricsService } from '../../services/device_metrics_service';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import type { OptimizationSession } from '../../services/optimization_session';
 import { useStillShown } from '../../ui/use_still_shown';
 import { formatMemory } from '../../utils/format_memory';
 import { formatResultDuration } from './duration_texts';

@@ -2,7 +2,7 @@ import arrowForward from '@iconify-icons/ic/round-arrow-forward';
 import info from '@iconify-icons/ic/round-info';
 import tune from '@iconify-icons/ic/round-tune';
 import { memo } from 'react';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';

@@ -1,5 +1,5 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { DetectionResult } from '../../services/detection_result_service';
+import { DetectionResult } from '../../services/detection_result';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { captureDebugLog, fixRandom, renderApp, settle, tap, topPage, usePreferences } from '../../test/harness';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { DetectionResult } from '../../services/detection_result_service';
+import type { DetectionResult } from '../../services/detection_result';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';

@@ -3,7 +3,7 @@ import { PageController } from '../../core/page_controller';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import type { OptimizationSession } from '../../services/optimization_session';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { CUSTOM_PLAN_NAME, customSettingsOf, defaultSettings, optionsOf, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
 import type { ConsoleSettings } from './console_settings';

@@ -1,4 +1,4 @@
-import { GamePlanConfig } from '../../services/game_plan_config_service';
+import { GamePlanConfig } from '../../services/game_plan_config';
 import { CONSOLE_SETTINGS, customSettingsOf, defaultSettings, estimate, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
 import type { ConsoleSettings } from './console_settings';
 
@@ -94,7 +94,11 @@ describe('customSettingsOf', () => {
 
 describe('restoreSettings', () => {
   it('takes known texts and booleans of a stored custom plan and ignores the rest', () => {
-    const stored = new GamePlanConfig('自定义方案', 90, { 帧率: '240 FPS', 阴影质量: 3, 'HDR 增强': true, 垂直同步: 'true', 未知设置: '高', 分辨率: null });
+    const stored = new GamePlanConfig({
+      planName: '自定义方案',
+      targetFps: 90,
+      customSettings: { 帧率: '240 FPS', 阴影质量: 3, 'HDR 增强': true, 垂直同步: 'true', 未知设置: '高', 分辨率: null },
+    });
     const restored = restoreSettings(stored);
     expect(restored.choices).toEqual({ ...defaultSettings().choices, 帧率: '240 FPS' });
     expect(restored.switches).toEqual({ ...defaultSettings().switches, 'HDR 增强': true });
@@ -102,7 +106,7 @@ describe('restoreSettings', () => {
   });
 
   it.each([
-    ['a preset plan', new GamePlanConfig('电竞模式', 120, { 帧率: '120 FPS' })],
+    ['a preset plan', new GamePlanConfig({ planName: '电竞模式', targetFps: 120, customSettings: { 帧率: '120 FPS' } })],
     ['no stored plan', undefined],
   ])('gives the defaults for %s', (_name, config) => {
     expect(restoreSettings(config)).toEqual(defaultSettings());

@@ -15,7 +15,7 @@ import thermostat from '@iconify-icons/ic/round-thermostat';
 import visibility from '@iconify-icons/ic/round-visibility';
 import wbSunny from '@iconify-icons/ic/round-wb-sunny';
 import type { IconifyIcon } from '@iconify/react/offline';
-import type { GamePlanConfig } from '../../services/game_plan_config_service';
+import type { GamePlanConfig } from '../../services/game_plan_config';
 import type { JsonMap } from '../../utils/json_fields';
 
 export const CUSTOM_PLAN_NAME = '自定义方案';

@@ -1,5 +1,5 @@
 import type { RandomSource } from '../../platform/random';
-import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session_service';
+import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session';
 
 /** The simulated figures of the running page; drawn around the target, not measured. */
 export interface RunningFigures {

@@ -5,7 +5,7 @@ import { AppUpdateService } from '../../services/app_update_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { AppUpdateInfo } from '../../services/app_update_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import type { OptimizationSession } from '../../services/optimization_session';
 import { SelectedGameService } from '../../services/selected_game_service';
 import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, usePreferences } from '../../test/harness';
 import { PageHeader } from '../../ui/PageHeader';

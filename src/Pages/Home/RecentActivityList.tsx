@@ -2,7 +2,7 @@ import boltIcon from '@iconify-icons/ic/round-bolt';
 import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
 import chevronRight from '@iconify-icons/ic/round-chevron-right';
 import historyIcon from '@iconify-icons/ic/round-history';
-import type { OptimizationSession } from '../../services/optimization_session_service';
+import type { OptimizationSession } from '../../services/optimization_session';
 import { AppIcon } from '../../ui/AppIcon';
 import { InfoCard } from './HomeCards';
 import styles from './RecentActivityList.module.css';

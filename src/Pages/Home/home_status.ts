@@ -5,7 +5,7 @@ import { startPeriodicTimer } from '../../platform/timers';
 import { AppUpdateService } from '../../services/app_update_service';
 import type { AppUpdateInfo } from '../../services/app_update_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
-import type { GamePlanConfig } from '../../services/game_plan_config_service';
+import type { GamePlanConfig } from '../../services/game_plan_config';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { NetworkStatusService } from '../../services/network_status_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';

@@ -65,6 +65,7 @@ export class StartupFlow extends PageController<object> {
     try {
       await exitApp();
     } catch {
+      // The player said no: a close the platform refused is asked for once more.
       await exitApp();
     }
   }

@@ -1,6 +1,7 @@
 import close from '@iconify-icons/ic/round-close';
 import { useState } from 'react';
-import { CATEGORY_NAME_MAX_LENGTH, QuickReplyService } from '../../services/quick_reply_service';
+import { CATEGORY_NAME_MAX_LENGTH } from '../../services/quick_reply_library';
+import { QuickReplyService } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';

@@ -2,7 +2,7 @@ import check from '@iconify-icons/ic/round-check';
 import deleteIcon from '@iconify-icons/ic/round-delete-outline';
 import dragHandle from '@iconify-icons/ic/round-drag-indicator';
 import group from '@iconify-icons/ic/round-group';
-import { CATEGORY_NAME_MAX_LENGTH, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_service';
+import { CATEGORY_NAME_MAX_LENGTH, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
 import { argbToCss } from '../../ui/colors';
 import { CATEGORY_PALETTE } from './category_palette';

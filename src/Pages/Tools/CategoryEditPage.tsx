@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DEFAULT_CATEGORY_COLOR, QuickReplyItem, QuickReplyService } from '../../services/quick_reply_service';
+import { DEFAULT_CATEGORY_COLOR, QuickReplyItem } from '../../services/quick_reply_library';
+import { QuickReplyService } from '../../services/quick_reply_service';
 import { useCloseRoute, useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
@@ -65,7 +66,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
     if (pending !== null || !loaded) return;
     dismissKeyboard();
     setPending('save');
-    const replies = drafts.map((draft) => new QuickReplyItem(draft.id, draft.text));
+    const replies = drafts.map((draft) => new QuickReplyItem({ id: draft.id, text: draft.text }));
     const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies, editedFrom.current));
     if (!stillShown()) return;
     if (refusal === null) {

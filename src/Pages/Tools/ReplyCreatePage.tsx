@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { QuickReplyService, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_service';
-import type { QuickReplyCategory } from '../../services/quick_reply_service';
+import { REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
+import { QuickReplyService } from '../../services/quick_reply_service';
+import type { QuickReplyCategory } from '../../services/quick_reply_library';
 import { useCloseRoute } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';

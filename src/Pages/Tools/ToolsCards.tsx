@@ -2,7 +2,7 @@ import contentCopy from '@iconify-icons/ic/round-content-copy';
 import starFilled from '@iconify-icons/ic/round-star';
 import starOutline from '@iconify-icons/ic/round-star-border';
 import esports from '@iconify-icons/ic/round-sports-esports';
-import type { QuickReplyCategory, QuickReplyItem, QuickReplyRecord } from '../../services/quick_reply_service';
+import type { QuickReplyCategory, QuickReplyItem, QuickReplyRecord } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { argbToCss } from '../../ui/colors';

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { pageRoute } from '../../routes/route_table';
 import { QuickReplyService } from '../../services/quick_reply_service';
-import type { QuickReplyItem } from '../../services/quick_reply_service';
+import type { QuickReplyItem } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { useNavigator } from '../../ui/navigator';

@@ -1,62 +1,11 @@
 import { readFileSync } from 'node:fs';
-import ts from 'typescript';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { CHANNEL_METHODS } from './definitions';
+import { hostMethodsTable, readmeWithHostMethods } from './host_methods_table';
 
-const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
-
-/** What the README's answer column says of a method: the answer's kind and each field's kind. */
-interface DescribedAnswer {
-  kind: string;
-  fields: Record<string, string>;
-}
-
-const DECLARED_KINDS: Record<string, string> = { number: 'number', string: 'text', boolean: 'boolean', null: 'null', Uint8Array: 'bytes' };
-const DESCRIBED_KINDS: Record<string, string> = { numbers: 'number', texts: 'text', text: 'text', booleans: 'boolean', bytes: 'bytes' };
-
-// Each method's answer as `ChannelMethods` in definitions.ts declares it, read from the source.
-function declaredAnswers(): Record<string, DescribedAnswer> {
-  const source = ts.createSourceFile('definitions.ts', read('./definitions.ts'), ts.ScriptTarget.Latest, true);
-  const interfaces = new Map<string, ts.InterfaceDeclaration>();
-  source.forEachChild((node) => {
-    if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
-  });
-  const word = (type: ts.TypeNode): string => {
-    if (ts.isUnionTypeNode(type)) return word(type.types.find((member) => member.getText() !== 'null') ?? type.types[0]);
-    return DECLARED_KINDS[type.getText()] ?? type.getText();
-  };
-  const fieldsOf = (name: string) =>
-    Object.fromEntries(
-      interfaces
-        .get(name)!
-        .members.filter(ts.isPropertySignature)
-        .map((member) => [member.name.getText(), word(member.type!)]),
-    );
-  const answers: Record<string, DescribedAnswer> = {};
-  for (const member of interfaces.get('ChannelMethods')!.members.filter(ts.isPropertySignature)) {
-    const answer = (member.type as ts.TypeLiteralNode).members.filter(ts.isPropertySignature).find((part) => part.name.getText() === 'answer')!.type!;
-    const text = answer.getText();
-    if (text.endsWith('[]')) answers[member.name.getText()] = { kind: 'list of maps', fields: fieldsOf(text.slice(0, -2)) };
-    else if (interfaces.has(text)) answers[member.name.getText()] = { kind: 'map', fields: fieldsOf(text) };
-    else answers[member.name.getText()] = { kind: word(answer), fields: {} };
-  }
-  return answers;
-}
-
-// "map: `a`, `b` (numbers); `c` (texts)": the kind before the colon, then each group of names with its kind.
-function describedAnswers(readme: string): Record<string, DescribedAnswer> {
-  const table = readme.slice(readme.indexOf('### What the host reads'), readme.indexOf('### What is verified where'));
-  const answers: Record<string, DescribedAnswer> = {};
-  for (const [, method, padded] of table.matchAll(/^\| `(\w+)`\s*\| ([^|]*)\|/gm)) {
-    const cell = padded.trim();
-    const kind = cell.match(/^(list of maps|map|text|boolean|null)/)?.[1] ?? cell;
-    const fields: Record<string, string> = {};
-    for (const [, names, kindWord] of cell.matchAll(/((?:`\w+`(?:, )?)+) \((\w+)/g)) {
-      for (const [, name] of names.matchAll(/`(\w+)`/g)) fields[name] = DESCRIBED_KINDS[kindWord] ?? kindWord;
-    }
-    answers[method] = { kind, fields };
-  }
-  return answers;
-}
+const here = dirname(fileURLToPath(import.meta.url));
+const read = (path: string) => readFileSync(resolve(here, path), 'utf8');
 
 // The type checker holds the simulated host to the channel map; the Android plugin and the README
 // are held to it here.
@@ -67,9 +16,58 @@ describe('the channel map', () => {
     expect(methods.sort()).toEqual([...CHANNEL_METHODS, 'setTaskDescription'].sort());
   });
 
-  it('is what the README table describes: every method, its answer and each field with its kind', () => {
-    const declared = declaredAnswers();
-    expect(Object.keys(declared).sort()).toEqual([...CHANNEL_METHODS].sort());
-    expect(describedAnswers(read('../../../README.md'))).toEqual(declared);
+  it("is the README's table of host methods, as npm run docs:host writes it", async () => {
+    const readmePath = resolve(here, '../../../README.md');
+    const readme = readFileSync(readmePath, 'utf8');
+    const made = await readmeWithHostMethods(readme, read('definitions.ts'), readmePath);
+    expect(made, 'the README differs from its table made from definitions.ts: run npm run docs:host').toBe(readme);
+  });
+});
+
+describe('the table of host methods', () => {
+  const definitions = `
+    export interface Figures {
+      /** @remarks left out below Android 10 */
+      thermal?: string | null;
+      total?: number | null;
+      free?: number | null;
+      name?: string | null;
+      icon?: Uint8Array | null;
+    }
+    export interface ChannelMethods {
+      /**
+       * Reads the figures.
+       * @remarks \`StatFs\` of the data partition;
+       * read once
+       */
+      figures: { args: undefined; answer: Figures };
+      /** @remarks the same, one per app */
+      apps: { args: undefined; answer: Figures[] };
+      /**
+       * @returns granted now
+       * @remarks a dialog | a sheet
+       */
+      ask: { args: undefined; answer: boolean };
+      /** @remarks the settings page */
+      open: { args: undefined; answer: null };
+    }`;
+
+  it('words each answer from its type and its JSDoc, grouping neighbouring fields of one kind and remark', () => {
+    const fields = '`thermal` (text, left out below Android 10); `total`, `free` (numbers); `name` (text); `icon` (bytes)';
+    expect(hostMethodsTable(definitions).split('\n')).toEqual([
+      '| Method | Answer | Read from |',
+      '| --- | --- | --- |',
+      `| \`figures\` | map: ${fields} | \`StatFs\` of the data partition; read once |`,
+      `| \`apps\` | list of maps: ${fields} | the same, one per app |`,
+      '| `ask` | boolean: granted now | a dialog \\| a sheet |',
+      '| `open` | null | the settings page |',
+    ]);
+  });
+
+  it.each([
+    ['a method without @remarks', '/** Reads. */ figures: { args: undefined; answer: string };'],
+    ['a kind it has no word for', '/** @remarks here */ figures: { args: undefined; answer: Date };'],
+  ])('refuses %s', (_case, member) => {
+    expect(() => hostMethodsTable(`export interface ChannelMethods { ${member} }`)).toThrow();
   });
 });

@@ -8,6 +8,10 @@ export interface Answer<T> {
   value: T | null;
 }
 
+// The README's table of host methods is made from the JSDoc below (`npm run docs:host`): a method's
+// `@returns` follows its answer's kind, its `@remarks` say what the Android host reads it from, and
+// a field's `@remarks` follow that field's kind.
+
 export interface DetectionSnapshotAnswer {
   /** Processor load in percent (an estimate on Android 8+). */
   cpuUsage?: number | null;
@@ -21,11 +25,19 @@ export interface DetectionSnapshotAnswer {
   networkType?: string | null;
 }
 
+export interface DeviceMetricsAnswer {
+  totalMemoryBytes?: number | null;
+  cpuUsage?: number | null;
+}
+
 export interface LaunchableAppAnswer {
   name?: string | null;
   packageName?: string | null;
   sizeLabel?: string | null;
-  /** The icon image. */
+  /**
+   * The icon image.
+   * @remarks left out when the icon cannot be drawn
+   */
   iconBytes?: Uint8Array | null;
 }
 
@@ -34,12 +46,8 @@ export interface PermissionStatusAnswer {
   /** A run-time permission dialog can be shown. */
   runtimePermissionAvailable?: boolean | null;
   runtimePermissionDangerous?: boolean | null;
+  /** @remarks null where the system has no such permission */
   runtimePermissionName?: string | null;
-}
-
-export interface DeviceMetricsAnswer {
-  totalMemoryBytes?: number | null;
-  cpuUsage?: number | null;
 }
 
 /**
@@ -47,25 +55,76 @@ export interface DeviceMetricsAnswer {
  * `{ value }`; null when the host gives none). The Android plugin answers the same shapes.
  */
 export interface ChannelMethods {
-  /** Reads memory, battery, thermal state, storage, renderer and network kind. */
+  /**
+   * Reads memory, battery, thermal state, storage, renderer and network kind.
+   * @remarks processor load estimate (below); `ActivityManager.MemoryInfo`; `BatteryManager` (or the
+   * sticky battery broadcast); `PowerManager.getCurrentThermalStatus` on Android 10+ as "正常", "微热",
+   * "温热" or, for severe and worse, "偏高" (left out below Android 10); `StatFs` of the data partition;
+   * `GL_RENDERER` of an off-screen OpenGL ES context, read once; the network label as below
+   */
   getDetectionSnapshot: { args: undefined; answer: DetectionSnapshotAnswer };
-  /** The kind of the active network as a short label. */
-  getNetworkType: { args: undefined; answer: string };
-  /** Launcher apps with label, package, size label and icon. */
-  queryLaunchableApps: { args: undefined; answer: LaunchableAppAnswer[] };
-  /** Whether the app list is visible to this app and which permission governs it. */
-  getInstalledAppsPermissionStatus: { args: undefined; answer: PermissionStatusAnswer };
-  /** Shows the system permission dialog; answers whether it is granted now. */
-  requestInstalledAppsPermission: { args: undefined; answer: boolean };
-  /** Opens this app's page in the system settings. */
-  openAppDetailsSettings: { args: undefined; answer: null };
-  /** Total memory and processor load. */
+  /**
+   * Total memory and processor load.
+   * @remarks as above
+   */
   getDeviceMetrics: { args: undefined; answer: DeviceMetricsAnswer };
-  /** The installed build number (version code). */
+  /**
+   * The kind of the active network as a short label.
+   * @remarks `NetworkCapabilities` of the active network: "WiFi", "以太网", "5G"/"4G"/"3G"/"2G" (the
+   * radio type; from Android 11 on it needs READ_PHONE_STATE, which the app does not ask for, so there
+   * it reads "移动网络"), "蓝牙网络", "VPN", "其他网络", or "无网络"
+   */
+  getNetworkType: { args: undefined; answer: string };
+  /**
+   * Launcher apps with label, package, size label and icon.
+   * @remarks launcher activities (`<queries>` in the manifest, no `QUERY_ALL_PACKAGES`), one per
+   * package, this app left out, sorted by name; the size of the installed package files (base and
+   * splits) such as "85.3 MB"; the icon drawn to a 96 × 96 lossy WebP at quality 75 (about 2 KB, so
+   * 1,000 apps come to about 3 MB in one answer)
+   */
+  queryLaunchableApps: { args: undefined; answer: LaunchableAppAnswer[] };
+  /**
+   * Whether the app list is visible to this app and which permission governs it.
+   * @remarks `com.android.permission.GET_INSTALLED_APPS` where the system defines it (some vendors'
+   * systems); elsewhere granted, with no permission named
+   */
+  getInstalledAppsPermissionStatus: { args: undefined; answer: PermissionStatusAnswer };
+  /**
+   * Shows the system permission dialog.
+   * @returns granted now
+   * @remarks the system permission dialog when it can be shown
+   */
+  requestInstalledAppsPermission: { args: undefined; answer: boolean };
+  /** @remarks opens this app's page in the system settings */
+  openAppDetailsSettings: { args: undefined; answer: null };
+  /**
+   * The installed build number.
+   * @remarks the installed version code
+   */
   getAppBuildNumber: { args: undefined; answer: string };
-  /** Starts downloading and installing the update package; answers whether the download started. */
+  /**
+   * Starts downloading and installing the update package.
+   * @returns the update is under way
+   * @remarks only `https`/`http` addresses with a plain host and no credentials, in the form the app
+   * hands over (below), and plain `http` only where the system lets the app use cleartext traffic to
+   * that host (others, and a download that cannot start, answer false); `DownloadManager` (its
+   * completion broadcast taken only from the download provider), then a copy in the app's internal
+   * storage after a check of the free space; just before the hand-over, a newer build (higher version
+   * code) of this app signed like the installed app goes to the system's own installer, addressed by
+   * name, through the `FileProvider`, after the "install unknown apps" permission where Android 8+
+   * asks for it. Nothing is fetched twice: a tap while a download of the same address is queued,
+   * running or paused keeps it, a finished one is taken as it is, and a checked package that waits
+   * goes straight on to the permission or the installer (all answer true). A copy that fails keeps
+   * the download for the next return to the app. The download and the waiting package are kept across
+   * the process, which Android 11+ ends when that permission is granted, and the app goes on to the
+   * installer when it is back in front; at start, a package nothing waits for, an unfinished copy and
+   * this app's other download entries are removed
+   */
   downloadUpdatePackage: { args: { url: string }; answer: boolean };
-  /** Prepares the analytics SDK before its start. */
+  /**
+   * Prepares the analytics SDK before its start.
+   * @remarks turns on the SDK's log in debuggable builds
+   */
   prepareUmengAnalyticsInitialization: { args: undefined; answer: null };
 }
 
@@ -88,12 +147,12 @@ export type AppControlPlugin = { [M in ChannelMethod]: BridgeMethod<M> } & {
 
 const methods: Record<ChannelMethod, true> = {
   getDetectionSnapshot: true,
+  getDeviceMetrics: true,
   getNetworkType: true,
   queryLaunchableApps: true,
   getInstalledAppsPermissionStatus: true,
   requestInstalledAppsPermission: true,
   openAppDetailsSettings: true,
-  getDeviceMetrics: true,
   getAppBuildNumber: true,
   downloadUpdatePackage: true,
   prepareUmengAnalyticsInitialization: true,

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { invokeMethod } from '../../platform/app_control';
 import type { StoredKind } from '../../core/stored_key';
 import type { MemoryPreferences } from '../../platform/preferences';
-import { defaultGeneralReplies } from '../../services/quick_reply_service';
+import { defaultGeneralReplies } from '../../services/quick_reply_library';
 import { renderApp, settle, tap } from '../harness';
 
 export const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };

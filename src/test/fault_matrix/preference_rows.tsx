@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { Scenario } from '../../platform/web_host/scenario';
 import { DetectionResultService } from '../../services/detection_result_service';
-import { DetectionSettings, DetectionSettingsService } from '../../services/detection_settings_service';
+import { DetectionSettings } from '../../services/detection_settings';
+import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { defaultGeneralReplies, QuickReplyService } from '../../services/quick_reply_service';
+import { defaultGeneralReplies } from '../../services/quick_reply_library';
+import { QuickReplyService } from '../../services/quick_reply_service';
 import { SelectedGameService } from '../../services/selected_game_service';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { GAME, openTab, step } from './matrix_support';
