@@ -19,6 +19,7 @@ public abstract class PackageManager {
     @Added(28) public static final int CERT_INPUT_SHA256 = 1;
     public static final int SIGNATURE_MATCH = 0;
 
+    @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
     public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
