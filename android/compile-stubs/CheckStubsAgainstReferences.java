@@ -17,7 +17,6 @@ import com.sun.source.util.JavacTask;
 import com.sun.source.util.TreePath;
 import com.sun.source.util.Trees;
 import java.io.BufferedReader;
-import java.io.File;
 import java.io.IOException;
 import java.math.BigDecimal;
 import java.nio.charset.StandardCharsets;
@@ -37,7 +36,6 @@ import java.util.TreeSet;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 import java.util.stream.Collectors;
-import java.util.stream.Stream;
 import javax.lang.model.element.AnnotationMirror;
 import javax.lang.model.element.AnnotationValue;
 import javax.lang.model.element.Element;
@@ -53,6 +51,7 @@ import javax.lang.model.util.Types;
 import javax.tools.JavaCompiler;
 import javax.tools.JavaFileObject;
 import javax.tools.StandardJavaFileManager;
+import javax.tools.StandardLocation;
 import javax.tools.ToolProvider;
 
 /**
@@ -91,7 +90,7 @@ public final class CheckStubsAgainstReferences {
         boolean selfTest = checkPlanted(checker, planted, stubRoots);
         System.out.println("Stub check on its planted mistakes: " + (selfTest ? "ok" : "FAILED"));
 
-        Result stubs = checker.check(javaFiles(stubRoots), List.of());
+        Result stubs = checker.check(stubRoots, stubRoots);
         stubs.problems.forEach(System.out::println);
         System.out.println("Stubs against the SDK's declarations (" + stubs.checkedSdk + " classes) and Capacitor's sources (" + stubs.checkedCapacitor
             + "), " + stubs.unchecked + " with nothing to hold them to (AndroidX, Umeng, our own): " + (stubs.problems.isEmpty() ? "ok" : "FAILED"));
@@ -102,30 +101,31 @@ public final class CheckStubsAgainstReferences {
 
     /** The planted stubs stand in for the real ones of the same names; the rest resolve from the real stubs. */
     private static boolean checkPlanted(Checker checker, Path planted, List<String> stubRoots) throws IOException {
-        List<File> files = javaFiles(List.of(planted.toString()));
-        Result result = checker.check(files, stubRoots);
+        Result result = checker.check(List.of(planted.toString()), stubRoots);
         Set<String> expected = new TreeSet<>();
-        for (File file : files) {
-            List<String> lines = Files.readAllLines(file.toPath());
+        for (JavaFileObject source : result.sources) {
+            List<String> lines = Files.readAllLines(Path.of(source.toUri()));
             for (int i = 0; i < lines.size(); i++) {
-                if (lines.get(i).endsWith("// refused")) expected.add(file.getName() + ":" + (i + 1));
+                if (lines.get(i).endsWith("// refused")) expected.add(fileName(source) + ":" + (i + 1));
             }
         }
         Set<String> reported = result.problems.stream().map((problem) -> problem.file + ":" + problem.line).collect(Collectors.toCollection(TreeSet::new));
-        if (reported.equals(expected)) return true;
+        if (!expected.isEmpty() && reported.equals(expected)) return true;
         System.out.println("Planted stubs: expected problems on " + expected + ", the check reported them on " + reported);
         result.problems.forEach(System.out::println);
         return false;
     }
 
-    private static List<File> javaFiles(List<String> roots) throws IOException {
-        List<File> files = new ArrayList<>();
-        for (String root : roots) {
-            try (Stream<Path> walk = Files.walk(Path.of(root))) {
-                walk.filter((path) -> path.toString().endsWith(".java")).sorted().forEach((path) -> files.add(path.toFile()));
-            }
-        }
-        return files;
+    /** Every Java source below the roots, as javac lists a source path. */
+    private static List<JavaFileObject> sourcesUnder(StandardJavaFileManager fileManager, List<String> roots) throws IOException {
+        fileManager.setLocationFromPaths(StandardLocation.SOURCE_PATH, roots.stream().map(Path::of).collect(Collectors.toList()));
+        List<JavaFileObject> sources = new ArrayList<>();
+        fileManager.list(StandardLocation.SOURCE_PATH, "", Set.of(JavaFileObject.Kind.SOURCE), true).forEach(sources::add);
+        return sources;
+    }
+
+    private static String fileName(JavaFileObject source) {
+        return Path.of(source.toUri()).getFileName().toString();
     }
 
     enum Kind { FIELD, METHOD, CONSTRUCTOR }
@@ -210,6 +210,7 @@ public final class CheckStubsAgainstReferences {
     }
 
     static final class Result {
+        final List<JavaFileObject> sources = new ArrayList<>();
         final List<Problem> problems = new ArrayList<>();
         int checkedSdk;
         int checkedCapacitor;
@@ -371,8 +372,7 @@ public final class CheckStubsAgainstReferences {
             JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
             Map<String, RefClass> classes = new HashMap<>();
             try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, StandardCharsets.UTF_8)) {
-                JavacTask task = (JavacTask) javac.getTask(null, fileManager, (diagnostic) -> {}, List.of("-proc:none"), null,
-                    fileManager.getJavaFileObjectsFromFiles(javaFiles(List.of(root.toString()))));
+                JavacTask task = (JavacTask) javac.getTask(null, fileManager, (diagnostic) -> {}, List.of("-proc:none"), null, sourcesUnder(fileManager, List.of(root.toString())));
                 List<CompilationUnitTree> units = new ArrayList<>();
                 task.parse().forEach(units::add);
                 Set<String> known = new HashSet<>();
@@ -425,21 +425,21 @@ public final class CheckStubsAgainstReferences {
                     for (VariableTree parameter : method.getParameters()) parameters.add(names.resolve(parameter.getType(), scope, variables));
                     boolean constructor = method.getName().contentEquals("<init>");
                     declaresConstructor |= constructor;
-                    RefMember ref2 = new RefMember(constructor ? Kind.CONSTRUCTOR : Kind.METHOD, constructor ? "constructor" : method.getName().toString(),
+                    RefMember declared = new RefMember(constructor ? Kind.CONSTRUCTOR : Kind.METHOD, constructor ? "constructor" : method.getName().toString(),
                         method.getModifiers().getFlags().contains(Modifier.STATIC), visibility(method.getModifiers(), isInterface), parameters, true);
-                    if (deprecated(method.getModifiers())) ref2.level.deprecatedIn = 0;
-                    ref.members.add(ref2);
+                    if (deprecated(method.getModifiers())) declared.level.deprecatedIn = 0;
+                    ref.members.add(declared);
                 } else if (member instanceof VariableTree) {
                     VariableTree field = (VariableTree) member;
                     Set<Modifier> flags = field.getModifiers().getFlags();
-                    RefMember ref2 = new RefMember(Kind.FIELD, field.getName().toString(), isInterface || flags.contains(Modifier.STATIC),
+                    RefMember declared = new RefMember(Kind.FIELD, field.getName().toString(), isInterface || flags.contains(Modifier.STATIC),
                         visibility(field.getModifiers(), isInterface), List.of(), true);
                     if ((isInterface || flags.contains(Modifier.FINAL)) && field.getInitializer() instanceof LiteralTree) {
                         Object value = ((LiteralTree) field.getInitializer()).getValue();
-                        ref2.constant = value instanceof String ? quoted((String) value) : String.valueOf(value);
+                        declared.constant = value instanceof String ? literal((String) value) : String.valueOf(value);
                     }
-                    if (deprecated(field.getModifiers())) ref2.level.deprecatedIn = 0;
-                    ref.members.add(ref2);
+                    if (deprecated(field.getModifiers())) declared.level.deprecatedIn = 0;
+                    ref.members.add(declared);
                 }
             }
             if (!declaresConstructor && !isInterface) {
@@ -515,8 +515,9 @@ public final class CheckStubsAgainstReferences {
         }
     }
 
-    private static String quoted(String text) {
-        return "\"" + text + "\"";
+    /** A text as the declarations write it: quoted, with its quotes and backslashes escaped. */
+    private static String literal(String text) {
+        return "\"" + text.replace("\\", "\\\\").replace("\"", "\\\"") + "\"";
     }
 
     /** Compiles the given stubs (against the real stubs' sources, when given) and checks each class they declare. */
@@ -537,16 +538,14 @@ public final class CheckStubsAgainstReferences {
             this.minSdk = minSdk;
         }
 
-        Result check(List<File> files, List<String> sourcePath) throws IOException {
+        /** Checks the stubs below {@code roots}; what else they name comes from {@code sourcePath}. */
+        Result check(List<String> roots, List<String> sourcePath) throws IOException {
             result = new Result();
             JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
-            List<String> options = new ArrayList<>(List.of("-proc:none", "-nowarn", "-encoding", "UTF-8", "-implicit:none"));
-            if (!sourcePath.isEmpty()) {
-                options.add("-sourcepath");
-                options.add(String.join(File.pathSeparator, sourcePath));
-            }
             try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, StandardCharsets.UTF_8)) {
-                JavacTask task = (JavacTask) javac.getTask(null, fileManager, null, options, null, fileManager.getJavaFileObjectsFromFiles(files));
+                result.sources.addAll(sourcesUnder(fileManager, roots));
+                fileManager.setLocationFromPaths(StandardLocation.SOURCE_PATH, sourcePath.stream().map(Path::of).collect(Collectors.toList()));
+                JavacTask task = (JavacTask) javac.getTask(null, fileManager, null, List.of("-proc:none", "-nowarn", "-implicit:none"), null, result.sources);
                 trees = Trees.instance(task);
                 elements = task.getElements();
                 types = task.getTypes();
@@ -768,12 +767,12 @@ public final class CheckStubsAgainstReferences {
             if (value == null) {
                 report(field, stub, described + " is the constant " + real.constant + " in " + label + ", no constant here");
             } else if (!sameConstant(value, real.constant)) {
-                report(field, stub, described + " is " + real.constant + " in " + label + ", " + (value instanceof String ? quoted((String) value) : value) + " here");
+                report(field, stub, described + " is " + real.constant + " in " + label + ", " + (value instanceof String ? literal((String) value) : value) + " here");
             }
         }
 
         private static boolean sameConstant(Object value, String written) {
-            if (value instanceof String) return written.equals(quoted(((String) value).replace("\\", "\\\\").replace("\"", "\\\"")));
+            if (value instanceof String) return written.equals(literal((String) value));
             if (value instanceof Boolean || value instanceof Character) return written.equals(String.valueOf(value));
             try {
                 return new BigDecimal(written.replaceAll("[fFdDlL]$", "")).compareTo(new BigDecimal(value.toString())) == 0;
@@ -851,8 +850,7 @@ public final class CheckStubsAgainstReferences {
             if (path == null || elements.getOrigin(element) == Elements.Origin.MANDATED) path = trees.getPath(stub);
             CompilationUnitTree unit = path.getCompilationUnit();
             long position = trees.getSourcePositions().getStartPosition(unit, path.getLeaf());
-            String file = new File(unit.getSourceFile().toUri()).getName();
-            result.problems.add(new Problem(file, unit.getLineMap().getLineNumber(position), message));
+            result.problems.add(new Problem(fileName(unit.getSourceFile()), unit.getLineMap().getLineNumber(position), message));
         }
     }
 }
