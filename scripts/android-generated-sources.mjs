@@ -115,7 +115,7 @@ export function writeGeneratedSources(folder) {
   if (buildConfigEnabled(buildFile)) writeFileSync(join(packageFolder, 'BuildConfig.java'), buildConfigClass(namespace, buildFile));
 }
 
-/** The app's minimum SDK, as the Gradle build reads it. */
-export function minSdkVersion() {
-  return Number(/\bminSdkVersion\s*=\s*(\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))[1]);
+/** An SDK level of the app (`minSdkVersion`, `compileSdkVersion`), as the Gradle build reads it. */
+export function sdkVersion(name) {
+  return Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(readFileSync('android/variables.gradle', 'utf8'))[1]);
 }

@@ -1,11 +1,13 @@
 // Compiles every Android source of the app against our API stubs (as for the compile SDK and as
-// for the minimum SDK), compiles the Android-free Java helpers with their JUnit 4 tests and runs
-// them on this machine's JVM, and writes a report in the shape the other suites leave
-// (numPassedTests, numFailedTests), each compile pass counted as one test.
+// for the minimum SDK), holds the stubs to the SDK's declarations and Capacitor's sources,
+// compiles the Android-free Java helpers with their JUnit 4 tests and runs them on this machine's
+// JVM, and writes a report in the shape the other suites leave (numPassedTests, numFailedTests),
+// each compile or stub check pass counted as one test.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
-import { minSdkVersion, unresolvedResourceReferences, writeGeneratedSources } from './android-generated-sources.mjs';
+import { sdkVersion, unresolvedResourceReferences, writeGeneratedSources } from './android-generated-sources.mjs';
 import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
@@ -49,9 +51,9 @@ function runInBackground(command, args) {
   });
 }
 
-/** The stub compile's own summary line: how many of its passes succeeded. */
-function compilePasses(output) {
-  const line = /^Android compile passes: (\d+) passed, (\d+) failed/m.exec(output);
+/** A background check's own summary line (`<name> passes: N passed, N failed`): how many of its passes succeeded. */
+function passesOf(name, output) {
+  const line = new RegExp(`^${name} passes: (\\d+) passed, (\\d+) failed`, 'm').exec(output);
   return line ? { passed: Number(line[1]), failed: Number(line[2]) } : { passed: 0, failed: 1 };
 }
 
@@ -62,20 +64,41 @@ if (!junit.split(delimiter).every((entry) => existsSync(entry))) {
   fail(`JUnit 4 not found at ${junit}; install Debian's junit4 package or set JUNIT_CLASSPATH.`);
 }
 
+function packageFolder(name) {
+  try {
+    return dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+  } catch {
+    return fail(`${name} is not installed; run npm install.`);
+  }
+}
+// Levels 21 to 37 in one file, each member with the level it came in and went out.
+const SDK_DECLARATIONS = join(packageFolder('@nativescript/types-android'), 'lib/android/android-platform-21-37-merged.d.ts');
+const CAPACITOR_SOURCES = join(packageFolder('@capacitor/android'), 'capacitor/src/main/java');
+
 rmSync(STUB_WORK, { recursive: true, force: true });
 writeGeneratedSources(`${STUB_WORK}/generated`);
-// A short run: the quick first compiler tier alone costs a third of the processor time.
+// Short runs: the quick first compiler tier alone costs a third of the processor time.
+const quickJava = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC'];
 const stubCompile = runInBackground('java', [
-  '-XX:TieredStopAtLevel=1',
-  '-XX:+UseSerialGC',
+  ...quickJava,
   `${STUBS}/CompileAgainstStubs.java`,
   STUB_WORK,
-  String(minSdkVersion()),
+  String(sdkVersion('minSdkVersion')),
   `${STUBS}/fixtures`,
   `${STUBS}/src`,
   `${STUB_WORK}/generated`,
   '--',
   APP_SOURCES,
+]);
+const stubCheck = runInBackground('java', [
+  ...quickJava,
+  `${STUBS}/CheckStubsAgainstReferences.java`,
+  SDK_DECLARATIONS,
+  CAPACITOR_SOURCES,
+  String(sdkVersion('compileSdkVersion')),
+  String(sdkVersion('minSdkVersion')),
+  `${STUBS}/planted`,
+  `${STUBS}/src`,
 ]);
 
 rmSync(CLASSES, { recursive: true, force: true });
@@ -99,15 +122,20 @@ process.stderr.write(result.stderr);
 
 const stubs = await stubCompile;
 process.stdout.write(stubs.output);
+const checked = await stubCheck;
+process.stdout.write(checked.output);
 const unresolved = unresolvedResourceReferences();
 for (const line of unresolved) console.error(line);
-// The resource references count as one more pass beside the two compiles.
-const stubPasses = compilePasses(stubs.output);
-const passes = { passed: stubPasses.passed + (unresolved.length === 0 ? 1 : 0), failed: stubPasses.failed + (unresolved.length === 0 ? 0 : 1) };
+// The resource references count as one more pass beside the compiles and the stub check.
+const backgroundPasses = [passesOf('Android compile', stubs.output), passesOf('Stub check', checked.output)];
+const passes = {
+  passed: backgroundPasses.reduce((sum, pass) => sum + pass.passed, 0) + (unresolved.length === 0 ? 1 : 0),
+  failed: backgroundPasses.reduce((sum, pass) => sum + pass.failed, 0) + (unresolved.length === 0 ? 0 : 1),
+};
 
 const ok = /^OK \((\d+) tests?\)/m.exec(result.stdout);
 const failures = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(result.stdout);
 if (ok) writeReport(Number(ok[1]) + passes.passed, passes.failed);
 else if (failures) writeReport(Number(failures[1]) - Number(failures[2]) + passes.passed, Number(failures[2]) + passes.failed);
 else fail('JUnit printed no result.');
-process.exit(result.status === 0 && ok && stubs.status === 0 && passes.failed === 0 ? 0 : 1);
+process.exit(result.status === 0 && ok && stubs.status === 0 && checked.status === 0 && passes.failed === 0 ? 0 : 1);

@@ -47,8 +47,9 @@ import javax.tools.ToolProvider;
 /**
  * Compiles the app's Android sources without an Android SDK, against the small stubs beside this
  * file: once as for compile SDK 35, once as for min SDK 23. In the second pass any mention of a
- * class, method or field marked {@code @Added(N)} with N above 23 is an error unless it sits behind
- * a {@code Build.VERSION.SDK_INT} check or in a method or class annotated {@code @RequiresApi} or
+ * class, method or field marked {@code @Added(N)} with N above 23, or of the app's own members
+ * annotated {@code @RequiresApi(N)}, is an error unless it sits behind a
+ * {@code Build.VERSION.SDK_INT} check or in a method or class annotated {@code @RequiresApi} or
  * {@code @TargetApi} with at least that level. Compile-time constants are exempt: javac copies
  * their values into the caller, so they never reach an older device's classes.
  *
@@ -214,9 +215,9 @@ public final class CompileAgainstStubs {
                 Element element = trees.getElement(getCurrentPath());
                 if (element == null || isConstant(element)) return;
                 // A newer class named after "new" is reported at its name; here only a newer constructor counts.
-                int level = tree instanceof NewClassTree ? intValue(element, ADDED, "value") : addedIn(element);
+                int level = tree instanceof NewClassTree ? levelMarkedOn(element) : addedIn(element);
                 if (level <= minSdk || isGuarded(getCurrentPath(), level)) return;
-                trees.printMessage(Diagnostic.Kind.ERROR, describe(element) + " was added in API " + level + ", above the minimum SDK " + minSdk
+                trees.printMessage(Diagnostic.Kind.ERROR, describe(element) + " needs API " + level + ", above the minimum SDK " + minSdk
                     + "; call it behind Build.VERSION.SDK_INT >= " + level + " or in a method annotated @RequiresApi(" + level + ")", tree, unit);
             }
         }
@@ -229,9 +230,14 @@ public final class CompileAgainstStubs {
         private static int addedIn(Element element) {
             int level = 0;
             for (Element e = element; e != null && e.getKind() != ElementKind.PACKAGE; e = e.getEnclosingElement()) {
-                level = Math.max(level, intValue(e, ADDED, "value"));
+                level = Math.max(level, levelMarkedOn(e));
             }
             return level;
+        }
+
+        /** A stub's {@code @Added}, or the app's own {@code @RequiresApi}: either makes the element newer for its callers. */
+        private static int levelMarkedOn(Element element) {
+            return Math.max(intValue(element, ADDED, "value"), Math.max(intValue(element, REQUIRES_API, "value"), intValue(element, REQUIRES_API, "api")));
         }
 
         private static String describe(Element element) {

@@ -109,16 +109,23 @@ export interface ChannelMethods {
    * hands over (below), and plain `http` only where the system lets the app use cleartext traffic to
    * that host (others, and a download that cannot start, answer false); `DownloadManager` (its
    * completion broadcast taken only from the download provider), then a copy in the app's internal
-   * storage after a check of the free space; just before the hand-over, a newer build (higher version
-   * code) of this app signed like the installed app goes to the system's own installer, addressed by
-   * name, through the `FileProvider`, after the "install unknown apps" permission where Android 8+
-   * asks for it. Nothing is fetched twice: a tap while a download of the same address is queued,
-   * running or paused keeps it, a finished one is taken as it is, and a checked package that waits
-   * goes straight on to the permission or the installer (all answer true). A copy that fails keeps
-   * the download for the next return to the app. The download and the waiting package are kept across
-   * the process, which Android 11+ ends when that permission is granted, and the app goes on to the
-   * installer when it is back in front; at start, a package nothing waits for, an unfinished copy and
-   * this app's other download entries are removed
+   * storage after a check of the free space, and right after it the check that the copy is a newer
+   * build (higher version code) of this app signed like the installed app; the checked package goes
+   * to the system's own installer (the system's default for packages among system apps, or else the
+   * system app that also installs packages by name; never another app), addressed by name, through
+   * the `FileProvider` (by its path on Android 6, below), after the "install unknown apps" permission
+   * where Android 8+ asks for it. Nothing is fetched twice: a tap while a download of the same
+   * address is queued, running or paused keeps it, a finished one is taken as it is, and a checked
+   * package goes straight back to the permission or the installer, also after the player backed out
+   * of it (all answer true); the package waits until the app starts with its build or a newer one, or
+   * a newer release's download replaces it. A tap answers false where the update is stuck and the
+   * player can do nothing about it: the download records cannot be read, the last step failed (no
+   * room for the copy, a failed download, no installer or permission screen opened), which the tap
+   * then tries again, or the address's package failed the check, which is not fetched again from that
+   * address until the address changes or the app restarts. The download and the waiting package are
+   * kept across the process, which Android 11+ ends when that permission is granted, and the app goes
+   * on to the installer when it is back in front; at start, an installed package, an unfinished copy
+   * and this app's other download entries are removed
    */
   downloadUpdatePackage: { args: { url: string }; answer: boolean };
   /**

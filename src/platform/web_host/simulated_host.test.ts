@@ -1,6 +1,8 @@
+import { version } from '../../../package.json';
 import { invokeMethod } from '../app_control';
 import { onAppResumed } from '../lifecycle';
 import { scriptHost, settle } from '../../test/harness';
+import { androidBuildNumber } from './android_build_number';
 import { RECORDED_CALL_LIMIT } from './simulated_host';
 
 const granted = () => invokeMethod('getInstalledAppsPermissionStatus').then((status) => status?.granted);
@@ -15,6 +17,7 @@ describe('simulated host', () => {
     expect(apps?.length).toBeGreaterThanOrEqual(8);
     expect(apps?.every((app) => app.iconBytes instanceof Uint8Array)).toBe(true);
     await expect(granted()).resolves.toBe(true);
+    await expect(invokeMethod('getAppBuildNumber')).resolves.toBe(androidBuildNumber(version));
     await expect(invokeMethod('downloadUpdatePackage', { url: 'javascript:alert(1)' })).resolves.toBe(false);
   });
 

@@ -1,5 +1,7 @@
+import { buildSettings } from '../../config/build_settings';
 import type { ChannelAnswer, ChannelArgs, ChannelMethod, Encoded, PermissionStatusAnswer } from '../app_control_plugin/definitions';
 import { emitResumed } from '../lifecycle';
+import { androidBuildNumber } from './android_build_number';
 import { demoApps } from './demo_apps';
 import * as readings from './device_readings';
 import { EMPTY_SCENARIO, readStartupScenario } from './scenario';
@@ -127,7 +129,8 @@ export class SimulatedHost {
       return null;
     },
     getDeviceMetrics: async () => ({ totalMemoryBytes: readings.totalMemoryBytes(), cpuUsage: readings.cpuUsage() }),
-    getAppBuildNumber: async () => '1',
+    // What the Android build of this version reports, so a configuration server's numbers mean the same here.
+    getAppBuildNumber: async () => androidBuildNumber(buildSettings.versionName),
     downloadUpdatePackage: async (args) => typeof args?.url === 'string' && /^https?:\/\//i.test(args.url),
     prepareUmengAnalyticsInitialization: async () => null,
   };

@@ -1,7 +1,11 @@
 package android.content;
 
+import java.util.Set;
+
 public interface SharedPreferences {
     String getString(String key, String defValue);
+
+    Set<String> getStringSet(String key, Set<String> defValues);
 
     int getInt(String key, int defValue);
 
@@ -15,6 +19,8 @@ public interface SharedPreferences {
 
     interface Editor {
         Editor putString(String key, String value);
+
+        Editor putStringSet(String key, Set<String> values);
 
         Editor putInt(String key, int value);
 

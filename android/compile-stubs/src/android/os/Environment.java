@@ -3,7 +3,8 @@ package android.os;
 import java.io.File;
 
 public class Environment {
-    public static final String DIRECTORY_DOWNLOADS = "Download";
+    // Not final in the SDK, so no constant: the device supplies its value.
+    public static String DIRECTORY_DOWNLOADS;
     public static final String MEDIA_MOUNTED = "mounted";
 
     public Environment() { throw new RuntimeException("Stub!"); }

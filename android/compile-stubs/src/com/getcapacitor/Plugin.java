@@ -19,7 +19,7 @@ public class Plugin {
 
     protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) { throw new RuntimeException("Stub!"); }
 
-    protected void startActivityForResult(PluginCall call, Intent intent, String callbackName) { throw new RuntimeException("Stub!"); }
+    public void startActivityForResult(PluginCall call, Intent intent, String callbackName) { throw new RuntimeException("Stub!"); }
 
     protected void handleOnNewIntent(Intent intent) { throw new RuntimeException("Stub!"); }
 

@@ -13,11 +13,13 @@ public abstract class PackageManager {
     @Deprecated public static final int GET_SIGNATURES = 0x00000040;
     public static final int GET_META_DATA = 0x00000080;
     public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+    @Added(24) public static final int MATCH_SYSTEM_ONLY = 0x00100000;
     @Added(28) public static final int GET_SIGNING_CERTIFICATES = 0x08000000;
     @Added(28) public static final int CERT_INPUT_RAW_X509 = 0;
     @Added(28) public static final int CERT_INPUT_SHA256 = 1;
     public static final int SIGNATURE_MATCH = 0;
 
+    @Deprecated
     public PackageManager() { throw new RuntimeException("Stub!"); }
 
     public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }

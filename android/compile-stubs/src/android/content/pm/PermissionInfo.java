@@ -11,6 +11,7 @@ public class PermissionInfo extends PackageItemInfo implements Parcelable {
 
     @Deprecated public int protectionLevel;
 
+    @Deprecated
     public PermissionInfo() { throw new RuntimeException("Stub!"); }
 
     @Added(28)

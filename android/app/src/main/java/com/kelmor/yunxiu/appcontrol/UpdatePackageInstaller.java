@@ -23,16 +23,22 @@ import android.os.Looper;
 import android.os.ParcelFileDescriptor;
 import android.provider.Settings;
 import android.security.NetworkSecurityPolicy;
+import android.system.ErrnoException;
+import android.system.Os;
 import android.util.Log;
 import androidx.annotation.RequiresApi;
 import androidx.core.content.ContextCompat;
 import androidx.core.content.FileProvider;
+import com.kelmor.yunxiu.common.InstallerChoice;
+import com.kelmor.yunxiu.common.InstallerReach;
 import com.kelmor.yunxiu.common.PackageCopy;
 import com.kelmor.yunxiu.common.PackageSigners;
 import com.kelmor.yunxiu.common.UpdateCandidate;
 import com.kelmor.yunxiu.common.UpdateProgress;
 import com.kelmor.yunxiu.common.UpdateProgress.Download;
+import com.kelmor.yunxiu.common.UpdateProgress.Ending;
 import com.kelmor.yunxiu.common.UpdateProgress.Next;
+import com.kelmor.yunxiu.common.UpdateProgress.Tap;
 import com.kelmor.yunxiu.common.UpdateUrls;
 import java.io.File;
 import java.io.FileNotFoundException;
@@ -41,7 +47,9 @@ import java.io.InputStream;
 import java.lang.ref.WeakReference;
 import java.util.ArrayList;
 import java.util.Collections;
+import java.util.HashSet;
 import java.util.List;
+import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -51,7 +59,9 @@ import java.util.concurrent.Executors;
  * hands it to the system installer, first asking for the "install unknown apps" permission where
  * Android 8+ needs it. Granting that permission ends the process on Android 11+, so the download
  * and the waiting package are kept in preferences and picked up again when the app is back in
- * front. One per process: the download outlives the activity that started it.
+ * front. The package waits until its build is installed or a newer release replaces it, so a
+ * player who backs out of the installer goes straight back to it. One per process: the download
+ * outlives the activity that started it.
  */
 final class UpdatePackageInstaller {
 
@@ -64,8 +74,16 @@ final class UpdatePackageInstaller {
     private static final String FILE_NAME = "update.apk";
     private static final String STATE = "update_package";
     private static final String DOWNLOAD_ID = "downloadId";
+    private static final String ADDRESS = "address";
     private static final String PACKAGE_WAITING = "packageWaiting";
+    private static final String PACKAGE_BUILD = "packageBuild";
     private static final String ASKED_FOR_PERMISSION = "askedForInstallPermission";
+    private static final String SENT_TO_INSTALLER = "sentToInstaller";
+    /** Paths whose modes the Android 6 hand-off opened, until the package is gone. */
+    private static final String OPENED_TO_INSTALLER = "openedToInstaller";
+    /** What the check gives for a package that may not be installed. */
+    private static final long UNFIT = 0;
+    private static final InstallerReach.Modes SYSTEM_MODES = new SystemModes();
     private static UpdatePackageInstaller instance;
 
     private final Context context;
@@ -82,7 +100,12 @@ final class UpdatePackageInstaller {
         this.context = context;
         stored = context.getSharedPreferences(STATE, Context.MODE_PRIVATE);
         progress = new UpdateProgress(
-            stored.getLong(DOWNLOAD_ID, UpdateProgress.NO_DOWNLOAD), stored.getBoolean(PACKAGE_WAITING, false), stored.getBoolean(ASKED_FOR_PERMISSION, false));
+            stored.getLong(DOWNLOAD_ID, UpdateProgress.NO_DOWNLOAD),
+            stored.getString(ADDRESS, null),
+            stored.getBoolean(PACKAGE_WAITING, false),
+            stored.getLong(PACKAGE_BUILD, UpdateProgress.UNKNOWN_BUILD),
+            stored.getBoolean(ASKED_FOR_PERMISSION, false),
+            stored.getBoolean(SENT_TO_INSTALLER, false));
         if (progress.downloadId() != UpdateProgress.NO_DOWNLOAD) listenForCompletion();
         onWorker(this::removeLeftovers);
     }
@@ -95,7 +118,10 @@ final class UpdatePackageInstaller {
     /**
      * True once the update is under way: a fresh download queued, or one already queued, running or
      * finished, or a checked package sent on to the installer. False for an address the host
-     * refuses or a download that cannot start.
+     * refuses, a download that cannot start, and whenever the player must be told that the update
+     * is stuck: the address's package failed the check, the download records cannot be read, or the
+     * last step failed (no room for the copy, a failed download, no installer), which is then tried
+     * again.
      */
     synchronized boolean start(String url) {
         String address = UpdateUrls.downloadAddress(url, UpdatePackageInstaller::cleartextPermitted);
@@ -104,26 +130,37 @@ final class UpdatePackageInstaller {
             return false;
         }
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
-        if (downloads == null) return false;
         long id = progress.downloadId();
-        Download current = id == UpdateProgress.NO_DOWNLOAD ? Download.FAILED_OR_GONE : stateOf(downloads, id, address);
-        switch (progress.tapped(current, packageFile().isFile())) {
+        Tap tap = progress.tapped(address, currentDownload(downloads, id), packageFile().isFile());
+        if (!tap.answer) Log.w(TAG, "[AppUpdate] the update is stuck; the tap answers false (" + tap.step + ")");
+        switch (tap.step) {
             case KEEP_DOWNLOAD:
-                return true;
+                return tap.answer;
             case TAKE_FINISHED_DOWNLOAD:
                 onWorker(() -> takeFinishedDownload(id));
-                return true;
+                return tap.answer;
             case GO_TO_INSTALLER:
                 stateEditor().apply();
                 onWorker(this::continueToInstaller);
-                return true;
+                return tap.answer;
+            case START_DOWNLOAD:
+                return startDownload(downloads, address) && tap.answer;
             default:
-                return startDownload(downloads, address);
+                return false;
         }
+    }
+
+    private static Download currentDownload(DownloadManager downloads, long id) {
+        if (id == UpdateProgress.NO_DOWNLOAD) return Download.GONE;
+        return downloads == null ? Download.UNREADABLE : stateOf(downloads, id);
     }
 
     /** Under the lock. */
     private boolean startDownload(DownloadManager downloads, String address) {
+        if (downloads == null) {
+            Log.w(TAG, "[AppUpdate] no download manager");
+            return false;
+        }
         try {
             DownloadManager.Request request = new DownloadManager.Request(Uri.parse(address))
                 .setMimeType(PACKAGE_TYPE)
@@ -134,16 +171,19 @@ final class UpdatePackageInstaller {
             if (context.getExternalFilesDir(Environment.DIRECTORY_DOWNLOADS) != null) {
                 request.setDestinationInExternalFilesDir(context, Environment.DIRECTORY_DOWNLOADS, FILE_NAME);
             }
-            // Only a failed download, or a finished one whose file is gone, is replaced here.
+            // Only a failed download, or one of an older release, is replaced here.
             if (progress.downloadId() != UpdateProgress.NO_DOWNLOAD) downloads.remove(progress.downloadId());
             listenForCompletion();
-            progress.started(downloads.enqueue(request));
+            progress.started(downloads.enqueue(request), address);
             stateEditor().commit();
-            return true;
         } catch (RuntimeException e) {
+            // A disabled download manager throws here.
             Log.w(TAG, "[AppUpdate] download could not start: " + e);
             return false;
         }
+        // A package of an older release that waited is replaced by this one.
+        onWorker(this::removeUnwantedPackage);
+        return true;
     }
 
     /** From Android 9 on the download manager takes a plain http address and then never fetches it. */
@@ -180,8 +220,11 @@ final class UpdatePackageInstaller {
     private synchronized SharedPreferences.Editor stateEditor() {
         return stored.edit()
             .putLong(DOWNLOAD_ID, progress.downloadId())
+            .putString(ADDRESS, progress.address())
             .putBoolean(PACKAGE_WAITING, progress.packageWaiting())
-            .putBoolean(ASKED_FOR_PERMISSION, progress.askedForPermission());
+            .putLong(PACKAGE_BUILD, progress.packageBuild())
+            .putBoolean(ASKED_FOR_PERMISSION, progress.askedForPermission())
+            .putBoolean(SENT_TO_INSTALLER, progress.sentToInstaller());
     }
 
     private synchronized void listenForCompletion() {
@@ -199,15 +242,22 @@ final class UpdatePackageInstaller {
             context, receiver, new IntentFilter(DownloadManager.ACTION_DOWNLOAD_COMPLETE), DOWNLOAD_COMPLETED_SENDER, null, ContextCompat.RECEIVER_EXPORTED);
     }
 
-    /** On the worker, once per process: what an earlier process left behind and nothing needs. */
+    /**
+     * On the worker, once per process: what an earlier process left behind and nothing needs. A
+     * package that waits is kept, even while an installer it was handed to may still be reading it,
+     * until this build shows that it was installed.
+     */
     private void removeLeftovers() {
-        File target = packageFile();
-        deleteIfPresent(PackageCopy.partialFile(target));
+        deleteIfPresent(PackageCopy.partialFile(packageFile()));
+        long installed = installedBuild();
+        synchronized (this) {
+            if (progress.installedAlready(installed)) stateEditor().commit();
+        }
+        removeUnwantedPackage();
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
+        if (downloads == null) return;
         // Under the lock, so a tap meanwhile cannot queue a download that is then taken for an orphan.
         synchronized (this) {
-            if (!progress.packageWaiting()) deleteIfPresent(target);
-            if (downloads == null) return;
             List<Long> orphans = new ArrayList<>();
             // The download manager lists this app's own downloads only.
             try (Cursor rows = downloads.query(new DownloadManager.Query())) {
@@ -220,6 +270,24 @@ final class UpdatePackageInstaller {
         }
     }
 
+    private long installedBuild() {
+        try {
+            return versionCodeOf(context.getPackageManager().getPackageInfo(context.getPackageName(), 0));
+        } catch (PackageManager.NameNotFoundException | RuntimeException e) {
+            Log.w(TAG, "[AppUpdate] installed build unreadable: " + e);
+            return 0;
+        }
+    }
+
+    /** On the worker: the package file once nothing waits for it, and the way in the installer had to it. */
+    private void removeUnwantedPackage() {
+        synchronized (this) {
+            if (progress.packageWaiting()) return;
+        }
+        deleteIfPresent(packageFile());
+        closeInstallerReach();
+    }
+
     /** On the worker: a download that finished while the app was away, or a package still waiting for the installer. */
     private void carryOn() {
         long id = downloadId();
@@ -228,16 +296,18 @@ final class UpdatePackageInstaller {
     }
 
     /**
-     * On the worker: copies a finished download into the app and only then forgets the download.
-     * A copy that fails keeps the download for the next resume or tap.
+     * On the worker: copies a finished download into the app, checks the copy, and only then
+     * forgets the download. A copy that fails keeps the download for the next resume or tap.
      */
     private void takeFinishedDownload(long id) {
         if (id == UpdateProgress.NO_DOWNLOAD || id != downloadId()) return;
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         if (downloads == null) return;
-        Download download = stateOf(downloads, id, null);
-        if (download == Download.UNDER_WAY) return;
-        boolean copied = false;
+        Download download = stateOf(downloads, id);
+        // Unreadable for now: nothing is dropped.
+        if (download == Download.UNDER_WAY || download == Download.UNREADABLE) return;
+        Ending ending = download == Download.GONE ? Ending.REMOVED : Ending.FAILED;
+        long build = UNFIT;
         if (download == Download.FINISHED) {
             PackageCopy.Result result = copyIntoApp(downloads, id);
             if (result == null) {
@@ -246,44 +316,49 @@ final class UpdatePackageInstaller {
                 Log.w(TAG, "[AppUpdate] finished download has no file any more");
             } else if (result != PackageCopy.Result.COPIED) {
                 Log.w(TAG, "[AppUpdate] package not copied (" + result + "); kept for the next try");
+                synchronized (this) {
+                    progress.copyFailed();
+                }
                 return;
             } else {
-                copied = true;
+                build = checkedBuild(packageFile());
+                ending = build == UNFIT ? Ending.PACKAGE_REFUSED : Ending.PACKAGE_KEPT;
             }
         } else {
-            Log.w(TAG, "[AppUpdate] download did not complete");
+            Log.w(TAG, "[AppUpdate] download did not complete (" + download + ")");
         }
         synchronized (this) {
-            if (!progress.ended(id, copied)) return;
+            String address = progress.address();
+            if (!progress.ended(id, ending, build)) return;
             // On disk before the download goes: a process death in between must not lose both copies.
             if (!stateEditor().commit()) {
                 // A current download never has a package waiting beside it, so this is the state before.
-                progress.started(id);
+                progress.started(id, address);
                 Log.w(TAG, "[AppUpdate] state not saved; download kept");
                 return;
             }
         }
         // Also drops the staged file, which other apps could reach on older Android versions.
         downloads.remove(id);
-        if (copied) continueToInstaller();
+        if (ending == Ending.PACKAGE_KEPT) continueToInstaller();
+        else removeUnwantedPackage();
     }
 
-    /** With an address, a download that fetches another one (an older release's) counts as gone. */
-    private static Download stateOf(DownloadManager downloads, long id, String address) {
+    /** A download whose records cannot be read (a disabled or broken download manager) is unreadable, never under way. */
+    private static Download stateOf(DownloadManager downloads, long id) {
         try (Cursor row = downloads.query(new DownloadManager.Query().setFilterById(id))) {
-            if (row == null || !row.moveToFirst()) return Download.FAILED_OR_GONE;
-            if (address != null && !address.equals(row.getString(row.getColumnIndexOrThrow(DownloadManager.COLUMN_URI)))) return Download.FAILED_OR_GONE;
+            if (row == null) return Download.UNREADABLE;
+            if (!row.moveToFirst()) return Download.GONE;
             switch (row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))) {
                 case DownloadManager.STATUS_SUCCESSFUL: return Download.FINISHED;
                 case DownloadManager.STATUS_PENDING:
                 case DownloadManager.STATUS_RUNNING:
                 case DownloadManager.STATUS_PAUSED: return Download.UNDER_WAY;
-                default: return Download.FAILED_OR_GONE;
+                default: return Download.FAILED;
             }
         } catch (RuntimeException e) {
-            // Unreadable for now: treated as under way, so nothing is dropped or fetched again.
             Log.w(TAG, "[AppUpdate] download state unreadable: " + e);
-            return Download.UNDER_WAY;
+            return Download.UNREADABLE;
         }
     }
 
@@ -299,6 +374,7 @@ final class UpdatePackageInstaller {
         File target = packageFile();
         // Nothing waits while a download is current: an older package only takes room.
         deleteIfPresent(target);
+        closeInstallerReach();
         try (InputStream in = new ParcelFileDescriptor.AutoCloseInputStream(source)) {
             return PackageCopy.copy(in, source.getStatSize(), target);
         } catch (IOException e) {
@@ -307,29 +383,44 @@ final class UpdatePackageInstaller {
         }
     }
 
-    /** On the worker: with an activity in front, checks the waiting package and hands it on. */
+    /** On the worker: with an activity in front, hands the waiting package on. */
     private void continueToInstaller() {
         if (resumedActivity.get() == null) return;
         boolean needsPermission = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls();
         Next step;
+        boolean needsCheck;
         synchronized (this) {
             step = progress.next(needsPermission);
+            needsCheck = progress.needsCheck();
         }
         // Decided before the package is read: after a declined permission each resume does nothing, cheaply.
         if (step == Next.NOTHING) return;
         File file = packageFile();
-        if (!file.isFile() || !isUpdateOfThisApp(file)) {
-            // The system installer would check the signature too; an unfit package is refused before that.
-            Log.w(TAG, "[AppUpdate] waiting package missing or unfit; discarded");
-            deleteIfPresent(file);
+        if (!file.isFile()) {
+            Log.w(TAG, "[AppUpdate] waiting package missing");
             synchronized (this) {
                 progress.packageGone();
                 stateEditor().commit();
             }
+            closeInstallerReach();
             return;
         }
+        if (needsCheck && !checkWaitingPackage(file)) return;
         Intent intent = step == Next.ASK_FOR_INSTALL_PERMISSION ? installPermissionIntent() : installerIntent(file);
+        if (intent != null && step == Next.INSTALL && Build.VERSION.SDK_INT < Build.VERSION_CODES.N) openInstallerReach(file);
         main.post(() -> handOff(step, intent));
+    }
+
+    /** A package an earlier version of the app kept without its build: checked now, and dropped when unfit. */
+    private boolean checkWaitingPackage(File file) {
+        long build = checkedBuild(file);
+        synchronized (this) {
+            if (build == UNFIT) progress.packageRefused();
+            else progress.packageChecked(build);
+            stateEditor().commit();
+        }
+        if (build == UNFIT) removeUnwantedPackage();
+        return build != UNFIT;
     }
 
     /** On the main thread: opens the screen unless an earlier hand-off took the step meanwhile. */
@@ -369,24 +460,41 @@ final class UpdatePackageInstaller {
     }
 
     /**
-     * The system's own installer, addressed by name: any app may claim the package type, and the
-     * read grant must go to the installer alone. Null when the system has none.
+     * The system's own installer, addressed by name so that the read grant goes to it alone: the
+     * system's default among its own apps, or else its app that also installs packages by name.
+     * Null when the system has none.
      */
     @SuppressWarnings("deprecation")
     private Intent installerIntent(File file) {
+        PackageManager packages = context.getPackageManager();
         Intent intent = new Intent(Intent.ACTION_VIEW).setDataAndType(packageUri(file), PACKAGE_TYPE).addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);
-        for (ResolveInfo entry : context.getPackageManager().queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)) {
-            ActivityInfo activity = entry.activityInfo;
-            if (activity != null && (activity.applicationInfo.flags & ApplicationInfo.FLAG_SYSTEM) != 0) {
-                return intent.setClassName(activity.packageName, activity.name);
-            }
-        }
-        return null;
+        // Before Android 7 the flag means nothing; the system flag of each app is checked either way.
+        int flags = PackageManager.MATCH_DEFAULT_ONLY | (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N ? PackageManager.MATCH_SYSTEM_ONLY : 0);
+        Set<String> installerApps = new HashSet<>();
+        Intent installByName = new Intent(Intent.ACTION_INSTALL_PACKAGE, Uri.fromParts("package", context.getPackageName(), null));
+        for (InstallerChoice.Handler handler : handlersOf(packages.queryIntentActivities(installByName, flags))) installerApps.add(handler.packageName);
+        InstallerChoice.Handler chosen = InstallerChoice.choose(handlerOf(packages.resolveActivity(intent, flags)), handlersOf(packages.queryIntentActivities(intent, flags)), installerApps);
+        return chosen == null ? null : intent.setClassName(chosen.packageName, chosen.activityName);
     }
 
-    /** A newer build of this app from the installed app's signer, read just before the hand-over. */
+    private static List<InstallerChoice.Handler> handlersOf(List<ResolveInfo> entries) {
+        List<InstallerChoice.Handler> handlers = new ArrayList<>();
+        for (ResolveInfo entry : entries) {
+            InstallerChoice.Handler handler = handlerOf(entry);
+            if (handler != null) handlers.add(handler);
+        }
+        return handlers;
+    }
+
+    private static InstallerChoice.Handler handlerOf(ResolveInfo entry) {
+        ActivityInfo activity = entry == null ? null : entry.activityInfo;
+        if (activity == null || activity.applicationInfo == null) return null;
+        return new InstallerChoice.Handler(activity.packageName, activity.name, (activity.applicationInfo.flags & ApplicationInfo.FLAG_SYSTEM) != 0);
+    }
+
+    /** The package's build when it is a newer build of this app from the installed app's signer, else {@link #UNFIT}. */
     @SuppressWarnings("deprecation")
-    private boolean isUpdateOfThisApp(File file) {
+    private long checkedBuild(File file) {
         PackageManager packages = context.getPackageManager();
         String name = context.getPackageName();
         // Android 9 reads an archive's certificates only when GET_SIGNATURES is asked for, so both go in one call.
@@ -396,16 +504,20 @@ final class UpdatePackageInstaller {
         try {
             PackageInfo own = packages.getPackageInfo(name, flags);
             PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), flags);
-            if (archive == null) return false;
+            if (archive == null) {
+                Log.w(TAG, "[AppUpdate] package refused: not a readable package");
+                return UNFIT;
+            }
             boolean sameSigner = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
                 ? sameSignerByLineage(own, archive)
                 : PackageSigners.sameSigner(bytesOf(own.signatures), bytesOf(archive.signatures), Collections.emptyList());
             UpdateCandidate.Verdict verdict = UpdateCandidate.verdict(name, versionCodeOf(own), archive.packageName, versionCodeOf(archive), sameSigner);
-            if (verdict != UpdateCandidate.Verdict.FIT) Log.w(TAG, "[AppUpdate] package refused: " + verdict);
-            return verdict == UpdateCandidate.Verdict.FIT;
+            if (verdict == UpdateCandidate.Verdict.FIT) return versionCodeOf(archive);
+            Log.w(TAG, "[AppUpdate] package refused: " + verdict);
+            return UNFIT;
         } catch (PackageManager.NameNotFoundException | RuntimeException e) {
             Log.w(TAG, "[AppUpdate] package unreadable: " + e);
-            return false;
+            return UNFIT;
         }
     }
 
@@ -447,15 +559,60 @@ final class UpdatePackageInstaller {
     /** Android 7+ forbids handing out file addresses, so the package goes out through our FileProvider. */
     private Uri packageUri(File file) {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) return FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", file);
-        // The installer before Android 7 reads only file addresses: the package and the folders on
-        // its way become readable, never writable, by others.
-        boolean opened = file.setReadable(true, false);
-        File dataFolder = context.getFilesDir().getParentFile();
-        for (File folder = file.getParentFile(); folder != null; folder = folder.getParentFile()) {
-            opened &= folder.setExecutable(true, false);
-            if (folder.equals(dataFolder)) break;
-        }
-        if (!opened) Log.w(TAG, "[AppUpdate] package could not be opened to the installer");
         return Uri.fromFile(file);
+    }
+
+    /**
+     * Before Android 7 the installer reads the package by its path, as another user: it may read the
+     * package and pass through the folders on its way, until the package is gone. What was opened is
+     * kept on disk, so a later process takes it back.
+     */
+    private void openInstallerReach(File file) {
+        try {
+            Set<String> opened = new HashSet<>(InstallerReach.open(file, context.getFilesDir().getParentFile(), SYSTEM_MODES));
+            synchronized (this) {
+                opened.addAll(stored.getStringSet(OPENED_TO_INSTALLER, Collections.emptySet()));
+                stored.edit().putStringSet(OPENED_TO_INSTALLER, opened).commit();
+            }
+        } catch (IOException e) {
+            Log.w(TAG, "[AppUpdate] package could not be opened to the installer: " + e);
+        }
+    }
+
+    private void closeInstallerReach() {
+        Set<String> opened;
+        synchronized (this) {
+            opened = stored.getStringSet(OPENED_TO_INSTALLER, Collections.emptySet());
+        }
+        if (opened.isEmpty()) return;
+        try {
+            InstallerReach.close(opened, SYSTEM_MODES);
+            synchronized (this) {
+                stored.edit().remove(OPENED_TO_INSTALLER).commit();
+            }
+        } catch (IOException e) {
+            Log.w(TAG, "[AppUpdate] the installer's way in could not be closed; tried again later: " + e);
+        }
+    }
+
+    /** File modes through the system calls, which set each bit apart, as File's setters cannot. */
+    private static final class SystemModes implements InstallerReach.Modes {
+        @Override
+        public int get(String path) throws IOException {
+            try {
+                return Os.stat(path).st_mode & 07777;
+            } catch (ErrnoException e) {
+                throw new IOException(e);
+            }
+        }
+
+        @Override
+        public void set(String path, int mode) throws IOException {
+            try {
+                Os.chmod(path, mode);
+            } catch (ErrnoException e) {
+                throw new IOException(e);
+            }
+        }
     }
 }

@@ -5,22 +5,45 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import com.kelmor.yunxiu.common.UpdateProgress.Download;
+import com.kelmor.yunxiu.common.UpdateProgress.Ending;
 import com.kelmor.yunxiu.common.UpdateProgress.Next;
+import com.kelmor.yunxiu.common.UpdateProgress.Step;
 import com.kelmor.yunxiu.common.UpdateProgress.Tap;
 import org.junit.Test;
 
 public class UpdateProgressTest {
+    private static final String ADDRESS = "https://cdn.example.com/app-10102.apk";
+    private static final String NEWER_ADDRESS = "https://cdn.example.com/app-10103.apk";
+
     /** What is stored, read back as a new process would. */
     private static UpdateProgress afterProcessDeath(UpdateProgress stored) {
-        return new UpdateProgress(stored.downloadId(), stored.packageWaiting(), stored.askedForPermission());
+        return new UpdateProgress(
+            stored.downloadId(), stored.address(), stored.packageWaiting(), stored.packageBuild(), stored.askedForPermission(), stored.sentToInstaller());
+    }
+
+    private static UpdateProgress nothingYet() {
+        return new UpdateProgress(UpdateProgress.NO_DOWNLOAD, null, false, UpdateProgress.UNKNOWN_BUILD, false, false);
+    }
+
+    /** A checked package of build 10102 from ADDRESS, waiting for the installer. */
+    private static UpdateProgress packageWaiting() {
+        UpdateProgress progress = nothingYet();
+        progress.started(41, ADDRESS);
+        assertTrue(progress.ended(41, Ending.PACKAGE_KEPT, 10102));
+        return progress;
+    }
+
+    private static void assertTap(String because, Step step, boolean answer, Tap tap) {
+        assertEquals(because, step, tap.step);
+        assertEquals(because + ": answer", answer, tap.answer);
     }
 
     @Test
     public void goesOnToTheInstallerAfterThePermissionEndedTheProcess() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, false, false);
-        progress.started(41);
+        UpdateProgress progress = nothingYet();
+        progress.started(41, ADDRESS);
         assertEquals(Next.NOTHING, progress.next(true));
-        assertTrue(progress.ended(41, true));
+        assertTrue(progress.ended(41, Ending.PACKAGE_KEPT, 10102));
         assertEquals(Next.ASK_FOR_INSTALL_PERMISSION, progress.next(true));
         assertTrue(progress.begin(Next.ASK_FOR_INSTALL_PERMISSION));
 
@@ -32,48 +55,157 @@ public class UpdateProgressTest {
 
     @Test
     public void findsTheDownloadAgainWhenTheProcessEndedWhileItRan() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, false, false);
-        progress.started(7);
+        UpdateProgress progress = nothingYet();
+        progress.started(7, ADDRESS);
         UpdateProgress restarted = afterProcessDeath(progress);
         assertEquals(7, restarted.downloadId());
-        assertTrue(restarted.ended(7, true));
+        assertTap("the same address", Step.KEEP_DOWNLOAD, true, restarted.tapped(ADDRESS, Download.UNDER_WAY, false));
+        assertTrue(restarted.ended(7, Ending.PACKAGE_KEPT, 10102));
         assertEquals(Next.INSTALL, restarted.next(false));
+    }
+
+    @Test
+    public void aCancelledInstallKeepsThePackageForTheNextTap() {
+        UpdateProgress progress = packageWaiting();
+        assertTrue(progress.begin(Next.INSTALL));
+        assertTrue("kept while the installer has it", progress.packageWaiting());
+        assertEquals("back from the installer: no loop back into it", Next.NOTHING, progress.next(false));
+
+        // The process may end while the installer is open (the file:// hand-off reads the package itself).
+        UpdateProgress restarted = afterProcessDeath(progress);
+        assertFalse(restarted.installedAlready(10101));
+        assertTrue("the clean-up leaves it", restarted.packageWaiting());
+        assertEquals(Next.NOTHING, restarted.next(false));
+        assertTap("straight back to the installer", Step.GO_TO_INSTALLER, true, restarted.tapped(ADDRESS, Download.GONE, true));
+        assertEquals(Next.INSTALL, restarted.next(false));
+        assertTrue(restarted.begin(Next.INSTALL));
+    }
+
+    @Test
+    public void thePackageIsDoneWithOnceItsBuildIsInstalled() {
+        Object[][] cases = {
+            // installed build, package build, done with
+            { "the installer was cancelled", 10101L, 10102L, false },
+            { "the package's build is installed", 10102L, 10102L, true },
+            { "a newer build came another way", 10200L, 10102L, true },
+            { "an earlier version kept no build", 10200L, UpdateProgress.UNKNOWN_BUILD, false },
+        };
+        for (Object[] c : cases) {
+            UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, ADDRESS, true, (Long) c[2], false, true);
+            assertEquals((String) c[0], c[3], progress.installedAlready((Long) c[1]));
+            assertEquals((String) c[0], !(Boolean) c[3], progress.packageWaiting());
+        }
     }
 
     @Test
     public void aTapFetchesNothingAlreadyPaidFor() {
         Object[][] cases = {
-            // waiting, file present, download id, its state, expected
-            { "a download under way is kept", false, false, 5L, Download.UNDER_WAY, Tap.KEEP_DOWNLOAD },
-            { "a finished download not yet copied is taken", false, false, 5L, Download.FINISHED, Tap.TAKE_FINISHED_DOWNLOAD },
-            { "a failed download starts again", false, false, 5L, Download.FAILED_OR_GONE, Tap.START_DOWNLOAD },
-            { "nothing under way", false, false, UpdateProgress.NO_DOWNLOAD, Download.FAILED_OR_GONE, Tap.START_DOWNLOAD },
-            { "a checked package goes on", true, true, UpdateProgress.NO_DOWNLOAD, Download.FAILED_OR_GONE, Tap.GO_TO_INSTALLER },
-            { "a waiting package whose file is gone", true, false, UpdateProgress.NO_DOWNLOAD, Download.FAILED_OR_GONE, Tap.START_DOWNLOAD },
+            // download id, its state, package waiting, its file present, tapped address, step
+            { "a download under way is kept", 5L, Download.UNDER_WAY, false, false, ADDRESS, Step.KEEP_DOWNLOAD },
+            { "a finished download not yet copied is taken", 5L, Download.FINISHED, false, false, ADDRESS, Step.TAKE_FINISHED_DOWNLOAD },
+            { "a download the player cancelled starts again", 5L, Download.GONE, false, false, ADDRESS, Step.START_DOWNLOAD },
+            { "a newer release replaces a download", 5L, Download.UNDER_WAY, false, false, NEWER_ADDRESS, Step.START_DOWNLOAD },
+            { "nothing under way", UpdateProgress.NO_DOWNLOAD, Download.GONE, false, false, ADDRESS, Step.START_DOWNLOAD },
+            { "a checked package goes on", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, true, ADDRESS, Step.GO_TO_INSTALLER },
+            { "a waiting package whose file is gone", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, false, ADDRESS, Step.START_DOWNLOAD },
+            { "a newer release replaces a waiting package", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, true, NEWER_ADDRESS, Step.START_DOWNLOAD },
         };
         for (Object[] c : cases) {
-            UpdateProgress progress = new UpdateProgress((Long) c[3], (Boolean) c[1], false);
-            assertEquals((String) c[0], c[5], progress.tapped((Download) c[4], (Boolean) c[2]));
+            UpdateProgress progress = new UpdateProgress((Long) c[1], ADDRESS, (Boolean) c[3], 10102, false, false);
+            assertTap((String) c[0], (Step) c[6], true, progress.tapped((String) c[5], (Download) c[2], (Boolean) c[4]));
         }
     }
 
     @Test
+    public void aPackageFromAnEarlierVersionGoesOnForAnyAddress() {
+        UpdateProgress stored = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, null, true, UpdateProgress.UNKNOWN_BUILD, false, false);
+        assertTrue(stored.needsCheck());
+        assertEquals(Step.GO_TO_INSTALLER, stored.tapped(NEWER_ADDRESS, Download.GONE, true).step);
+        stored.packageChecked(10102);
+        assertFalse(stored.needsCheck());
+    }
+
+    @Test
+    public void aNewerReleaseReplacesTheWaitingPackage() {
+        UpdateProgress progress = packageWaiting();
+        assertEquals(Step.START_DOWNLOAD, progress.tapped(NEWER_ADDRESS, Download.GONE, true).step);
+        progress.started(42, NEWER_ADDRESS);
+        assertFalse(progress.packageWaiting());
+        assertEquals(Next.NOTHING, progress.next(false));
+    }
+
+    @Test
+    public void aFailureTheTapCannotSeeAnswersTheNextTapWithFalseAndIsTriedAgain() {
+        UpdateProgress noRoom = nothingYet();
+        noRoom.started(5, ADDRESS);
+        noRoom.copyFailed();
+        assertTap("no room for the copy", Step.TAKE_FINISHED_DOWNLOAD, false, noRoom.tapped(ADDRESS, Download.FINISHED, false));
+        assertTap("still no room", Step.TAKE_FINISHED_DOWNLOAD, false, noRoom.tapped(ADDRESS, Download.FINISHED, false));
+        assertTrue(noRoom.ended(5, Ending.PACKAGE_KEPT, 10102));
+        assertTap("copied once room was made", Step.GO_TO_INSTALLER, true, noRoom.tapped(ADDRESS, Download.GONE, true));
+
+        UpdateProgress failedDownload = nothingYet();
+        failedDownload.started(5, ADDRESS);
+        assertTrue(failedDownload.ended(5, Ending.FAILED, 0));
+        assertTap("a download that failed", Step.START_DOWNLOAD, false, failedDownload.tapped(ADDRESS, Download.GONE, false));
+        failedDownload.started(6, ADDRESS);
+        assertTap("the new download runs", Step.KEEP_DOWNLOAD, true, failedDownload.tapped(ADDRESS, Download.UNDER_WAY, false));
+
+        UpdateProgress removed = nothingYet();
+        removed.started(5, ADDRESS);
+        assertTrue(removed.ended(5, Ending.REMOVED, 0));
+        assertTap("a download the player removed is no failure", Step.START_DOWNLOAD, true, removed.tapped(ADDRESS, Download.GONE, false));
+
+        UpdateProgress failedUnseen = nothingYet();
+        failedUnseen.started(5, ADDRESS);
+        assertTap("a download that failed before its end was taken", Step.START_DOWNLOAD, false, failedUnseen.tapped(ADDRESS, Download.FAILED, false));
+
+        UpdateProgress noInstaller = packageWaiting();
+        assertTrue(noInstaller.begin(Next.INSTALL));
+        noInstaller.undo(Next.INSTALL);
+        assertTap("no installer opened", Step.GO_TO_INSTALLER, false, noInstaller.tapped(ADDRESS, Download.GONE, true));
+        assertTrue(noInstaller.begin(Next.INSTALL));
+        assertTap("the installer opened on another try", Step.GO_TO_INSTALLER, true, noInstaller.tapped(ADDRESS, Download.GONE, true));
+
+        UpdateProgress unreadable = nothingYet();
+        unreadable.started(5, ADDRESS);
+        assertTap("the download records cannot be read", Step.NONE, false, unreadable.tapped(ADDRESS, Download.UNREADABLE, false));
+        assertEquals("the download is kept", 5, unreadable.downloadId());
+    }
+
+    @Test
+    public void aRefusedPackageIsNotFetchedAgainFromTheSameAddressWhileTheProcessLives() {
+        UpdateProgress progress = nothingYet();
+        progress.started(5, ADDRESS);
+        assertTrue(progress.ended(5, Ending.PACKAGE_REFUSED, 0));
+        assertFalse(progress.packageWaiting());
+        assertTap("the same address", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
+        assertTap("and again", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
+        assertTap("another address", Step.START_DOWNLOAD, true, progress.tapped(NEWER_ADDRESS, Download.GONE, false));
+        assertTap("after a restart", Step.START_DOWNLOAD, true, afterProcessDeath(progress).tapped(ADDRESS, Download.GONE, false));
+
+        UpdateProgress checkedLate = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, ADDRESS, true, UpdateProgress.UNKNOWN_BUILD, false, false);
+        checkedLate.packageRefused();
+        assertTap("a waiting package refused at its check", Step.NONE, false, checkedLate.tapped(ADDRESS, Download.GONE, true));
+    }
+
+    @Test
     public void aTapAfterADeclinedPermissionAsksAgainForTheSamePackage() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, true, false);
+        UpdateProgress progress = packageWaiting();
         assertTrue(progress.begin(Next.ASK_FOR_INSTALL_PERMISSION));
         assertEquals("back without allowing it", Next.NOTHING, progress.next(true));
-        assertEquals(Tap.GO_TO_INSTALLER, progress.tapped(Download.FAILED_OR_GONE, true));
+        assertTap("declining is no failure", Step.GO_TO_INSTALLER, true, progress.tapped(ADDRESS, Download.GONE, true));
         assertEquals(Next.ASK_FOR_INSTALL_PERMISSION, progress.next(true));
         assertTrue(progress.packageWaiting());
     }
 
     @Test
     public void twoQueuedHandOffsOpenOneScreen() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, true, false);
+        UpdateProgress progress = packageWaiting();
         assertTrue(progress.begin(Next.INSTALL));
         assertFalse(progress.begin(Next.INSTALL));
 
-        UpdateProgress asking = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, true, false);
+        UpdateProgress asking = packageWaiting();
         assertTrue(asking.begin(Next.ASK_FOR_INSTALL_PERMISSION));
         assertFalse(asking.begin(Next.ASK_FOR_INSTALL_PERMISSION));
         assertFalse(asking.begin(Next.NOTHING));
@@ -82,7 +214,7 @@ public class UpdateProgressTest {
     @Test
     public void aScreenThatCannotOpenLeavesThePackageWaiting() {
         for (Next step : new Next[] { Next.INSTALL, Next.ASK_FOR_INSTALL_PERMISSION }) {
-            UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, true, false);
+            UpdateProgress progress = packageWaiting();
             boolean needsPermission = step == Next.ASK_FOR_INSTALL_PERMISSION;
             assertTrue(progress.begin(step));
             progress.undo(step);
@@ -92,21 +224,12 @@ public class UpdateProgressTest {
 
     @Test
     public void ignoresTheEndOfADownloadThatWasReplaced() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, false, false);
-        progress.started(1);
-        progress.started(2);
-        assertFalse(progress.ended(1, true));
-        assertFalse(progress.ended(UpdateProgress.NO_DOWNLOAD, true));
+        UpdateProgress progress = nothingYet();
+        progress.started(1, ADDRESS);
+        progress.started(2, NEWER_ADDRESS);
+        assertFalse(progress.ended(1, Ending.PACKAGE_KEPT, 10102));
+        assertFalse(progress.ended(UpdateProgress.NO_DOWNLOAD, Ending.PACKAGE_KEPT, 10102));
         assertEquals(2, progress.downloadId());
-        assertEquals(Next.NOTHING, progress.next(false));
-    }
-
-    @Test
-    public void aFailedDownloadLeavesNothingWaiting() {
-        UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, false, false);
-        progress.started(3);
-        assertTrue(progress.ended(3, false));
-        assertEquals(UpdateProgress.NO_DOWNLOAD, progress.downloadId());
         assertEquals(Next.NOTHING, progress.next(false));
     }
 }

@@ -1,0 +1,5 @@
+package android.net;
+
+public class Network extends Uri { // refused
+    Network() { throw new RuntimeException("Stub!"); }
+}

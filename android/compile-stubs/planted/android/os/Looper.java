@@ -1,0 +1,5 @@
+package android.os;
+
+public final class Looper { // refused
+    public static Looper getMainLooper() { throw new RuntimeException("Stub!"); }
+}

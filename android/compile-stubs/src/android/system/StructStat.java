@@ -1,0 +1,7 @@
+package android.system;
+
+public final class StructStat {
+    public final int st_mode;
+
+    private StructStat() { throw new RuntimeException("Stub!"); }
+}
