@@ -96,10 +96,11 @@ async function tapThrough(page: Page, name: string | RegExp, next: Locator): Pro
 }
 
 /**
- * Scrolls the top page's tallest scrolling area to its end, as a player's swipes would: again while
- * rows drawn on the way make it longer.
+ * Scrolls the top page's tallest scrolling area to its end, as a player's swipes would: once `last`,
+ * what the page ends with, is there, and again while rows drawn on the way make the page longer.
  */
-async function scrollToEnd(page: Page): Promise<void> {
+async function scrollToEnd(page: Page, last: Locator): Promise<void> {
+  await last.waitFor();
   let reached = -1;
   for (let swipe = 0; swipe < 20; swipe += 1) {
     const height = await page.evaluate(() => {
@@ -113,11 +114,18 @@ async function scrollToEnd(page: Page): Promise<void> {
       tallest?.scrollTo({ top: tallest.scrollHeight, behavior: 'instant' });
       return tallest?.scrollHeight ?? 0;
     });
-    if (height === reached) return;
+    if (height === reached && (await isInView(page, last))) return;
     reached = height;
     // Rows appended on a scroll come in the next frames.
     await page.waitForTimeout(50);
   }
+  throw new Error('the page did not scroll to its end');
+}
+
+async function isInView(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const viewport = page.viewportSize();
+  return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
 }
 
 const TICK_MS = { detection: 2150, running: 1000, progress: 40 };
@@ -165,7 +173,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'home-recent-sessions',
     from: withSessions(FINISHED_SESSIONS),
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, page.getByRole('list', { name: '最近活动' }).getByRole('listitem').last()),
     shows: (page) => page.getByRole('list', { name: '最近活动' }),
   },
   {
@@ -228,7 +236,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'detection-history',
     from: 'detection-hub-after',
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, button(page, /^检测结果 1/)),
     shows: (page) => page.getByRole('region', { name: '检测记录' }),
   },
   {
@@ -240,7 +248,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'detection-result-end',
     from: 'detection-result',
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, button(page, '重新检测')),
     shows: (page) => button(page, '应用推荐方案'),
   },
   {
@@ -260,7 +268,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'game-select',
     from: 'app-list-disclosure',
-    walk: ({ page }) => tapThrough(page, '同意并继续', gameList(page).getByRole('button', { name: /^节奏大师/ })),
+    walk: ({ page }) => tapThrough(page, '同意并继续', gameList(page).getByRole('button', { name: /^星穹战场/ })),
     shows: (page) => heading(page, '添加游戏'),
   },
   {
@@ -305,7 +313,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'plan-select-end',
     from: 'plan-select-chosen',
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, page.getByText('温度', { exact: true })),
     shows: (page) => heading(page, '选择优化方案'),
   },
   {
@@ -340,7 +348,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'game-running-end',
     from: 'game-running',
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, button(page, '结束加速')),
     shows: (page) => button(page, '结束加速'),
   },
   {
@@ -359,7 +367,6 @@ export const TOUR: readonly TourStop[] = [
     name: 'optimization-result',
     from: withSessions(FINISHED_SESSIONS),
     walk: async ({ page }) => {
-      await scrollToEnd(page);
       await page.getByRole('list', { name: '最近活动' }).getByRole('button').first().click();
       await heading(page, '优化执行情况').waitFor();
     },
@@ -369,7 +376,12 @@ export const TOUR: readonly TourStop[] = [
   // The console.
   { name: 'console', from: {}, walk: ({ page }) => openTab(page, '优化'), shows: (page) => heading(page, '画质设置') },
   { name: 'console-with-game', from: withGame, walk: ({ page }) => openTab(page, '优化'), shows: (page) => page.getByText('已读取推荐画质配置') },
-  { name: 'console-end', from: 'console-with-game', walk: ({ page }) => scrollToEnd(page), shows: (page) => button(page, '立即应用') },
+  {
+    name: 'console-end',
+    from: 'console-with-game',
+    walk: ({ page }) => scrollToEnd(page, page.getByText('画面表现', { exact: true })),
+    shows: (page) => button(page, '立即应用'),
+  },
   {
     name: 'console-running-session',
     from: withSessions(RUNNING_SESSIONS),
@@ -400,7 +412,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'tools-filled-end',
     from: 'tools-filled',
-    walk: ({ page }) => scrollToEnd(page),
+    walk: ({ page }) => scrollToEnd(page, page.getByRole('region', { name: '战术指挥', exact: true }).getByRole('listitem').last()),
     shows: (page) => page.getByRole('region', { name: '战术指挥', exact: true }),
   },
   {
