@@ -3,7 +3,6 @@ import { openApp } from './app';
 import type { OpenedApp, Viewport } from './app';
 import {
   DETECTED,
-  DETECTION_RUNNING,
   FILLED_LIBRARY,
   FINISHED_SESSIONS,
   NEWER_BUILD,
@@ -128,18 +127,44 @@ async function isInView(page: Page, element: Locator): Promise<boolean> {
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
 }
 
+// The pages' own timers, in milliseconds.
 const TICK_MS = { detection: 2150, running: 1000, progress: 40 };
-/** Enough for a paused page to run the effects and frames that follow a tap. */
-const SETTLE_MS = 100;
+/** A paused page runs the frames and effects that follow a tap in this step. */
+const STEP_MS = 16;
+const STEP_LIMIT = 1000;
 
-async function tapWhilePaused(visit: StopVisit, target: Locator, next?: Locator): Promise<void> {
-  await target.click();
-  await visit.advance(SETTLE_MS);
-  await next?.waitFor();
+/**
+ * Moves the paused clock on `step` at a time until `done`: the state reached is then fixed by the
+ * number of steps, whatever the real time the page's code took to arrive.
+ */
+async function advanceUntil(visit: StopVisit, step: number, done: () => Promise<boolean>): Promise<void> {
+  for (let steps = 0; steps < STEP_LIMIT; steps += 1) {
+    if (await done()) return;
+    await visit.advance(step);
+  }
+  throw new Error('the paused page never got there');
 }
+
+async function tapWhilePaused(visit: StopVisit, target: Locator, next: Locator): Promise<void> {
+  await target.click();
+  await advanceUntil(visit, STEP_MS, () => next.isVisible());
+}
+
+/**
+ * Runs exactly `count` ticks of the timer that a page just shown starts in its first frames: the
+ * half tick at the end absorbs when within a few steps it started.
+ */
+async function runTicks(visit: StopVisit, interval: number, count: number): Promise<void> {
+  await visit.advance(STEP_MS * 4);
+  await visit.advance(interval * count + interval / 2);
+}
+
+const progressOf = async (page: Page) => Number(await dialog(page, '正在应用优化').getByRole('progressbar').getAttribute('aria-valuenow'));
 
 // A player who has picked a game has agreed to the app-list disclosure.
 const DISCLOSURE_AGREED = { game_app_list_disclosure_agreed: 'true' };
+// The player deleted every category, the built-in one too.
+const EMPTY_LIBRARY = { quick_reply_categories_v1: '[]' };
 const withGame = { preferences: { ...DISCLOSURE_AGREED, current_selected_game: JSON.stringify(SELECTED_GAME) } };
 const withSessions = (sessions: unknown[]) => ({ preferences: { ...withGame.preferences, optimization_sessions: JSON.stringify(sessions) } });
 const consoleOption = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
@@ -182,6 +207,15 @@ export const TOUR: readonly TourStop[] = [
     walk: ({ page }) => dialog(page, '发现新版本').getByText('提升了游戏加速的稳定性').waitFor(),
     shows: (page) => dialog(page, '发现新版本'),
   },
+  {
+    name: 'forced-update-refused',
+    from: { updateBuild: true, host: { downloadUpdatePackage: { result: false } } },
+    walk: async ({ page }) => {
+      await dialog(page, '发现新版本').getByText('提升了游戏加速的稳定性').waitFor();
+      await tapThrough(page, '立即更新', page.getByRole('status').getByText('更新包地址无效，请稍后重试'));
+    },
+    shows: (page) => page.getByRole('status').getByText('更新包地址无效，请稍后重试'),
+  },
 
   // Mine.
   { name: 'mine', from: {}, walk: ({ page }) => tapThrough(page, '打开我的页面', heading(page, '我的')), shows: (page) => heading(page, '我的') },
@@ -214,17 +248,16 @@ export const TOUR: readonly TourStop[] = [
     walk: async (visit) => {
       await visit.pause();
       await tapWhilePaused(visit, button(visit.page, '开始检测'), visit.page.getByRole('progressbar', { name: '检测进度' }));
-      await visit.advance(TICK_MS.detection * 3);
+      // One tick a step: the fourth phase is reached after the third.
+      const fourthPhase = visit.page.locator('[aria-current="step"]', { hasText: '检测内存状态' });
+      await advanceUntil(visit, TICK_MS.detection, () => fourthPhase.isVisible());
     },
     shows: (page) => page.getByRole('progressbar', { name: '检测进度' }),
   },
   {
     name: 'detection-hub-during',
-    from: { preferences: DETECTION_RUNNING },
-    walk: async (visit) => {
-      await visit.pause();
-      await tapWhilePaused(visit, tab(visit.page, '检测'), visit.page.getByText('检测进行中'));
-    },
+    from: 'detection-running',
+    walk: (visit) => tapWhilePaused(visit, button(visit.page, '后台检测'), visit.page.getByText('检测进行中')),
     shows: (page) => page.getByText('当前正在检测中'),
   },
   {
@@ -250,6 +283,16 @@ export const TOUR: readonly TourStop[] = [
     from: 'detection-result',
     walk: ({ page }) => scrollToEnd(page, button(page, '重新检测')),
     shows: (page) => button(page, '应用推荐方案'),
+  },
+  {
+    name: 'plan-select-recommended',
+    from: { preferences: { ...withGame.preferences, ...DETECTED } },
+    walk: async ({ page }) => {
+      await openTab(page, '检测');
+      await tapThrough(page, /^检测结果 3/, heading(page, '检测结果'));
+      await tapThrough(page, '应用推荐方案', heading(page, '选择优化方案'));
+    },
+    shows: (page) => heading(page, '选择优化方案'),
   },
   {
     name: 'game-select-recommended',
@@ -296,6 +339,12 @@ export const TOUR: readonly TourStop[] = [
     walk: ({ page }) => tapThrough(page, '添加游戏并开始加速', page.getByText('未检测到可启动的应用')),
     shows: (page) => page.getByText('未检测到可启动的应用'),
   },
+  {
+    name: 'game-select-failed',
+    from: { host: { queryLaunchableApps: { error: { code: 'query_failed', message: 'the package manager did not answer' } } }, preferences: DISCLOSURE_AGREED },
+    walk: ({ page }) => tapThrough(page, '添加游戏并开始加速', button(page, '重新读取')),
+    shows: (page) => page.getByText('暂时无法读取应用列表，请重试。'),
+  },
 
   // Plan select, the progress dialog, the running page and the result.
   {
@@ -322,26 +371,22 @@ export const TOUR: readonly TourStop[] = [
     walk: async (visit) => {
       await visit.pause();
       await tapWhilePaused(visit, button(visit.page, '使用此方案'), dialog(visit.page, '正在应用优化'));
-      await visit.advance(TICK_MS.progress * 10);
+      await advanceUntil(visit, TICK_MS.progress, async () => (await progressOf(visit.page)) >= 20);
     },
     shows: (page) => dialog(page, '正在应用优化'),
   },
   {
     name: 'progress-dialog-late',
     from: 'progress-dialog',
-    walk: async (visit) => {
-      const progress = dialog(visit.page, '正在应用优化').getByRole('progressbar');
-      while (Number(await progress.getAttribute('aria-valuenow')) < 90) await visit.advance(TICK_MS.progress);
-    },
+    walk: (visit) => advanceUntil(visit, TICK_MS.progress, async () => (await progressOf(visit.page)) >= 90),
     shows: (page) => dialog(page, '正在应用优化'),
   },
   {
     name: 'game-running',
     from: 'progress-dialog',
     walk: async (visit) => {
-      await visit.advance(2600);
-      await heading(visit.page, '游戏优化中').waitFor();
-      await visit.advance(TICK_MS.running * 5);
+      await advanceUntil(visit, TICK_MS.progress, () => heading(visit.page, '游戏优化中').isVisible());
+      await runTicks(visit, TICK_MS.running, 5);
     },
     shows: (page) => heading(page, '游戏优化中'),
   },
@@ -362,6 +407,17 @@ export const TOUR: readonly TourStop[] = [
       await tapThrough(page, '下一步', heading(page, '选择优化方案'));
     },
     shows: (page) => heading(page, '选择优化方案'),
+  },
+  {
+    name: 'game-running-resumed',
+    from: withSessions(RUNNING_SESSIONS),
+    walk: async (visit) => {
+      await visit.pause();
+      const running = visit.page.getByRole('list', { name: '最近活动' }).getByRole('button', { name: /优化中/ });
+      await tapWhilePaused(visit, running, heading(visit.page, '游戏优化中'));
+      await runTicks(visit, TICK_MS.running, 3);
+    },
+    shows: (page) => heading(page, '游戏优化中'),
   },
   {
     name: 'optimization-result',
@@ -414,6 +470,30 @@ export const TOUR: readonly TourStop[] = [
     from: 'tools-filled',
     walk: ({ page }) => scrollToEnd(page, page.getByRole('region', { name: '战术指挥', exact: true }).getByRole('listitem').last()),
     shows: (page) => page.getByRole('region', { name: '战术指挥', exact: true }),
+  },
+  {
+    name: 'tools-category-chosen',
+    from: 'tools-filled',
+    walk: ({ page }) => tapThrough(page, /^战术指挥/, page.getByRole('button', { name: /^战术指挥/, pressed: true })),
+    shows: (page) => page.getByRole('region', { name: '战术指挥', exact: true }),
+  },
+  {
+    name: 'tools-empty',
+    from: { preferences: EMPTY_LIBRARY },
+    walk: ({ page }) => openTab(page, '工具'),
+    shows: (page) => heading(page, '快捷回复'),
+  },
+  {
+    name: 'category-manage-empty',
+    from: 'tools-empty',
+    walk: ({ page }) => tapThrough(page, '管理分类', heading(page, '管理分类')),
+    shows: (page) => page.getByText('暂无分类，点击下方按钮新增分类。'),
+  },
+  {
+    name: 'reply-create-no-category',
+    from: 'tools-empty',
+    walk: ({ page }) => tapThrough(page, '新增回复', heading(page, '新增回复')),
+    shows: (page) => page.getByText('暂无可用分类，请先前往管理分类新增。'),
   },
   {
     name: 'tools-copied',

@@ -132,11 +132,6 @@ export const DETECTED = {
   performance_detection_completed: 'true',
 };
 
-/** A quick detection stopped in its fourth phase, resumed on start. */
-export const DETECTION_RUNNING = {
-  detection_task_state: JSON.stringify({ status: 'running', modeIndex: 0, phaseIndex: 3, progress: 0.55, latencyMs: 24, startedAt: TOUR_TIME - MINUTE }),
-};
-
 /** The built-in category with two of its replies starred and three copied, and a category of the player's own. */
 export const FILLED_LIBRARY = {
   quick_reply_categories_v1: JSON.stringify([
