@@ -54,7 +54,6 @@ export interface StopVisit {
   pause(): Promise<void>;
   /** Runs the paused clock on, firing every timer due meanwhile. */
   advance(milliseconds: number): Promise<void>;
-  readonly paused: boolean;
 }
 
 /** Where the builds are served. */
@@ -609,17 +608,10 @@ export async function visitStop(stop: TourStop, builds: TourBuilds, options: Tou
     },
   });
   const { page } = app;
-  let paused = false;
   const visit: StopVisit = {
     app,
     page,
-    get paused() {
-      return paused;
-    },
-    async pause() {
-      await page.clock.pauseAt(TOUR_TIME);
-      paused = true;
-    },
+    pause: () => page.clock.pauseAt(TOUR_TIME),
     advance: (milliseconds) => page.clock.runFor(milliseconds),
   };
   try {
