@@ -22,7 +22,18 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
   /** Hook to install Playwright's clock or routes before the page loads. */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** The window in CSS px; default 375 × 812. */
+  viewport?: Viewport;
+  /** Scripts run in every frame before the app's own (after the stored data is seeded). */
+  initScripts?: readonly string[];
 }
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE_VIEWPORT: Viewport = { width: 375, height: 812 };
 
 export interface OpenedApp {
   browser: Browser;
@@ -31,11 +42,22 @@ export interface OpenedApp {
   /** Debug lines and page errors seen so far. */
   logs: string[];
   errors: string[];
+  /** Console messages of the error level seen so far. */
+  consoleErrors: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 let browser: Browser | null = null;
+
+/** Set by a script that serves the build itself; inside Vitest the global setup provides both. */
+let servedOutsideTests: { baseUrl: string; chromiumPath: string } | undefined;
+
+export function setServedBuild(served: { baseUrl: string; chromiumPath: string }): void {
+  servedOutsideTests = served;
+}
+
+const provided = (name: 'baseUrl' | 'chromiumPath'): string => servedOutsideTests?.[name] ?? inject(name);
 
 /** Content security policy violations of every page opened since the last `takePolicyViolations`. */
 const policyViolations: string[] = [];
@@ -48,7 +70,7 @@ export function takePolicyViolations(): string[] {
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: inject('chromiumPath'),
+    executablePath: provided('chromiumPath'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return browser;
@@ -59,16 +81,16 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-export function appUrl(path = '', baseUrl: string = inject('baseUrl')): string {
+export function appUrl(path = '', baseUrl: string = provided('baseUrl')): string {
   return new URL(path, baseUrl).href;
 }
 
-/** Opens the production build at 375 × 812 in a fresh profile. */
+/** Opens the production build, at 375 × 812 unless told otherwise, in a fresh profile. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
@@ -89,6 +111,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     },
     [stored, scenario] as const,
   );
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
   await context.addInitScript((prefix) => {
     document.addEventListener('securitypolicyviolation', (event) =>
       console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
@@ -97,9 +120,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
     logs.push(text);
+    if (message.type() === 'error') consoleErrors.push(text);
     if (text.startsWith(VIOLATION_PREFIX)) policyViolations.push(text);
   });
   page.on('pageerror', (error) => errors.push(error.message));
@@ -112,6 +137,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     page,
     logs,
     errors,
+    consoleErrors,
     async screenshot(name: string) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
       const path = `${SCREENSHOT_DIR}/${name}.png`;

@@ -37,7 +37,12 @@ export function buildProduction(outDir: string, settings: Record<string, string>
 export async function buildAndServe(name: string, settings: Record<string, string>): Promise<ServedBuild> {
   const outDir = `test-results/builds/${name}`;
   await buildProduction(outDir, settings);
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, open: false } });
+  return serveBuild(outDir);
+}
+
+/** Serves a built bundle statically, on `port` or the next free one. */
+export async function serveBuild(outDir: string, port = 0): Promise<ServedBuild> {
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port, strictPort: false, open: false } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the static server for ${outDir} did not start`);
   return { url, outDir, close: () => server.close() };
