@@ -104,3 +104,38 @@ test('a change made after another tab stopped in the middle of its change stays 
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a category edit saved in one tab keeps the name and colour another tab gave the category meanwhile', async () => {
+  const general = { id: 'general', name: '通用快捷发言', colorValue: 0xff307cf6, replies: [] };
+  const abc = {
+    id: 'abc',
+    name: 'abc',
+    colorValue: 0xff307cf6,
+    replies: [
+      { id: 'r1', text: '左路集合' },
+      { id: 'r2', text: '右路支援' },
+    ],
+  };
+  const app = await openApp({ consented: true, preferences: { quick_reply_categories_v1: JSON.stringify([general, abc]) } });
+  const first = app.page;
+  await openCategories(first);
+  await first.getByRole('button', { name: '编辑abc' }).click();
+  await first.getByText('此分类已收录 2 条快捷回复').waitFor();
+
+  const second = await app.context.newPage();
+  await second.goto(appUrl());
+  await openCategories(second);
+  await second.getByRole('button', { name: '编辑abc' }).click();
+  await second.getByLabel('分类名称').fill('补给组');
+  await second.getByRole('button', { name: '橙色' }).click();
+  await second.getByRole('button', { name: '保存修改' }).click();
+  await second.getByRole('button', { name: '编辑补给组' }).waitFor();
+
+  await first.getByRole('button', { name: '删除话术（第 1 条）' }).click();
+  await first.getByRole('button', { name: '保存修改' }).click();
+  await first.getByRole('button', { name: '编辑补给组' }).waitFor();
+  const stored = await first.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]'));
+  expect(stored[1]).toMatchObject({ name: '补给组', colorValue: 0xffffa05d, replies: [{ id: 'r2', text: '右路支援' }] });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
