@@ -74,7 +74,8 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
   await page.getByRole('button', { name: '开始检测' }).click();
   await page.getByRole('button', { name: '开始检测' }).click();
   await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
-  await page.getByRole('button', { name: '后台检测' }).click();
+  // Off the spot where 开始检测 was just tapped: right there, a tap this soon counts as a hurried double tap.
+  await page.getByRole('button', { name: '后台检测' }).click({ position: { x: 24, y: 24 } });
   await page.clock.runFor(QUICK_TICK_MS * 4);
   await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
   await app.screenshot('detection-hub-during');

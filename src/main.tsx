@@ -10,6 +10,7 @@ import { readHomeStores } from './Pages/Home/home_status';
 import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
+import { installTapGuard } from './ui/tap_guard';
 import './ui/theme.css';
 import './ui/controls.css';
 
@@ -43,6 +44,8 @@ export async function main(container: HTMLElement): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();
+  // For the page's whole life, like the root it guards.
+  installTapGuard(window);
   // Development builds re-run every effect once, so a page that cannot start again shows at once.
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{buildRoot()}</StrictMode> : buildRoot());
 }
