@@ -28,9 +28,11 @@ export class LocalTabLocks implements TabLocks {
 
 /** The browser's Web Locks, shared by every tab of the origin. */
 function webLocks(manager: LockManager): TabLocks {
+  // Should the browser refuse the request, this tab goes on as if it were the only one.
+  const alone = new LocalTabLocks();
   return {
     tryLock: (name) =>
-      new Promise((resolve, reject) => {
+      new Promise((resolve) => {
         manager
           .request(name, { ifAvailable: true }, (lock) => {
             if (!lock) {
@@ -40,7 +42,7 @@ function webLocks(manager: LockManager): TabLocks {
             // The lock is held until the promise the callback returns settles.
             return new Promise<void>((release) => resolve({ release: () => release() }));
           })
-          .catch(reject);
+          .catch(() => resolve(alone.tryLock(name)));
       }),
   };
 }
