@@ -92,6 +92,7 @@ test('a full name field refuses a keystroke where the cursor stands, and a paste
   await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
   await page.keyboard.insertText('XYZ');
   expect(await textAndCursor()).toEqual(['一二X三四五六七八九十甲', 3]);
+  await app.screenshot('category-name-field-full');
   expect(app.errors).toEqual([]);
   await app.close();
 });

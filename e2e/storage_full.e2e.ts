@@ -63,6 +63,7 @@ test("when ending the old game's session cannot be stored, applying a plan to an
   await page.getByRole('button', { name: '使用此方案' }).click();
   await page.getByRole('status').getByText('方案保存失败，请稍后重试').waitFor();
   expect(await page.getByRole('dialog', { name: '正在应用优化' }).count()).toBe(0);
+  await app.screenshot('plan-not-stored-with-a-session-running');
 
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
