@@ -74,7 +74,8 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
   await page.getByRole('button', { name: '开始检测' }).click();
   await page.getByRole('button', { name: '开始检测' }).click();
   await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
-  await page.getByRole('button', { name: '后台检测' }).click();
+  // Off the spot where 开始检测 was just tapped: right there, a tap this soon counts as a hurried double tap.
+  await page.getByRole('button', { name: '后台检测' }).click({ position: { x: 24, y: 24 } });
   await page.clock.runFor(QUICK_TICK_MS * 4);
   await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
   await app.screenshot('detection-hub-during');
@@ -95,6 +96,57 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
       .getByRole('button', { name: /检测结果 1/ })
       .count(),
   ).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+async function startQuickDetection(page: Page) {
+  await openHub(page);
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
+}
+
+/** Makes the writes that `refuse` picks fail as a full browser storage does. */
+function failWrites(page: Page, refuse: 'all' | 'the task end') {
+  return page.evaluate((which) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (which === 'all' || (key === 'CapacitorStorage.detection_task_state' && value.includes('"completed"'))) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  }, refuse);
+}
+
+test('a detection whose own end cannot be written still opens its result, and the page under it is ready for another', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const { page } = app;
+  await startQuickDetection(page);
+  await failWrites(page, 'the task end');
+  await page.clock.runFor(QUICK_TICK_MS * 7);
+  await page.getByRole('heading', { name: '检测结果' }).waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('准备检测').waitFor();
+  expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('with the browser storage full from the start, a detection ends by saying its result could not be stored', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const { page } = app;
+  await openHub(page);
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await failWrites(page, 'all');
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
+  await page.clock.runFor(QUICK_TICK_MS * 7);
+  await page.getByRole('status').getByText('检测结果保存失败，请稍后重试').waitFor();
+  await page.getByText('准备检测').waitFor();
+  expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
+  await app.screenshot('detection-not-stored');
   expect(app.errors).toEqual([]);
   await app.close();
 });

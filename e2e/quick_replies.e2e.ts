@@ -73,3 +73,26 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a full name field refuses a keystroke where the cursor stands, and a paste is cut there', async () => {
+  const app = await openApp({ consented: true });
+  const { page } = app;
+  await page.getByRole('tab', { name: '工具' }).click();
+  await page.getByRole('button', { name: '管理分类' }).click();
+  await page.getByRole('button', { name: '新增分类' }).click();
+  const field = page.getByRole('dialog', { name: '新增分类' }).getByLabel('分类名称');
+  const textAndCursor = () => field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart]);
+
+  await field.fill('一二三四五六七八九十甲乙');
+  await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+  await page.keyboard.type('X');
+  expect(await textAndCursor()).toEqual(['一二三四五六七八九十甲乙', 2]);
+
+  await field.fill('一二三四五六七八九十甲');
+  await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+  await page.keyboard.insertText('XYZ');
+  expect(await textAndCursor()).toEqual(['一二X三四五六七八九十甲', 3]);
+  await app.screenshot('category-name-field-full');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -104,3 +104,123 @@ test('a change made after another tab stopped in the middle of its change stays 
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a category edit saved in one tab keeps the name and colour another tab gave the category meanwhile', async () => {
+  const general = { id: 'general', name: '通用快捷发言', colorValue: 0xff307cf6, replies: [] };
+  const abc = {
+    id: 'abc',
+    name: 'abc',
+    colorValue: 0xff307cf6,
+    replies: [
+      { id: 'r1', text: '左路集合' },
+      { id: 'r2', text: '右路支援' },
+    ],
+  };
+  const app = await openApp({ consented: true, preferences: { quick_reply_categories_v1: JSON.stringify([general, abc]) } });
+  const first = app.page;
+  await openCategories(first);
+  await first.getByRole('button', { name: '编辑abc' }).click();
+  await first.getByText('此分类已收录 2 条快捷回复').waitFor();
+
+  const second = await app.context.newPage();
+  await second.goto(appUrl());
+  await openCategories(second);
+  await second.getByRole('button', { name: '编辑abc' }).click();
+  await second.getByLabel('分类名称').fill('补给组');
+  await second.getByRole('button', { name: '橙色' }).click();
+  await second.getByRole('button', { name: '保存修改' }).click();
+  await second.getByRole('button', { name: '编辑补给组' }).waitFor();
+
+  await first.getByRole('button', { name: '删除话术（第 1 条）' }).click();
+  await first.getByRole('button', { name: '保存修改' }).click();
+  await first.getByRole('button', { name: '编辑补给组' }).waitFor();
+  const stored = await first.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]'));
+  expect(stored[1]).toMatchObject({ name: '补给组', colorValue: 0xffffa05d, replies: [{ id: 'r2', text: '右路支援' }] });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+const QUICK_TICK_MS = 2150;
+
+async function openHub(page: Page) {
+  await page.getByRole('tab', { name: '检测' }).click();
+  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
+}
+
+const status = (page: Page) => page.getByRole('region', { name: '当前设备状态' });
+
+async function startQuickDetection(page: Page) {
+  await openHub(page);
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
+}
+
+test('a detection started in one tab runs there only: the other tabs follow it and see its one result', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: (page) => page.clock.install() });
+  const first = app.page;
+  // Opened before the detection starts.
+  const early = await app.context.newPage();
+  await early.goto(appUrl());
+  await openHub(early);
+  await status(early).getByText('等待检测').waitFor();
+
+  await startQuickDetection(first);
+  await status(early).getByText('检测进行中').waitFor();
+  expect(await status(early).getByRole('button', { name: '当前有检测任务' }).isDisabled()).toBe(true);
+
+  await first.clock.runFor(QUICK_TICK_MS * 2 + 200);
+  const late = await app.context.newPage();
+  await late.goto(appUrl());
+  await openHub(late);
+  const runningRow = late.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
+  await expect.poll(() => runningRow.textContent()).toContain('测试图形性能 · 33%');
+  await runningRow.click();
+  await late.getByRole('progressbar', { name: '检测进度' }).waitFor();
+  await expect.poll(() => late.getByRole('progressbar', { name: '检测进度' }).textContent()).toBe('33%');
+
+  await first.clock.runFor(QUICK_TICK_MS * 5);
+  await first.getByRole('heading', { name: '检测结果' }).waitFor();
+  await late.getByRole('heading', { name: '检测结果' }).waitFor();
+  const history = await first.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.detection_result_history') ?? '[]'));
+  expect(history).toHaveLength(1);
+  // Both result pages show the one stored result.
+  for (const page of [first, late]) {
+    expect(await page.getByRole('region', { name: '设备综合性能' }).textContent()).toBe(
+      `设备综合性能${history[0].overallScore}适合均衡高清方案 · ${history[0].recommendedFps} FPS`,
+    );
+  }
+  await status(early).getByText('检测已完成').waitFor();
+  expect(
+    await early
+      .getByRole('region', { name: '检测记录' })
+      .getByRole('button', { name: /检测结果 \d/ })
+      .count(),
+  ).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a detection whose tab is closed goes on in another tab that followed it', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: (page) => page.clock.install() });
+  const first = app.page;
+  await startQuickDetection(first);
+  await first.clock.runFor(QUICK_TICK_MS * 3 + 200);
+  const second = await app.context.newPage();
+  await second.goto(appUrl());
+  await openHub(second);
+  await status(second).getByText('检测进行中').waitFor();
+  await first.close();
+  // The browser lets go of a closed tab's lock a little later.
+  await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(0);
+
+  // It takes the task over within a tick and runs the three steps left.
+  await second.clock.runFor(QUICK_TICK_MS * 5);
+  await status(second).getByText('检测已完成').waitFor();
+  const stored = await second.evaluate(() =>
+    ['detection_result_history', 'detection_task_state'].map((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null')),
+  );
+  expect([stored[0].length, stored[1].status]).toEqual([1, 'completed']);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

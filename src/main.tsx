@@ -11,6 +11,7 @@ import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
 import { UmengService } from './services/umeng_service';
 import './ui/effect_timing';
+import { installTapGuard } from './ui/tap_guard';
 import './ui/theme.css';
 import './ui/controls.css';
 
@@ -44,6 +45,8 @@ export async function main(container: HTMLElement): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();
+  // For the page's whole life, like the root it guards.
+  installTapGuard(window);
   // Development builds render under StrictMode for React's sake; Preact's compat layer makes it a
   // plain fragment that runs no effect twice, so the page-controller hook's test mounts pages again.
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{buildRoot()}</StrictMode> : buildRoot());

@@ -126,6 +126,12 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     return this.loading;
   }
 
+  /** Reads the keys again, as after another tab's write, once the changes queued so far are done. */
+  readAgain(): Promise<void> {
+    this.stale = true;
+    return this.serially(() => Promise.resolve());
+  }
+
   /** Runs changes strictly one after another, each on the latest committed state. */
   protected serially<R>(operation: () => Promise<R>): Promise<R> {
     const run = this.queue.then(async () => {

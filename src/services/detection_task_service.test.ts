@@ -1,5 +1,6 @@
 import { invokeMethod } from '../platform/app_control';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
+import { LocalTabLocks, setTabLocksForTesting } from '../platform/tab_lock';
 import { captureDebugLog, fixRandom, scriptHost, usePreferences } from '../test/harness';
 import { DetectionResultService } from './detection_result_service';
 import { DetectionSettingsService } from './detection_settings_service';
@@ -205,18 +206,89 @@ describe('DetectionTaskService', () => {
     });
   });
 
-  it('keeps ticking when the result cannot be stored, and finishes once it can', async () => {
+  it('ends without a result when a full store takes none, and leaves nothing to resume', async () => {
     const store = usePreferences();
     captureDebugLog();
     await task().start(0);
     await tick(QUICK_TICK_MS * 6);
-    store.failWrites = true;
+    // Only what takes no more room goes in, such as the task's end.
+    store.capacity = store.size;
     await tick(QUICK_TICK_MS);
-    expect(task().isRunning).toBe(true);
-    store.failWrites = false;
+    expect(task().snapshot).toMatchObject({ state: { status: 'completed', progress: 1 }, result: null });
+    expect(stored(store).status).toBe('idle');
+    store.capacity = null;
+    const writes = store.writes.length;
+    await tick(QUICK_TICK_MS * 3);
+    expect(store.writes).toHaveLength(writes);
+
+    vi.clearAllTimers();
+    resetSingletonsForTesting();
+    await task().ensureLoaded();
+    expect(task().isRunning).toBe(false);
+    expect(DetectionResultService.instance.history).toEqual([]);
+  });
+
+  it("ends with its result when only the task's own end cannot be written", async () => {
+    const store = usePreferences();
+    captureDebugLog();
+    await task().start(0);
+    await tick(QUICK_TICK_MS * 6);
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) => (value.includes('"completed"') ? Promise.reject(new Error('storage full')) : set(key, value)));
     await tick(QUICK_TICK_MS);
-    expect(task().state!.status).toBe('completed');
+    expect(task().snapshot.state!.status).toBe('completed');
+    expect(task().snapshot.result).toBe(DetectionResultService.instance.latest);
     expect(DetectionResultService.instance.history).toHaveLength(1);
+  });
+
+  describe('with another tab of the browser build', () => {
+    const locks = new LocalTabLocks();
+    const otherTabWrites = (store: MemoryPreferences, fields: Record<string, unknown>) =>
+      store.writeFromAnotherTab(
+        DETECTION_TASK_STATE_KEY,
+        JSON.stringify({ status: 'running', modeIndex: 0, progress: 0.08, latencyMs: 32, startedAt: Date.now(), ...fields }),
+      );
+
+    beforeEach(() => setTabLocksForTesting(locks));
+
+    it('follows the task that tab runs instead of running its own copy, and takes its end and result', async () => {
+      const store = usePreferences();
+      const otherTab = (await locks.tryLock('detection_task_runner'))!;
+      await task().ensureLoaded();
+      otherTabWrites(store, { phaseIndex: 2, progress: 2 / 6 });
+      await tick(0);
+      expect(task().state).toMatchObject({ status: 'running', phaseIndex: 2 });
+      await task().start(1);
+      await tick(QUICK_TICK_MS * 3);
+      expect(task().state).toMatchObject({ modeIndex: 0, phaseIndex: 2 });
+      expect(store.writes).toEqual([]);
+
+      const result = { overallScore: 77, createdAt: Date.now() };
+      store.writeFromAnotherTab('latest_detection_result', JSON.stringify(result));
+      store.writeFromAnotherTab('detection_result_history', JSON.stringify([result]));
+      otherTabWrites(store, { status: 'completed', phaseIndex: 6, progress: 1 });
+      otherTab.release();
+      await tick(0);
+      expect(task().snapshot).toMatchObject({ state: { status: 'completed' }, result: { overallScore: 77 } });
+      expect(DetectionResultService.instance.history).toHaveLength(1);
+    });
+
+    it('takes the task over from its stored phase once that tab has gone', async () => {
+      const store = usePreferences();
+      const otherTab = (await locks.tryLock('detection_task_runner'))!;
+      otherTabWrites(store, { phaseIndex: 4, progress: 4 / 6 });
+      await task().ensureLoaded();
+      await tick(QUICK_TICK_MS * 2);
+      expect(task().state!.phaseIndex).toBe(4);
+
+      otherTab.release();
+      await tick(QUICK_TICK_MS);
+      expect(task().state!.phaseIndex).toBe(4);
+      await tick(QUICK_TICK_MS * 3);
+      expect(task().snapshot).toMatchObject({ state: { status: 'completed' }, result: { createdAt: expect.any(Date) } });
+      expect(stored(store).status).toBe('completed');
+      expect(DetectionResultService.instance.history).toHaveLength(1);
+    });
   });
 });
 

@@ -2,7 +2,9 @@ import { now, nowMillis } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import type { FrameTiming } from '../platform/frames';
 import { createRandom } from '../platform/random';
-import { startPeriodicTimer } from '../platform/timers';
+import { tabLocks } from '../platform/tab_lock';
+import type { TabLock } from '../platform/tab_lock';
+import { delay, startPeriodicTimer } from '../platform/timers';
 import type { Cancel } from '../platform/timers';
 import { AndroidDetectionService, mergeSnapshots, unknownSnapshot } from './android_detection_service';
 import type { AndroidDetectionSnapshot } from './android_detection_service';
@@ -12,7 +14,7 @@ import { buildDetectionResult, recommendedFpsOptions } from './detection_scoring
 import { DetectionResultService } from './detection_result_service';
 import type { DetectionResult } from './detection_result';
 import { DetectionSettingsService } from './detection_settings_service';
-import { DetectionTaskState, DetectionTaskStatus } from './detection_task_state';
+import { DetectionTaskState, DetectionTaskStatus, encodeDetectionTaskState } from './detection_task_state';
 import { lazySingleton } from '../core/lazy_singleton';
 import { storedKeys } from './stored_keys';
 
@@ -24,28 +26,55 @@ const FRAME_SAMPLE_LIMIT = 120;
 const TOUCH_SAMPLE_LIMIT = 12;
 const LATENCY_REFRESH_SECONDS = 5;
 const LOG_TAG = '[DetectionTask] ';
+/** Held by the one tab that runs the stored task; the others follow it. */
+const RUNNER_LOCK = 'detection_task_runner';
+/** Tries at starting while another tab holds the task but shows none running: it starts or ends one. */
+const START_ATTEMPTS = 10;
+const START_RETRY_MS = 50;
 
 interface TaskCheckpoint {
   readonly state: DetectionTaskState | null;
 }
 
-/** The task as last written; a restart resumes from it. */
+/** The task as last written; a restart resumes from it, and another tab follows it. */
 class DetectionTaskCheckpoint extends persistedStore<TaskCheckpoint>({ fields: { state: storedKeys.detectionTaskState } }) {
   save(state: DetectionTaskState): Promise<void> {
     return this.serially(() => this.commit({ state }));
   }
 }
 
+export interface DetectionTaskSnapshot {
+  readonly state: DetectionTaskState | null;
+  /**
+   * Once the task has completed in this process: the result it stored, or null when it ended
+   * without one because nothing could be stored.
+   */
+  readonly result?: DetectionResult | null;
+}
+
 const instance = lazySingleton(() => new DetectionTaskService());
+
+/** Whether a snapshot of the task shows it running. */
+export const isTaskRunning = (snapshot: { readonly state: DetectionTaskState | null }): boolean => snapshot.state?.status === DetectionTaskStatus.running;
+
+const tickPeriod = (state: DetectionTaskState) => (state.modeIndex === 0 ? QUICK_TICK_MS : FULL_TICK_MS);
+
+/** The task at its end; `idle` is for a task that ended without a result, so nothing resumes it. */
+const endedState = (state: DetectionTaskState, latencyMs: number, status: DetectionTaskStatus = DetectionTaskStatus.completed) =>
+  state.copyWith({ status, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs });
+
+const sameState = (a: DetectionTaskState | null, b: DetectionTaskState | null) =>
+  a === b || (a !== null && b !== null && encodeDetectionTaskState(a) === encodeDetectionTaskState(b));
 
 /**
  * Runs one detection at a time through its seven phases on a periodic tick, writing the task
  * after every step so that it resumes after a restart. The task lives in memory: a step whose
- * write fails still happens (a full store must not freeze a detection) and is written with the next.
+ * write fails still happens (a full store must not freeze a detection). A task always ends: with
+ * its result stored, or without one when that cannot be stored.
+ *
+ * Of the browser build's tabs, the one holding the runner lock runs the stored task; the others
+ * follow its writes, and one of them takes it over when that tab has gone.
  */
-/** Whether a snapshot of the task shows it running. */
-export const isTaskRunning = (snapshot: { readonly state: DetectionTaskState | null }): boolean => snapshot.state?.status === DetectionTaskStatus.running;
-
 export class DetectionTaskService extends ChangeNotifier {
   static get instance(): DetectionTaskService {
     return instance();
@@ -62,12 +91,16 @@ export class DetectionTaskService extends ChangeNotifier {
   private initialSnapshotRead: Promise<void> | null = null;
   private pendingLoad: Promise<void> | null = null;
   private isAdvancing = false;
-  private unsavedResult: DetectionResult | null = null;
   private readonly checkpoint = new DetectionTaskCheckpoint();
-  private current: { readonly state: DetectionTaskState | null } = { state: null };
+  private readonly locks = tabLocks();
+  /** Held while this tab runs the task. */
+  private runner: TabLock | null = null;
+  /** While another tab runs the task: looks for that tab having gone. */
+  private cancelFollowing: Cancel | null = null;
+  private current: DetectionTaskSnapshot = { state: null };
   private loaded = false;
 
-  get snapshot(): { readonly state: DetectionTaskState | null } {
+  get snapshot(): DetectionTaskSnapshot {
     return this.current;
   }
 
@@ -96,16 +129,26 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private async load(): Promise<void> {
     await this.checkpoint.ensureLoaded();
-    this.setState(this.checkpoint.snapshot.state);
+    const stored = this.checkpoint.snapshot.state;
+    if (stored) {
+      const lock = await this.locks.tryLock(RUNNER_LOCK);
+      this.setState(stored);
+      if (lock) this.runner = lock;
+      else this.follow(stored);
+    }
+    this.checkpoint.addListener(this.storedStateChanged);
     this.loaded = true;
     if (this.isRunning) this.startRuntime();
     this.notifyListeners();
   }
 
-  /** Begins a task unless one is running: a running task keeps its mode. */
+  /** Begins a task unless one is running, here or in another tab: a running task keeps its mode. */
   async start(modeIndex: number): Promise<void> {
     await this.ensureLoaded();
     if (this.isRunning) return;
+    const lock = await this.lockToStart();
+    if (!lock) return;
+    this.runner = lock;
     this.frameDurations = [];
     this.touchResponses = [];
     this.lastLatencyRefresh = now();
@@ -117,6 +160,20 @@ export class DetectionTaskService extends ChangeNotifier {
       this.notifyListeners();
       this.startRuntime();
     }
+  }
+
+  /** The runner lock, or null when another tab runs a task, which this tab then follows. */
+  private async lockToStart(): Promise<TabLock | null> {
+    for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
+      const lock = await this.locks.tryLock(RUNNER_LOCK);
+      if (lock) return lock;
+      // Its holder's task is in storage unless that tab is just starting or ending it.
+      await this.checkpoint.readAgain();
+      if (this.isRunning) return null;
+      await delay(START_RETRY_MS);
+    }
+    debugLog(`${LOG_TAG}another tab holds the task without showing it; not starting`);
+    return null;
   }
 
   addFrameTimings(timings: readonly FrameTiming[]): void {
@@ -134,10 +191,9 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private startRuntime(): void {
     const state = this.state;
-    if (this.cancelTimer || !state || state.status !== DetectionTaskStatus.running) return;
+    if (!this.runner || this.cancelTimer || !state || state.status !== DetectionTaskStatus.running) return;
     void this.readInitialSnapshot();
-    const period = state.modeIndex === 0 ? QUICK_TICK_MS : FULL_TICK_MS;
-    this.cancelTimer = startPeriodicTimer(period, () => {
+    this.cancelTimer = startPeriodicTimer(tickPeriod(state), () => {
       this.advance().catch((error: unknown) => debugLog(`${LOG_TAG}step failed: ${String(error)}`));
     });
   }
@@ -145,6 +201,73 @@ export class DetectionTaskService extends ChangeNotifier {
   private stopTimer(): void {
     this.cancelTimer?.();
     this.cancelTimer = null;
+  }
+
+  /** Another tab wrote the task: this tab shows it, or its end. */
+  private readonly storedStateChanged = (): void => {
+    if (this.runner) return;
+    const stored = this.checkpoint.snapshot.state;
+    if (stored) this.follow(stored);
+    else if (this.isRunning && this.cancelFollowing) void this.followedTaskEnded(this.state!);
+  };
+
+  private follow(stored: DetectionTaskState): void {
+    if (!sameState(stored, this.state)) {
+      this.setState(stored);
+      this.notifyListeners();
+    }
+    this.cancelFollowing ??= startPeriodicTimer(tickPeriod(stored), () => {
+      this.takeOverIfLeft().catch((error: unknown) => debugLog(`${LOG_TAG}taking over failed: ${String(error)}`));
+    });
+  }
+
+  private stopFollowing(): void {
+    this.cancelFollowing?.();
+    this.cancelFollowing = null;
+  }
+
+  /** The tab that ran the task has gone, which let go of its lock: the task goes on here. */
+  private async takeOverIfLeft(): Promise<void> {
+    const lock = await this.locks.tryLock(RUNNER_LOCK);
+    if (!lock) return;
+    this.runner = lock;
+    this.stopFollowing();
+    try {
+      await this.checkpoint.readAgain();
+    } catch (error) {
+      this.releaseRunner();
+      throw error;
+    }
+    const stored = this.checkpoint.snapshot.state;
+    const followed = this.state;
+    if (!stored) {
+      this.releaseRunner();
+      if (followed?.status === DetectionTaskStatus.running) await this.followedTaskEnded(followed);
+      return;
+    }
+    this.setState(stored);
+    this.notifyListeners();
+    this.startRuntime();
+  }
+
+  /**
+   * Another tab ended the task this tab followed. Both tabs read the one clock, so a result made
+   * since the task began is its result; without one, that tab could store none.
+   */
+  private async followedTaskEnded(followed: DetectionTaskState): Promise<void> {
+    this.stopFollowing();
+    const results = DetectionResultService.instance;
+    await results.readAgain().catch((error: unknown) => debugLog(`${LOG_TAG}reading the other tab's result failed: ${String(error)}`));
+    if (this.state !== followed) return;
+    const latest = results.latest;
+    const result = latest && latest.createdAt.getTime() >= followed.startedAt.getTime() ? latest : null;
+    this.current = { state: endedState(followed, followed.latencyMs), result };
+    this.notifyListeners();
+  }
+
+  private releaseRunner(): void {
+    this.runner?.release();
+    this.runner = null;
   }
 
   // Read once per process; a failed read is only a missing fallback for the final merge.
@@ -187,27 +310,37 @@ export class DetectionTaskService extends ChangeNotifier {
 
   private async finish(latency: number): Promise<void> {
     this.stopTimer();
+    let result: DetectionResult | null = null;
+    let allStored = false;
     try {
-      await this.complete(latency);
+      result = await this.storeResult(latency);
+      await DetectionSettingsService.instance.markDetectionCompleted();
+      allStored = true;
     } catch (error) {
-      // The result is not stored yet: keep ticking so the next tick tries again.
-      this.startRuntime();
-      throw error;
+      debugLog(`${LOG_TAG}${result ? 'marking the detection done' : 'storing the result'} failed: ${String(error)}`);
+    }
+    const ended = endedState(this.state!, latency);
+    this.current = { state: ended, result };
+    try {
+      // With the result stored but not all of it, the stored task stays running: a restart ends
+      // it without measuring again. Without a result, nothing is left to resume.
+      if (allStored) await this.checkpoint.save(ended);
+      else if (!result) await this.checkpoint.save(endedState(ended, latency, DetectionTaskStatus.idle));
+    } catch (error) {
+      debugLog(`${LOG_TAG}writing the task's end failed: ${String(error)}`);
+    } finally {
+      this.releaseRunner();
+      this.notifyListeners();
     }
   }
 
-  private async complete(latency: number): Promise<void> {
-    // A retry stores the same result again, which replaces it in the history instead of adding one.
-    const result = (this.unsavedResult ??= (await this.storedResultOfThisTask()) ?? (await this.buildResult(latency)));
-    // The task names its result before storing it, so that a restart knows the result as its own.
+  /** The task names its result before storing it, so that a restart knows the result as its own. */
+  private async storeResult(latency: number): Promise<DetectionResult> {
+    const result = (await this.storedResultOfThisTask()) ?? (await this.buildResult(latency));
     this.setState(this.state!.withResult(result));
     await this.persistState();
     await DetectionResultService.instance.save(result);
-    await DetectionSettingsService.instance.markDetectionCompleted();
-    this.unsavedResult = null;
-    this.setState(this.state!.copyWith({ status: DetectionTaskStatus.completed, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs: latency }));
-    await this.persistState();
-    this.notifyListeners();
+    return result;
   }
 
   /**

@@ -76,6 +76,14 @@ export class OptimizationSessionService extends persistedStore<OptimizationSessi
     });
   }
 
+  /** Ends the running session, if any, with the default figures. */
+  completeActiveSession(): Promise<void> {
+    return this.serially(async () => {
+      const active = this.activeSession;
+      if (active) await this.completeRunning(active.id, {});
+    });
+  }
+
   /** Ends a running session with its figures; an unknown or finished session is left alone. */
   completeSession(id: string, figures: SessionFigures = {}): Promise<void> {
     return this.serially(() => this.completeRunning(id, figures));

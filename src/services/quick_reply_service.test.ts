@@ -261,7 +261,7 @@ describe('QuickReplyService category rules', () => {
 
   it('updateCategory keeps what another tab changed meanwhile in replies the edit left alone', async () => {
     const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2'), reply('a3'), reply('a4')])], ['a4'], []);
-    const editedFrom = service.categoryById('abc')!.replies;
+    const editedFrom = service.categoryById('abc')!;
     // Meanwhile: a reply added, a1 reworded, a2 deleted.
     await service.addReply('abc', '新来的');
     const meanwhile = service.categoryById('abc')!.replies;
@@ -276,6 +276,19 @@ describe('QuickReplyService category rules', () => {
       [meanwhile[4].id, '新来的'],
     ]);
     expect(service.favoriteReplies).toEqual([]);
+  });
+
+  it.each([
+    ['renamed and recoloured elsewhere, replies edited here', { name: '补给组', colorValue: 3 }, { name: 'abc', colorValue: 1 }, ['补给组', 3]],
+    ['recoloured elsewhere, renamed here', { name: 'abc', colorValue: 3 }, { name: '突击组', colorValue: 1 }, ['突击组', 3]],
+    ['renamed elsewhere, recoloured here', { name: '补给组', colorValue: 1 }, { name: 'abc', colorValue: 4 }, ['补给组', 4]],
+  ])('updateCategory keeps the name and colour of a category %s', async (_case, meanwhile, edit, kept) => {
+    const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2')], 1)], [], []);
+    const editedFrom = service.categoryById('abc')!;
+    await service.updateCategory('abc', meanwhile.name, meanwhile.colorValue, editedFrom.replies);
+    expect(await service.updateCategory('abc', edit.name, edit.colorValue, editedFrom.replies.slice(0, 1), editedFrom)).toBeNull();
+    const updated = service.categoryById('abc')!;
+    expect([updated.name, updated.colorValue, updated.replies.map((item) => item.id)]).toEqual([...kept, ['a1']]);
   });
 
   it('deleteCategory removes it with its ids in favourites and recents; the general one stays deleted', async () => {

@@ -52,21 +52,31 @@ function sanitizeCollections(library: Library): Library {
   };
 }
 
+interface CategoryEdit {
+  readonly name: string;
+  readonly colorValue: number;
+  readonly replies: readonly QuickReplyItem[];
+}
+
 /**
- * An edit's replies laid over what is stored now, as another tab may have changed the category
- * since the edit began from `editedFrom`: a reply the edit left as it found it takes its stored
- * form, or stays away when it was deleted, and replies added meanwhile follow the edit's.
+ * An edit laid over what is stored now, as another tab may have changed the category since the
+ * edit began from `editedFrom`: a name, colour or reply the edit left as it found it takes its
+ * stored form (a reply deleted meanwhile stays away), and replies added meanwhile follow the edit's.
  */
-function mergeEdit(edited: readonly QuickReplyItem[], editedFrom: readonly QuickReplyItem[], stored: readonly QuickReplyItem[]): QuickReplyItem[] {
-  const foundTexts = new Map(editedFrom.map((reply) => [reply.id, reply.text]));
-  const editedIds = new Set(edited.map((reply) => reply.id));
-  const kept = edited.flatMap((reply) => {
+function mergeEdit(edit: CategoryEdit, editedFrom: CategoryEdit, stored: CategoryEdit): CategoryEdit {
+  const foundTexts = new Map(editedFrom.replies.map((reply) => [reply.id, reply.text]));
+  const editedIds = new Set(edit.replies.map((reply) => reply.id));
+  const kept = edit.replies.flatMap((reply) => {
     if (foundTexts.get(reply.id) !== reply.text) return [reply];
-    const current = stored.find((item) => item.id === reply.id);
+    const current = stored.replies.find((item) => item.id === reply.id);
     return current ? [current] : [];
   });
-  const added = stored.filter((reply) => !foundTexts.has(reply.id) && !editedIds.has(reply.id));
-  return [...kept, ...added];
+  const added = stored.replies.filter((reply) => !foundTexts.has(reply.id) && !editedIds.has(reply.id));
+  return {
+    name: edit.name === editedFrom.name ? stored.name : edit.name,
+    colorValue: edit.colorValue === editedFrom.colorValue ? stored.colorValue : edit.colorValue,
+    replies: [...kept, ...added],
+  };
 }
 
 function withoutFirst(ids: readonly string[], id: string): string[] {
@@ -127,21 +137,17 @@ export class QuickReplyService extends persistedStore<Library>({
   }
 
   /**
-   * Replaces name, colour and the whole reply list of one category. Given the replies the edit
-   * began from, replies changed elsewhere meanwhile that the edit did not touch are kept.
+   * Replaces name, colour and the whole reply list of one category. Given the category as the edit
+   * found it, what another tab changed meanwhile and the edit left alone is kept.
    */
-  updateCategory(
-    categoryId: string,
-    name: string,
-    colorValue: number,
-    replies: readonly QuickReplyItem[],
-    editedFrom?: readonly QuickReplyItem[],
-  ): Promise<string | null> {
+  updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[], editedFrom?: QuickReplyCategory): Promise<string | null> {
     return this.serially(async () => {
       const position = this.positionOf(categoryId);
       if (position < 0) return '分类不存在';
-      const trimmed = trimWhiteSpace(name);
-      const refusal = this.validateCategoryName(trimmed, categoryId);
+      const stored = this.library.categories[position];
+      const edit = { name: trimWhiteSpace(name), colorValue, replies };
+      const merged = editedFrom ? mergeEdit(edit, editedFrom, stored) : edit;
+      const refusal = this.validateCategoryName(merged.name, categoryId);
       if (refusal) return refusal;
       for (const reply of replies) {
         const text = trimWhiteSpace(reply.text);
@@ -149,9 +155,8 @@ export class QuickReplyService extends persistedStore<Library>({
         if (text.length > REPLY_TEXT_MAX_LENGTH) return '单条话术不能超过 60 个字';
       }
       const categories = [...this.library.categories];
-      const merged = editedFrom ? mergeEdit(replies, editedFrom, categories[position].replies) : replies;
-      const accepted = merged.map((reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }));
-      categories[position] = categories[position].copyWith({ name: trimmed, colorValue, replies: accepted });
+      const accepted = merged.replies.map((reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }));
+      categories[position] = stored.copyWith({ name: merged.name, colorValue: merged.colorValue, replies: accepted });
       await this.commit(sanitizeCollections({ ...this.library, categories }));
       return null;
     });

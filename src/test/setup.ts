@@ -4,6 +4,7 @@ import { setDebugSinkForTesting } from '../platform/debug_log';
 import { setWebExitHandlerForTesting } from '../platform/lifecycle';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { setRandomFactoryForTesting } from '../platform/random';
+import { setTabLocksForTesting } from '../platform/tab_lock';
 import { installSimulatedHostForTesting } from '../platform/web_host/simulated_host';
 import { resetSingletonsForTesting } from '../core/lazy_singleton';
 // Effects run as they do in the app, also in tests that render a page without the root.
@@ -25,6 +26,7 @@ beforeEach(() => {
   installSimulatedHostForTesting();
   setPreferenceBackendForTesting(new MemoryPreferences());
   setRandomFactoryForTesting();
+  setTabLocksForTesting();
   setWebExitHandlerForTesting(() => {});
   // Debug lines are the app's developer output: a test that checks them collects them (`captureDebugLog`).
   setDebugSinkForTesting(() => {});

@@ -11,7 +11,9 @@ import { pageRoute } from '../../routes/route_table';
 import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
-import { isFirstRoute, useNavigator } from '../../ui/navigator';
+import { DETECTION_SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { isFirstRoute, useCloseRoute, useNavigator } from '../../ui/navigator';
+import { useSnackBar } from '../../ui/snack_bar';
 import { useStore } from '../../ui/use_listenable';
 import { noState, usePageController } from '../../ui/use_page_controller';
 import { DetectionRunningFlow } from './detection_running_flow';
@@ -78,7 +80,19 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
   const task = DetectionTaskService.instance;
   const taskState = useStore(task, stateOf);
   const pointer = useTouchResponses((milliseconds) => task.recordTouchResponse(milliseconds));
-  usePageController(() => new DetectionRunningFlow(modeIndex, (result) => void navigator.pushReplacement(pageRoute('/detection/result', { result }))), noState);
+  const closePage = useCloseRoute();
+  const snackBar = useSnackBar();
+  usePageController(
+    () =>
+      new DetectionRunningFlow(modeIndex, {
+        openResult: (result) => void navigator.pushReplacement(pageRoute('/detection/result', { result })),
+        endWithoutResult: () => {
+          snackBar.show(DETECTION_SAVE_FAILED_MESSAGE);
+          closePage();
+        },
+      }),
+    noState,
+  );
 
   const state = taskState ?? provisionalState(modeIndex);
   const progress = Math.min(1, Math.max(0, state.progress));

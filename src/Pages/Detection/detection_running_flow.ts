@@ -1,22 +1,27 @@
 import { PageController } from '../../core/page_controller';
 import { afterNextFrame, onFrameTimings } from '../../platform/frames';
-import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult } from '../../services/detection_result';
 import { DetectionTaskStatus } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 
+/** What the running page does once the task has ended. */
+export interface DetectionRunningPageActions {
+  openResult(result: DetectionResult): void;
+  /** The task ended without a result it could store. */
+  endWithoutResult(): void;
+}
+
 /**
  * The running page's part of a detection: it starts the task unless one runs, feeds it the frame
- * timings, and opens the result once, a frame after the task completes.
+ * timings, and once, a frame after the task ends, opens its result or says it has none.
  */
 export class DetectionRunningFlow extends PageController<object> {
-  private resultOpened = false;
+  private ended = false;
 
   constructor(
     private readonly modeIndex: number,
-    private readonly openResult: (result: DetectionResult) => void,
+    private readonly page: DetectionRunningPageActions,
     private readonly task = DetectionTaskService.instance,
-    private readonly results = DetectionResultService.instance,
   ) {
     super({});
   }
@@ -36,9 +41,9 @@ export class DetectionRunningFlow extends PageController<object> {
   }
 
   private readonly taskChanged = (): void => {
-    const latest = this.results.latest;
-    if (this.resultOpened || this.task.state?.status !== DetectionTaskStatus.completed || !latest) return;
-    this.resultOpened = true;
-    afterNextFrame(() => this.openResult(latest), this.signal);
+    const { state, result } = this.task.snapshot;
+    if (this.ended || state?.status !== DetectionTaskStatus.completed || result === undefined) return;
+    this.ended = true;
+    afterNextFrame(() => (result ? this.page.openResult(result) : this.page.endWithoutResult()), this.signal);
   };
 }

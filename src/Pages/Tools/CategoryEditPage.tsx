@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DEFAULT_CATEGORY_COLOR, QuickReplyItem } from '../../services/quick_reply_library';
+import type { QuickReplyCategory } from '../../services/quick_reply_library';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { useCloseRoute, useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
@@ -29,7 +30,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
   const snackBar = useSnackBar();
   const stillShown = useStillShown();
   const nextKey = useRef(0);
-  const editedFrom = useRef<readonly QuickReplyItem[]>([]);
+  const editedFrom = useRef<QuickReplyCategory | undefined>(undefined);
   const [name, setName] = useState('');
   const [colorValue, setColorValue] = useState(DEFAULT_CATEGORY_COLOR);
   const [drafts, setDrafts] = useState<ReplyDraft[]>([]);
@@ -52,7 +53,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
       if (category) {
         setName(category.name);
         setColorValue(category.colorValue);
-        editedFrom.current = category.replies;
+        editedFrom.current = category;
         setDrafts(category.replies.map((reply) => ({ key: (nextKey.current += 1), id: reply.id, text: reply.text })));
       } else {
         setLoadError('该分类已不存在');

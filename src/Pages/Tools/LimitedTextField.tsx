@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { ChangeEvent, CompositionEvent, KeyboardEvent } from 'react';
-import { limitGraphemes } from '../../utils/text_length';
+import { limitEdit } from '../../utils/text_length';
 
 interface LimitedTextFieldProps {
   value: string;
@@ -19,19 +19,28 @@ interface LimitedTextFieldProps {
 }
 
 /**
- * A text field that never holds more than `maxCharacters` grapheme clusters. The limit waits
- * while an input method is composing, so a half-typed syllable is never cut.
+ * A text field that never holds more than `maxCharacters` grapheme clusters. A keystroke with no
+ * room is refused and a paste is cut where it goes in, so the text around the cursor stays. The
+ * limit waits while an input method is composing, so a half-typed syllable is never cut.
  */
 export function LimitedTextField({ value, onChange, maxCharacters, multiline = false, rows, onSubmit, id, label, placeholder, className }: LimitedTextFieldProps) {
   const composing = useRef(false);
-  const take = (field: HTMLInputElement | HTMLTextAreaElement, text: string) => {
+  // The text before the input being handled: what was last shown, or what composing began from.
+  const before = useRef(value);
+  if (!composing.current) before.current = value;
+  const take = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    const edit = limitEdit(before.current, field.value, field.selectionEnd ?? field.value.length, maxCharacters);
     // A refused keystroke leaves the value as it was, so no render comes to put the field back.
-    if (field.value !== text) field.value = text;
-    onChange(text);
+    if (field.value !== edit.text) {
+      field.value = edit.text;
+      field.setSelectionRange(edit.caret, edit.caret);
+    }
+    before.current = edit.text;
+    onChange(edit.text);
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const text = event.target.value;
-    take(event.target, composing.current ? text : limitGraphemes(text, maxCharacters));
+    if (composing.current) onChange(event.target.value);
+    else take(event.target);
   };
   const common = {
     id,
@@ -45,7 +54,7 @@ export function LimitedTextField({ value, onChange, maxCharacters, multiline = f
     },
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       composing.current = false;
-      take(event.currentTarget, limitGraphemes(event.currentTarget.value, maxCharacters));
+      take(event.currentTarget);
     },
   };
   if (multiline) return <textarea {...common} rows={rows} />;

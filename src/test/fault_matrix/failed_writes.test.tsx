@@ -9,7 +9,7 @@ import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { DETECTION_SAVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
 import { renderApp, settle, topPage, usePreferences, tap } from '../harness';
 import {
@@ -35,8 +35,6 @@ interface WriteRow {
   open: () => Promise<NavigatorController>;
   /** The tap (or the ticks) that makes the store write. */
   write: (navigator: NavigatorController) => Promise<void>;
-  /** Tries again once storage has room; the same tap unless said otherwise. */
-  retry?: () => Promise<void>;
   /** While storage is full: what the player is told, and that memory shows no change. */
   whileFull: () => void;
   /** Once storage has room again the same tap goes through: the page never froze. */
@@ -119,10 +117,10 @@ const rows: readonly WriteRow[] = [
       fireEvent.click(topPage().getByRole('button', { name: '开始检测' }));
       await settle(QUICK_TICK_MS * 7 + 100);
     },
-    retry: () => settle(QUICK_TICK_MS + 100),
-    // The task keeps going in memory and tries its end again on every tick.
+    // The run ends all the same: the player is told, back on the page that starts another.
     whileFull: () => {
-      expect(topPage().getByRole('button', { name: '后台检测' })).toBeEnabled();
+      message(DETECTION_SAVE_FAILED_MESSAGE);
+      expect(topPage().getByRole('button', { name: '开始检测' })).toBeEnabled();
       expect(DetectionResultService.instance.latest).toBeUndefined();
       expect(DetectionResultService.instance.history).toEqual([]);
       expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(false);
@@ -251,7 +249,7 @@ describe('a write that fails because storage is full', () => {
     expect(changedKeys(before, snapshot(store))).toEqual([]);
 
     store.failWrites = false;
-    await (row.retry ?? (() => row.write(navigator)))();
+    await row.write(navigator);
     row.afterRoom(store);
   });
 

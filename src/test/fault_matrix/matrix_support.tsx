@@ -3,7 +3,10 @@ import { invokeMethod } from '../../platform/app_control';
 import type { StoredKind } from '../../core/stored_key';
 import type { MemoryPreferences } from '../../platform/preferences';
 import { defaultGeneralReplies } from '../../services/quick_reply_library';
-import { renderApp, settle, tap } from '../harness';
+import { GamePlanConfigService } from '../../services/game_plan_config_service';
+import { OptimizationSessionService } from '../../services/optimization_session_service';
+import { SelectedGameService } from '../../services/selected_game_service';
+import { renderApp, settle, tap, topPage } from '../harness';
 
 export const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
 
@@ -16,6 +19,40 @@ export const RUNNING_SESSION = {
   startedAt: 1_700_000_400_000,
   status: 'running',
 };
+
+/** A game the player accelerated before switching to GAME: its plan and its session, still running. */
+export const OLD_GAME = { name: '幻境传说', packageName: 'com.demo.mythland', sizeLabel: '3.4 GB', iconBytes: null };
+export const OLD_GAME_PLAN = '均衡高清';
+
+export function oldGameTexts({ running }: { running: boolean }): Record<string, string> {
+  const session = { ...RUNNING_SESSION, id: '1700000500000000', appName: OLD_GAME.name, packageName: OLD_GAME.packageName, plan: OLD_GAME_PLAN };
+  return {
+    game_app_list_disclosure_agreed: 'true',
+    current_selected_game: JSON.stringify(OLD_GAME),
+    confirmed_game_plan_configs: JSON.stringify({ [OLD_GAME.packageName]: { planName: OLD_GAME_PLAN, targetFps: 60, customSettings: {} } }),
+    ...(running && { optimization_sessions: JSON.stringify([session]) }),
+  };
+}
+
+/** From the home page, where OLD_GAME is selected, to GAME's plan select page with `plan` picked. */
+export async function pickPlanForGame(plan: string): Promise<void> {
+  await tap(screen.getByText('切换游戏'), STEP_MS);
+  await tap(topPage().getByRole('button', { name: new RegExp(GAME.name) }), STEP_MS);
+  await tap(topPage().getByRole('button', { name: '下一步' }), STEP_MS);
+  await tap(topPage().getByRole('button', { name: new RegExp(plan) }), STEP_MS);
+}
+
+/**
+ * What the home page shows agrees with the stores after a restart: the selected game has the plan
+ * chosen for it, and a running session belongs to that game.
+ */
+export function expectStoresAgree(plans: Readonly<Record<string, string>>): void {
+  const game = SelectedGameService.instance.selectedGame!;
+  expect(GamePlanConfigService.instance.configFor(game.packageName)?.planName).toBe(plans[game.packageName]);
+  expect(within(screen.getByRole('list', { name: '实时状态' })).getByText(game.name)).toBeInTheDocument();
+  const active = OptimizationSessionService.instance.activeSession;
+  if (active) expect([active.packageName, active.plan]).toEqual([game.packageName, plans[game.packageName]]);
+}
 
 function detectionResult(createdAt: number, overallScore: number) {
   return {

@@ -6,10 +6,25 @@ import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platfor
 import type { Scenario } from '../../platform/web_host/scenario';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { QuickReplyService } from '../../services/quick_reply_service';
-import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
+import { SelectedGameService } from '../../services/selected_game_service';
+import { PLAN_SAVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import type { NavigatorController } from '../../ui/navigator';
 import { scriptHost, topPage, tap } from '../harness';
-import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, step, STEP_MS } from './matrix_support';
+import {
+  expectStoresAgree,
+  failOnUnhandledErrors,
+  GAME,
+  healthyTexts,
+  launchApp,
+  loadHostPluginFirst,
+  OLD_GAME,
+  OLD_GAME_PLAN,
+  oldGameTexts,
+  openTab,
+  pickPlanForGame,
+  step,
+  STEP_MS,
+} from './matrix_support';
 
 /** Fails one write, counted from `arm()`; every other write lands. */
 class OneFailingWrite extends MemoryPreferences {
@@ -51,6 +66,7 @@ interface CommitRow {
   afterRestart: (store: MemoryPreferences, changed: boolean) => Promise<void>;
 }
 
+const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电竞模式' };
 const snackSays = (text: string) => screen.queryByRole('status')?.textContent?.includes(text) ?? false;
 const { quick_reply_categories_v1 } = healthyTexts();
 // The tactics reply is a favourite and a recent, so deleting its category changes all three keys.
@@ -106,6 +122,26 @@ const rows: readonly CommitRow[] = [
       expect(OptimizationSessionService.instance.activeSession?.appName).toBe(changed ? GAME.name : undefined);
       expect(store.data.get('optimization_sessions_unreadable_backup')).toBe(changed ? '[{"id": 1}]' : undefined);
       expect(store.data.get('optimization_sessions')).toMatch(changed ? /"status":"running"/ : /^\[\{"id": 1\}\]$/);
+    },
+  },
+  {
+    name: "applying a plan to another game while the old game's session runs",
+    preferences: { ...oldGameTexts({ running: true }), detection_recommended_plan_applying: 'true' },
+    // The old session's end, the applying flag, the plan, the game.
+    writes: 4,
+    open: async () => {
+      const { navigator } = await launchApp();
+      await pickPlanForGame(plans[GAME.packageName]);
+      return navigator;
+    },
+    change: () => tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS),
+    pageSays: (failed) => {
+      expect(snackSays(PLAN_SAVE_FAILED_MESSAGE)).toBe(failed);
+      expect(screen.queryByRole('dialog', { name: '正在应用优化' }) !== null).toBe(!failed);
+    },
+    afterRestart: async (_store, changed) => {
+      expectStoresAgree(plans);
+      expect(SelectedGameService.instance.selectedGame?.packageName).toBe(changed ? GAME.packageName : OLD_GAME.packageName);
     },
   },
   {

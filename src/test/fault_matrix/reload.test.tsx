@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platform/preferences';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
@@ -8,7 +8,20 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { SelectedGameService } from '../../services/selected_game_service';
 import { resetSingletonsForTesting } from '../../core/lazy_singleton';
 import { scriptHost, settle, topPage, tap } from '../harness';
-import { failOnUnhandledErrors, GAME, healthyTexts, launchApp, loadHostPluginFirst, openTab, STEP_MS } from './matrix_support';
+import {
+  expectStoresAgree,
+  failOnUnhandledErrors,
+  GAME,
+  healthyTexts,
+  launchApp,
+  loadHostPluginFirst,
+  OLD_GAME,
+  OLD_GAME_PLAN,
+  oldGameTexts,
+  openTab,
+  pickPlanForGame,
+  STEP_MS,
+} from './matrix_support';
 
 /** A store whose process dies at a write: the first `landing` writes land, later ones never finish. */
 class DyingPreferences extends MemoryPreferences {
@@ -87,41 +100,32 @@ describe('a reload during a quick detection', () => {
   });
 });
 
-const OLD_GAME = { name: '幻境传说', packageName: 'com.demo.mythland', sizeLabel: '3.4 GB', iconBytes: null };
-const plans = { [OLD_GAME.packageName]: '均衡高清', [GAME.packageName]: '电竞模式' };
+const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电竞模式' };
 
-// The refusal count, the applying flag, the plan, the game, then the session the running page starts.
-const APPLY_WRITES = 5;
-
-describe('a reload while a plan is applied', () => {
-  const initial = {
-    ...STARTED,
-    game_app_list_disclosure_agreed: 'true',
-    detection_recommended_plan_applying: 'true',
-    current_selected_game: JSON.stringify(OLD_GAME),
-    confirmed_game_plan_configs: JSON.stringify({ [OLD_GAME.packageName]: { planName: plans[OLD_GAME.packageName], targetFps: 60, customSettings: {} } }),
-  };
+describe.each([
+  // The refusal count, the applying flag, the plan, the game, then the session the running page starts.
+  { before: 'no session running', running: false, writes: 5 },
+  // The refusal count, the old session's end, then as above.
+  { before: "the other game's session running", running: true, writes: 6 },
+])('a reload while a plan is applied, with $before', ({ running, writes }) => {
+  const initial = { ...STARTED, ...oldGameTexts({ running }), detection_recommended_plan_applying: 'true' };
   const applyPlan = async () => {
     await launchApp();
-    await tap(screen.getByText('切换游戏'), STEP_MS);
-    await tap(topPage().getByRole('button', { name: new RegExp(GAME.name) }), STEP_MS);
-    await tap(topPage().getByRole('button', { name: '下一步' }), STEP_MS);
-    await tap(topPage().getByRole('button', { name: new RegExp(plans[GAME.packageName]) }), STEP_MS);
+    await pickPlanForGame(plans[GAME.packageName]);
     await tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS);
     await settle(3000);
   };
 
-  it.each(Array.from({ length: APPLY_WRITES + 1 }, (_unused, landed) => landed))('after %i writes shows a game only with the plan chosen for it', async (landed) => {
-    await reloadAfter(landed, initial, applyPlan);
-    const game = SelectedGameService.instance.selectedGame!;
-    const configs = GamePlanConfigService.instance;
-    expect(configs.configFor(game.packageName)?.planName).toBe(plans[game.packageName]);
-    expect(configs.configFor(OLD_GAME.packageName)?.planName).toBe(plans[OLD_GAME.packageName]);
-    // A plan that took effect no longer counts as a recommendation being applied.
-    if (game.packageName === GAME.packageName) expect(DetectionResultService.instance.isApplyingRecommendedPlan).toBe(false);
-    expect(within(screen.getByRole('list', { name: '实时状态' })).getByText(game.name)).toBeInTheDocument();
-    const active = OptimizationSessionService.instance.activeSession;
-    if (active) expect([active.packageName, active.plan]).toEqual([game.packageName, plans[game.packageName]]);
-    if (landed === APPLY_WRITES) expect(active?.packageName).toBe(GAME.packageName);
-  });
+  it.each(Array.from({ length: writes + 1 }, (_unused, landed) => landed))(
+    'after %i writes shows a game only with the plan and the session chosen for it',
+    async (landed) => {
+      await reloadAfter(landed, initial, applyPlan);
+      expectStoresAgree(plans);
+      const game = SelectedGameService.instance.selectedGame!;
+      expect(GamePlanConfigService.instance.configFor(OLD_GAME.packageName)?.planName).toBe(OLD_GAME_PLAN);
+      // A plan that took effect no longer counts as a recommendation being applied.
+      if (game.packageName === GAME.packageName) expect(DetectionResultService.instance.isApplyingRecommendedPlan).toBe(false);
+      if (landed === writes) expect(OptimizationSessionService.instance.activeSession?.packageName).toBe(GAME.packageName);
+    },
+  );
 });

@@ -1,0 +1,168 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openApp } from './support/app';
+
+afterAll(closeBrowser);
+
+const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
+const runningSession = (plan: string) =>
+  JSON.stringify([
+    { id: '1700000500000000', appName: GAME.name, packageName: GAME.packageName, plan, startedAt: Date.now() - 60_000, status: 'running', targetFps: 60 },
+  ]);
+const HURRIED_MS = 100;
+
+/** A point of a control's box, as fractions of its width and height. */
+interface Spot {
+  x: number;
+  y: number;
+}
+
+const CENTRE: Spot = { x: 0.5, y: 0.5 };
+
+/**
+ * Two taps on one spot of `target`, the second stamped 100 ms after the first, as a hurried finger
+ * gives them. In between, `landed` waits for what the first tap brought up, as a phone that answers
+ * within those 100 ms shows it.
+ */
+async function doubleTap(page: Page, target: Locator, landed: () => Promise<unknown>, spot = CENTRE): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width * spot.x, y: box.y + box.height * spot.y };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (seconds: number) => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1, timestamp: seconds + (type === 'mouseReleased' ? 0.03 : 0) });
+    }
+  };
+  const first = Date.now() / 1000;
+  await tap(first);
+  await landed();
+  await tap(first + HURRIED_MS / 1000);
+  await cdp.detach();
+  // Two frames: a second tap that got through has changed the screen by then.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+async function openConsole(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '优化' }).click();
+  await page.getByText('已读取推荐画质配置').waitFor();
+}
+
+async function openCategoryManagement(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '工具' }).click();
+  await page.getByRole('button', { name: '管理分类' }).click();
+  await page.getByRole('heading', { name: '管理分类' }).waitFor();
+}
+
+async function openCategoryEdit(page: Page): Promise<void> {
+  await openCategoryManagement(page);
+  await page.getByRole('button', { name: '编辑通用快捷发言' }).click();
+  await page.getByText('此分类已收录 20 条快捷回复').waitFor();
+}
+
+const noApplication = async (page: Page) => {
+  expect(await page.getByRole('dialog', { name: '正在应用优化' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: '立即应用' }).isEnabled()).toBe(true);
+};
+
+interface DoubleTapCase {
+  name: string;
+  preferences?: Record<string, string>;
+  open: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  /** Waits for what the first tap brings up under the finger. */
+  landed: (page: Page) => Promise<unknown>;
+  /** The first tap's change stands, and the second one did nothing. */
+  after: (page: Page) => Promise<void>;
+  spot?: Spot;
+}
+
+const cases: DoubleTapCase[] = [
+  {
+    name: 'stopping a preset plan does not apply the custom plan',
+    preferences: { current_selected_game: JSON.stringify(GAME), optimization_sessions: runningSession('电竞模式') },
+    open: openConsole,
+    target: (page) => page.getByRole('button', { name: '当前使用推荐方案中，点击可终止' }),
+    landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
+    after: noApplication,
+  },
+  {
+    name: '取消应用 does not apply again',
+    preferences: { current_selected_game: JSON.stringify(GAME), optimization_sessions: runningSession('自定义方案') },
+    open: openConsole,
+    target: (page) => page.getByRole('button', { name: '取消应用' }),
+    landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
+    after: noApplication,
+  },
+  {
+    name: 'picking 柔和 over 立即应用 does not apply',
+    preferences: { current_selected_game: JSON.stringify(GAME) },
+    open: async (page) => {
+      await openConsole(page);
+      await page.getByRole('button', { name: /^色彩增强/ }).click();
+    },
+    target: (page) => page.getByRole('dialog', { name: '色彩增强' }).getByRole('button', { name: '柔和' }),
+    // Its lower part lies over 立即应用.
+    spot: { x: 0.5, y: 0.85 },
+    landed: (page) => page.getByRole('dialog', { name: '色彩增强' }).waitFor({ state: 'detached' }),
+    after: async (page) => {
+      await noApplication(page);
+      await page.getByRole('button', { name: /^色彩增强.*柔和/ }).waitFor();
+    },
+  },
+  {
+    name: '开始检测 does not send the new detection to the background',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '检测' }).click();
+      await page.getByRole('button', { name: '开始检测' }).click();
+      await page.getByText('准备检测').waitFor();
+    },
+    target: (page) => page.getByRole('button', { name: '开始检测' }),
+    landed: (page) => page.getByRole('button', { name: '后台检测' }).waitFor(),
+    after: async (page) => expect(await page.getByRole('button', { name: '后台检测' }).isVisible()).toBe(true),
+  },
+  {
+    name: '保存修改 does not open the create dialog underneath',
+    open: openCategoryEdit,
+    target: (page) => page.getByRole('button', { name: '保存修改' }),
+    landed: (page) => page.getByRole('button', { name: '新增分类' }).waitFor(),
+    after: async (page) => expect(await page.getByRole('dialog').count()).toBe(0),
+  },
+  {
+    name: '新增分类 keeps its dialog open',
+    open: openCategoryManagement,
+    target: (page) => page.getByRole('button', { name: '新增分类' }),
+    landed: (page) => page.getByRole('dialog', { name: '新增分类' }).waitFor(),
+    after: async (page) => expect(await page.getByRole('dialog', { name: '新增分类' }).isVisible()).toBe(true),
+  },
+  {
+    name: '删除分类 keeps its dialog open',
+    open: openCategoryEdit,
+    target: (page) => page.getByRole('button', { name: '删除分类' }),
+    landed: (page) => page.getByRole('dialog', { name: '删除分类？' }).waitFor(),
+    after: async (page) => expect(await page.getByRole('dialog', { name: '删除分类？' }).isVisible()).toBe(true),
+  },
+];
+
+test.each(cases)('a hurried double tap acts once: $name', async (row) => {
+  const app = await openApp({ consented: true, preferences: row.preferences });
+  const { page } = app;
+  await row.open(page);
+  const target = row.target(page);
+  await target.waitFor();
+  await doubleTap(page, target, () => row.landed(page), row.spot);
+  await row.after(page);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a hurried double tap on a control that stays as it was counts twice', async () => {
+  const app = await openApp({ consented: true, preferences: { current_selected_game: JSON.stringify(GAME) } });
+  const { page } = app;
+  await openConsole(page);
+  const vsync = page.getByRole('switch', { name: /^垂直同步/ });
+  await vsync.scrollIntoViewIfNeeded();
+  await doubleTap(page, vsync, () => expect.poll(() => vsync.getAttribute('aria-checked')).toBe('true'));
+  await expect.poll(() => vsync.getAttribute('aria-checked')).toBe('false');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
