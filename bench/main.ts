@@ -132,10 +132,14 @@ How the figures are taken:
   report when a bundle holds React's development build, when the React floor holds no React-DOM, or when the Preact
   floor or an app build holds no Preact (or a second runtime). All are served by the same static server.
 - The driver reads nothing from a page while it measures. Every page carries the same probe, a script installed
-  before the page's own (\`bench/probe.ts\`): it watches the DOM with a mutation observer, not a frame loop, and reports
-  through a DevTools binding as things happen; no page evaluation comes before a mark, and before an input the driver
-  leaves the page alone for ${QUIET_MS} ms. The probe times its own work with the page's clock; that figure is in the
-  breakdown table.
+  before the page's own (\`bench/probe.ts\`). It watches the DOM with a mutation observer, not a frame loop (which
+  would make the page draw frames it did not ask for), and reports through a DevTools binding as things happen, so
+  no page evaluation comes before a mark. An element is shown at the end of the first frame drawn after it entered
+  the DOM: a task posted at the highest priority from that frame's callback, which runs before the tasks the page
+  queued from the same frame. Before an input the driver reads the page's clock and then leaves the page alone for
+  ${QUIET_MS} ms. The probe times its own setup and callbacks with the page's clock; that figure is in the breakdown
+  table. The driver keeps the DevTools runtime on in every page alike, so the engine captures stacks for the
+  page's console output and for every error or DOMException it makes, which a phone without a debugger does not.
 - Cold start: a fresh browser (a fresh profile) for every load, all four pages taken in turns, the order rotated every
   round: ${COLD_START_ROUNDS.untraced} untraced rounds for the headline figures, then ${COLD_START_ROUNDS.traced} traced rounds
   for the breakdown only. First contentful paint is the browser's own paint entry, read after the mark. The tab bar is
@@ -150,12 +154,15 @@ How the figures are taken:
 - Taps: real pointer input (a mouse press and release at the target's centre, as the browser's input pipeline
   delivers it), timed by the page's Event Timing entries: from the input to the next frame drawn after its handlers,
   the longest event of the interaction. Event Timing rounds to 8 ms, so each tap is also timed on the main thread,
-  exactly, from its input to the end of the first frame committed after its click's handlers. Five rounds; each round
+  exactly, from its input to the end of the first frame committed after its click's handlers (marked as the probe
+  marks a shown element). Both come through the probe; the driver reads nothing between the press and its
+  figures. Five rounds; each round
   taps each floor page's tab once and every app tap once, so the floors' references meet the same machine load. Event
   Timing reports nothing under 16 ms; such taps are counted as 16 ms and marked. The goals are judged at 4×.
 - Game select: a simulated host scenario lists 50, 500 or 3,000 apps with small icons and grants the app-list
   permission on request. The time runs from the tap on "同意并继续" to the first drawn frame that shows an app card;
-  then one key press in the search field, timed as for taps. Three runs of each size, taken in turns.
+  then one key press in the search field, timed as for taps. Three runs of each size, taken in turns. Long tasks
+  count from the press's input.
 - Steady state: long tasks are \`PerformanceObserver\` entries of type \`longtask\` (over 50 ms); dropped frames are
   60 Hz slots missed between animation frames. In real time, three runs each: the progress dialog from the tap on
   "立即应用" until the running page shows, then 60 s of the running page's ticks, and a quick detection from its
