@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPage, TAB_BAR_STAMP, tabBarShown } from './browser';
-import { gzipBytes } from './bundle_check';
+import { firstScreenJsGzip, gzipBytes } from './bundle_check';
 import type { Mark } from './probe';
 import { median, pairedRatios, spread } from './stats';
 import type { Spread } from './stats';
@@ -46,7 +46,13 @@ export interface ColdStartFigures {
   traced: Record<PageName, TracedFigures>;
   /** Each app build ÷ each floor, for the loads of each round. */
   perRound: Record<'app' | 'androidLike', Record<'reactFloor' | 'preactFloor', { firstContentfulPaint: Spread; tabBar: Spread }>>;
-  firstScreen: { jsGzip: number; cssGzip: number; files: string[] };
+  firstScreen: {
+    /** What `index.html` starts and imports statically: what the Android build runs before its first screen. */
+    jsGzip: number;
+    /** The scripts the browser build requested until the tab bar showed, its web stand-ins among them. */
+    requestedJsGzip: number;
+    cssGzip: number;
+  };
 }
 
 const FIRST_PAINT_WAIT_MS = 5000;
@@ -146,8 +152,8 @@ export async function measureColdStarts(urls: ColdStartUrls, appDir: string, rou
       floor.map((start) => start.mark.shownAt),
     ),
   });
-  const files = [...new Set(untraced.app[0].assets)].map((path) => path.slice(new URL(urls.app).pathname.length));
-  const sum = (extension: string) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
+  const requested = [...new Set(untraced.app[0].assets)].map((path) => path.slice(new URL(urls.app).pathname.length));
+  const sum = (extension: string) => requested.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
   return {
     untracedRounds: rounds.untraced,
     tracedRounds: rounds.traced,
@@ -157,6 +163,6 @@ export async function measureColdStarts(urls: ColdStartUrls, appDir: string, rou
       app: { reactFloor: ratios(untraced.app, untraced.reactFloor), preactFloor: ratios(untraced.app, untraced.preactFloor) },
       androidLike: { reactFloor: ratios(untraced.androidLike, untraced.reactFloor), preactFloor: ratios(untraced.androidLike, untraced.preactFloor) },
     },
-    firstScreen: { jsGzip: sum('.js'), cssGzip: sum('.css'), files },
+    firstScreen: { jsGzip: firstScreenJsGzip(appDir).bytes, requestedJsGzip: sum('.js'), cssGzip: sum('.css') },
   };
 }

@@ -88,7 +88,7 @@ export function chosenSections(args: readonly string[]): string[] {
 export async function runBenchmark(args: readonly string[]): Promise<void> {
   const chosen = chosenSections(args);
   const whole = chosen.length === Object.keys(SECTIONS).length;
-  step('building the app and the floor page on React and on Preact (production, checked)');
+  step('building the app (also with its web stand-ins in the entry) and the floor page on React and on Preact (production, checked)');
   const pages = await buildAndServeAll();
   const browser = await launchBrowser();
   const context: Context = { ...pages, browser, figures: {} };
@@ -149,8 +149,9 @@ How the figures are taken:
   against the React floor; the tab bar of the app against both floors; the Android-like build is reported beside it,
   not judged. Script time is the main thread's compile and run time until that frame; the entry's time in flight runs
   from its request to its last byte, its evaluation is the entry module's with its static imports.
-- First screen: the scripts and style sheets requested until the tab bar showed, each compressed with gzip level 9
-  (1 KB = 1,000 bytes).
+- First screen: the scripts \`index.html\` starts and what they import statically, as the first-screen budget of
+  \`npm test\` counts them, judged; beside it the scripts and style sheets the browser build requested until the tab
+  bar showed. Each file compressed with gzip level 9 (1 KB = 1,000 bytes).
 - Taps: real pointer input (a mouse press and release at the target's centre, as the browser's input pipeline
   delivers it), timed by the page's Event Timing entries: from the input to the next frame drawn after its handlers,
   the longest event of the interaction. Event Timing rounds to 8 ms, so each tap is also timed on the main thread,

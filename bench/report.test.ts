@@ -61,7 +61,7 @@ describe('cold start rows', () => {
       pages: { app: start(app), androidLike: start(androidLike), reactFloor: start(200), preactFloor: start(100) },
       traced: { app: traced, androidLike: traced, reactFloor: traced, preactFloor: traced },
       perRound: { app: { reactFloor: perRound, preactFloor: perRound }, androidLike: { reactFloor: perRound, preactFloor: perRound } },
-      firstScreen: { jsGzip: 39_000, cssGzip: 4_000, files: [] },
+      firstScreen: { jsGzip: 39_000, requestedJsGzip: 43_000, cssGzip: 4_000 },
     };
   };
   const verdicts = (figures: ColdStartFigures) =>

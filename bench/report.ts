@@ -99,7 +99,13 @@ function coldStartRows(cold: ColdStartFigures): Row[] {
     ...figureRows('Tab bar shown', tabBar, PAGES),
     ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'app', { react: GOALS.tabBarToReactFloor, preact: GOALS.tabBarToPreactFloor }),
     ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'androidLike', {}),
-    ['First-screen JavaScript, gzip', kb(js), `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`, verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js))],
+    [
+      'First-screen JavaScript, gzip (what the Android build runs before its first screen)',
+      kb(js),
+      `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`,
+      verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js)),
+    ],
+    ['First-screen JavaScript, gzip, as the browser build requested it (its two web stand-ins too)', kb(cold.firstScreen.requestedJsGzip), '—', '—'],
     ['First-screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
   ];
 }
