@@ -1,16 +1,22 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
+import { MARK_STAMP, PROBE_BINDING, probeScript, ProbeRecords } from './probe';
+import type { Mark } from './probe';
 
 export const VIEWPORT = { width: 375, height: 812 };
 export const CPU_SLOWDOWN = 4;
-/** Written to the trace in the first frame that shows a selected tab. */
-export const TAB_BAR_STAMP = 'bench:tab-bar-shown';
+/** The main page's tab bar, or the floor page's: shown once a tab is selected. */
+const TAB_BAR = '[role="tab"][aria-selected="true"]';
+/** Written to a trace in the task after the first frame that shows the tab bar. */
+export const TAB_BAR_STAMP = `${MARK_STAMP}tabBar`;
 
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** What the page's probe has reported; empty for an uninstrumented page. */
+  probe: ProbeRecords;
   close(): Promise<void>;
 }
 
@@ -21,8 +27,12 @@ export interface OpenOptions {
   scenario?: unknown;
   /** Processor slow-down; 1 runs unthrottled. */
   cpuSlowdown?: number;
-  /** Leaves out the performance records, which would otherwise count in a heap reading. */
+  /** Leaves out the probe, whose records would otherwise count in a heap reading. */
   uninstrumented?: boolean;
+  /** Elements whose first drawn frame the probe reports, besides the tab bar's. */
+  marks?: Record<string, string>;
+  /** The probe reports its marks only, none of the long tasks, Event Timing entries and inputs: the least it can add to a start. */
+  marksOnly?: boolean;
   /** Runs before the first load, for example to install Playwright's clock or start a trace. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
@@ -32,68 +42,6 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-}
-
-export interface LongTask {
-  start: number;
-  end: number;
-}
-
-export interface EventEntry {
-  name: string;
-  start: number;
-  duration: number;
-  interactionId: number;
-}
-
-/** One tap on the main thread: from its input to the end of the frame drawn after its click's handlers. */
-export interface TapCommit {
-  inputAt: number;
-  committedAt: number | null;
-}
-
-interface Records {
-  longTasks: LongTask[];
-  events: EventEntry[];
-  taps: TapCommit[];
-  tabBarFrameAt: number | null;
-}
-
-/**
- * Records long tasks and Event Timing entries from the very start of the document, and marks the first
- * frame that shows a selected tab (the main page's tab bar, or the floor page's).
- */
-function instrument(stamp: string): void {
-  const records: Records = { longTasks: [], events: [], taps: [], tabBarFrameAt: null };
-  (window as unknown as { __bench: Records }).__bench = records;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) records.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      records.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration, interactionId: entry.interactionId });
-    }
-  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
-  // Event Timing rounds to 8 ms; this is exact. The click's listener on the window runs after the
-  // page's own handlers, and the task queued from the next frame's callback runs once that frame is committed.
-  addEventListener('pointerdown', (event) => records.taps.push({ inputAt: event.timeStamp, committedAt: null }), true);
-  addEventListener('click', () => {
-    const tap = records.taps[records.taps.length - 1];
-    if (!tap || tap.committedAt !== null) return;
-    requestAnimationFrame(() => setTimeout(() => (tap.committedAt = performance.now()), 0));
-  });
-  const check = () => {
-    if (document.querySelector('[role="tab"][aria-selected="true"]')) {
-      // The task queued from the frame's callback runs once that frame has been drawn.
-      setTimeout(() => {
-        records.tabBarFrameAt = performance.now();
-        console.timeStamp(stamp);
-      }, 0);
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }
 
 /** A fresh profile (cold cache) at 375 × 812 with the consent stored, throttled before the first byte loads. */
@@ -115,40 +63,30 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     },
     [stored, scenario] as const,
   );
-  if (!options.uninstrumented) await context.addInitScript(instrument, TAB_BAR_STAMP);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const probe = new ProbeRecords();
+  if (!options.uninstrumented) {
+    // The binding reaches the documents loaded later only through a session with the runtime enabled.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: PROBE_BINDING });
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === PROBE_BINDING) probe.receive(payload);
+    });
+    await page.addInitScript({ content: probeScript({ tabBar: TAB_BAR, ...options.marks }, !options.marksOnly) });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
   await options.beforeLoad?.(page);
   await page.goto(url);
-  return { context, page, cdp, close: () => context.close() };
+  return { context, page, cdp, probe, close: () => context.close() };
 }
 
-/** Waits for the first frame that shows a selected tab; its time since navigation start. */
-export async function waitForTabBarFrame(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __bench: Records }).__bench.tabBarFrameAt, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+/** The first drawn frame that shows a selected tab. */
+export function tabBarShown(opened: BenchPage): Promise<Mark> {
+  return opened.probe.mark('tabBar');
 }
 
-export function firstContentfulPaint(page: Page): Promise<number | null> {
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-}
-
-export function longTasks(page: Page): Promise<LongTask[]> {
-  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.longTasks);
-}
-
-export function eventEntries(page: Page): Promise<EventEntry[]> {
-  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.events);
-}
-
-export function tapCommits(page: Page): Promise<TapCommit[]> {
-  return page.evaluate(() => (window as unknown as { __bench: Records }).__bench.taps);
-}
-
+/** The page's clock, read well before an input so that the reading's own work is over when the input comes. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
@@ -156,7 +94,7 @@ export function pageNow(page: Page): Promise<number> {
 /** A settled page: the tab bar drawn and a second for the work queued after it. */
 export async function openSettled(browser: Browser, url: string, options: OpenOptions = {}): Promise<BenchPage> {
   const opened = await openPage(browser, url, options);
-  await waitForTabBarFrame(opened.page);
+  await tabBarShown(opened);
   await opened.page.waitForTimeout(1000);
   return opened;
 }

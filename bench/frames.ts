@@ -1,29 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-const SLOT = 'bench_frame_showing';
-
 /**
- * Starts watching for the first frame that shows an element matching `selector`; the function it gives waits
- * for the page time just after that frame was drawn. Start it before the input that should bring the element.
+ * How long the driver leaves the page alone before an input: its own work in the page (a locator's
+ * look-ups, a clock reading) and the frames that work queued are over, so none of it counts in the input.
  */
-export async function frameShowing(page: Page, selector: string, timeoutMs = 60_000): Promise<() => Promise<number>> {
-  await page.evaluate(
-    ([wanted, slot]) => {
-      const frames = window as unknown as Record<string, number | null>;
-      frames[slot] = null;
-      const check = () => {
-        if (document.querySelector(wanted)) setTimeout(() => (frames[slot] = performance.now()), 0);
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    [selector, SLOT] as const,
-  );
-  return async () => {
-    const handle = await page.waitForFunction((slot) => (window as unknown as Record<string, number | null>)[slot], SLOT, { timeout: timeoutMs, polling: 50 });
-    return (await handle.jsonValue()) as number;
-  };
-}
+export const QUIET_MS = 300;
 
 /** The centre of an element once it has stopped moving (dialogs and pages slide in). */
 export async function settledCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {

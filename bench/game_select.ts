@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { eventEntries, longTasks, openSettled, pageNow } from './browser';
-import { frameShowing, settledCentre } from './frames';
+import type { Browser } from 'playwright-core';
+import { openSettled, pageNow } from './browser';
+import { QUIET_MS, settledCentre } from './frames';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 import { spread } from './stats';
 import type { Spread } from './stats';
@@ -67,32 +67,31 @@ export interface GameSelectFigure {
   keystrokeLongestTask: Spread;
 }
 
-const longestTaskBetween = async (page: Page, from: number, to: number) =>
-  Math.max(0, ...(await longTasks(page)).filter((task) => task.start >= from && task.start <= to).map((task) => task.end - task.start));
-
 async function gameSelectRun(browser: Browser, url: string, apps: number): Promise<GameSelectRun> {
-  const opened = await openSettled(browser, url, { scenario: appListScenario(apps) });
-  const { page } = opened;
+  const opened = await openSettled(browser, url, { scenario: appListScenario(apps), marks: { appList: LIST_CARD } });
+  const { page, probe } = opened;
   try {
     await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
     const agree = page.getByRole('dialog', { name: '读取设备应用列表' }).getByRole('button', { name: '同意并继续' });
     await agree.waitFor();
     const { x, y } = await settledCentre(page, agree);
-    const listShown = await frameShowing(page, LIST_CARD, LIST_TIMEOUT_MS);
-    const tappedAt = await pageNow(page);
+    const beforeTap = await pageNow(page);
+    await page.waitForTimeout(QUIET_MS);
     await page.mouse.click(x, y);
-    const shownAt = await listShown();
+    const tapped = await probe.inputAfter(beforeTap);
+    const shown = await probe.mark('appList', LIST_TIMEOUT_MS);
     await page.waitForTimeout(SETTLE_MS);
-    const longestTaskMs = await longestTaskBetween(page, tappedAt, shownAt + SETTLE_MS);
+    const longestTaskMs = probe.longestTaskBetween(tapped.inputAt, shown.shownAt + SETTLE_MS);
 
     await page.getByRole('textbox', { name: '搜索应用或游戏名称' }).click();
-    await page.waitForTimeout(300);
-    const typedAt = await pageNow(page);
+    const beforeKey = await pageNow(page);
+    await page.waitForTimeout(QUIET_MS);
     await page.keyboard.press('7');
+    const typed = await probe.inputAfter(beforeKey);
     await page.waitForTimeout(SETTLE_MS);
-    const keystrokeMs = interactionDuration(await eventEntries(page), typedAt) ?? EVENT_TIMING_THRESHOLD_MS;
-    const keystrokeLongestTaskMs = await longestTaskBetween(page, typedAt, typedAt + SETTLE_MS);
-    return { listShownMs: shownAt - tappedAt, longestTaskMs, keystrokeMs, keystrokeLongestTaskMs };
+    const keystrokeMs = interactionDuration(probe.events, beforeKey) ?? EVENT_TIMING_THRESHOLD_MS;
+    const keystrokeLongestTaskMs = probe.longestTaskBetween(typed.inputAt, typed.inputAt + SETTLE_MS);
+    return { listShownMs: shown.shownAt - tapped.inputAt, longestTaskMs, keystrokeMs, keystrokeLongestTaskMs };
   } finally {
     await opened.close();
   }

@@ -1,5 +1,5 @@
 import { interactionDuration } from './interaction';
-import type { EventEntry } from './browser';
+import type { EventEntry } from './probe';
 
 const entry = (name: string, start: number, duration: number, interactionId: number): EventEntry => ({ name, start, duration, interactionId });
 

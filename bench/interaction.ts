@@ -1,4 +1,4 @@
-import type { EventEntry } from './browser';
+import type { EventEntry } from './probe';
 
 /** Event Timing leaves out events shorter than this; a tap without an entry took at most this long. */
 export const EVENT_TIMING_THRESHOLD_MS = 16;

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { eventEntries, openPage, pageNow, waitForTabBarFrame } from './browser';
-import { settledCentre } from './frames';
+import { openPage, pageNow, tabBarShown } from './browser';
+import { QUIET_MS, settledCentre } from './frames';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 
 const CATEGORIES = 100;
@@ -27,16 +27,18 @@ export interface LibraryFigures {
 
 export async function measureLargeLibrary(browser: Browser, url: string): Promise<LibraryFigures> {
   const opened = await openPage(browser, url, { preferences: { quick_reply_categories_v1: largeLibrary() } });
-  const { page } = opened;
+  const { page, probe } = opened;
   try {
-    const coldStartMs = await waitForTabBarFrame(page);
+    const coldStartMs = (await tabBarShown(opened)).shownAt;
     await page.waitForTimeout(1000);
     const { x, y } = await settledCentre(page, page.getByRole('tab', { name: '工具', exact: true }));
     const since = await pageNow(page);
+    await page.waitForTimeout(QUIET_MS);
     await page.mouse.click(x, y);
+    await probe.inputAfter(since);
     await page.getByText(`${CATEGORIES} 个分类`).waitFor();
     await page.waitForTimeout(1000);
-    const openToolsMs = interactionDuration(await eventEntries(page), since) ?? EVENT_TIMING_THRESHOLD_MS;
+    const openToolsMs = interactionDuration(probe.events, since) ?? EVENT_TIMING_THRESHOLD_MS;
     return { categories: CATEGORIES, replies: CATEGORIES * REPLIES_PER_CATEGORY, coldStartMs, openToolsMs };
   } finally {
     await opened.close();

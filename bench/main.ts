@@ -12,8 +12,10 @@ import { tables } from './report';
 import type { BenchFigures } from './report';
 import { measureSteadyState } from './steady';
 import { measureTaps } from './taps';
+import { QUIET_MS } from './frames';
 
-const COLD_START_RUNS = 10;
+// Headline figures from untraced starts; the traced ones only say where the time goes.
+const COLD_START_ROUNDS = { untraced: 12, traced: 5 };
 const REPORT = 'docs/performance.md';
 
 interface Context extends ServedPages {
@@ -21,13 +23,18 @@ interface Context extends ServedPages {
   figures: BenchFigures;
 }
 
-const urlsOf = ({ app, reactFloor, preactFloor }: ServedPages) => ({ app: app.url, reactFloor: reactFloor.url, preactFloor: preactFloor.url });
+const urlsOf = ({ app, androidLike, reactFloor, preactFloor }: ServedPages) => ({
+  app: app.url,
+  androidLike: androidLike.url,
+  reactFloor: reactFloor.url,
+  preactFloor: preactFloor.url,
+});
 
 const SECTIONS: Record<string, { label: string; run(context: Context): Promise<void> }> = {
   cold: {
-    label: `cold starts, ${COLD_START_RUNS} of each page in turns`,
+    label: `cold starts, ${COLD_START_ROUNDS.untraced} untraced and ${COLD_START_ROUNDS.traced} traced rounds of each page in turns`,
     run: async (context) => {
-      context.figures.cold = await measureColdStarts(urlsOf(context), APP_DIR, COLD_START_RUNS);
+      context.figures.cold = await measureColdStarts(urlsOf(context), APP_DIR, COLD_START_ROUNDS);
     },
   },
   taps: {
@@ -81,7 +88,7 @@ export function chosenSections(args: readonly string[]): string[] {
 export async function runBenchmark(args: readonly string[]): Promise<void> {
   const chosen = chosenSections(args);
   const whole = chosen.length === Object.keys(SECTIONS).length;
-  step('building the app and the floor page on React and on Preact (production, checked)');
+  step('building the app (also with its web stand-ins in the entry) and the floor page on React and on Preact (production, checked)');
   const pages = await buildAndServeAll();
   const browser = await launchBrowser();
   const context: Context = { ...pages, browser, figures: {} };
@@ -103,7 +110,7 @@ export async function runBenchmark(args: readonly string[]): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const served of [pages.app, pages.reactFloor, pages.preactFloor]) await served.close();
+    for (const served of [pages.app, pages.androidLike, pages.reactFloor, pages.preactFloor]) await served.close();
   }
 }
 
@@ -118,28 +125,45 @@ ${result}
 
 How the figures are taken:
 
-- All pages are production builds with the app's Vite settings: the app, and the floor, a minimal page
-  (\`bench/floor\`) that mounts and shows a tab bar, built twice: on React 19 (without the app's Preact aliases) and on
-  Preact (with them). The benchmark refuses to report when a bundle holds React's development build, when the React
-  floor holds no React-DOM, or when the Preact floor or the app holds no Preact (or a second runtime). All are served
-  by the same static server.
-- Cold start: a fresh browser for every load, ${COLD_START_RUNS} loads of each page taken in turns, the order rotated every round.
-  First contentful paint is the browser's own paint entry; the tab bar is shown when the main thread has finished the first
-  frame that holds a selected tab (its presentation on screen can follow a little later, so it may read just under
-  the first contentful paint). Script time is the main thread's compile and run time until that frame, from a trace. The ratios are
-  the medians' ratio, on which the goals are judged, with the spread of each round's own ratio. First paint is judged
-  against the React floor; the tab bar against both floors.
-- First screen: the scripts and style sheets requested until the tab bar showed, each compressed with gzip level 9
-  (1 KB = 1,000 bytes).
+- All pages are production builds with the app's Vite settings: the app; the app with its two web stand-ins (the
+  simulated host and the preferences) built into its entry, for measurement only, as near as a browser comes to the
+  Android start, which loads neither; and the floor, a minimal page (\`bench/floor\`) that mounts and shows a tab bar,
+  built twice: on React 19 (without the app's Preact aliases) and on Preact (with them). The benchmark refuses to
+  report when a bundle holds React's development build, when the React floor holds no React-DOM, or when the Preact
+  floor or an app build holds no Preact (or a second runtime). All are served by the same static server.
+- The driver reads nothing from a page while it measures. Every page carries the same probe, a script installed
+  before the page's own (\`bench/probe.ts\`). It watches the DOM with a mutation observer, not a frame loop (which
+  would make the page draw frames it did not ask for), and reports through a DevTools binding as things happen, so
+  no page evaluation comes before a mark. An element is shown at the end of the first frame drawn after it entered
+  the DOM: a task posted at the highest priority from that frame's callback, which runs before the tasks the page
+  queued from the same frame. Before an input the driver reads the page's clock and then leaves the page alone for
+  ${QUIET_MS} ms. The probe times its own setup and callbacks with the page's clock; that figure is in the breakdown
+  table. The driver keeps the DevTools runtime on in every page alike, so the engine captures stacks for the
+  page's console output and for every error or DOMException it makes, which a phone without a debugger does not.
+- Cold start: a fresh browser (a fresh profile) for every load, all four pages taken in turns, the order rotated every
+  round: ${COLD_START_ROUNDS.untraced} untraced rounds for the headline figures, then ${COLD_START_ROUNDS.traced} traced rounds
+  for the breakdown only. First contentful paint is the browser's own paint entry, read after the mark. The tab bar is
+  shown when the main thread has finished the first frame drawn after a selected tab entered the DOM (its presentation
+  on screen can follow a little later, so it may read just under the first contentful paint). The ratios are the
+  medians' ratio, on which the goals are judged, with the spread of each round's own ratio. First paint is judged
+  against the React floor; the tab bar of the app against both floors; the Android-like build is reported beside it,
+  not judged. Script time is the main thread's compile and run time until that frame; the entry's time in flight runs
+  from its request to its last byte, its evaluation is the entry module's with its static imports.
+- First screen: the scripts \`index.html\` starts and what they import statically, as the first-screen budget of
+  \`npm test\` counts them, judged; beside it the scripts and style sheets the browser build requested until the tab
+  bar showed. Each file compressed with gzip level 9 (1 KB = 1,000 bytes).
 - Taps: real pointer input (a mouse press and release at the target's centre, as the browser's input pipeline
   delivers it), timed by the page's Event Timing entries: from the input to the next frame drawn after its handlers,
   the longest event of the interaction. Event Timing rounds to 8 ms, so each tap is also timed on the main thread,
-  exactly, from its input to the end of the first frame committed after its click's handlers. Five rounds; each round
+  exactly, from its input to the end of the first frame committed after its click's handlers (marked as the probe
+  marks a shown element). Both come through the probe; the driver reads nothing between the press and its
+  figures. Five rounds; each round
   taps each floor page's tab once and every app tap once, so the floors' references meet the same machine load. Event
   Timing reports nothing under 16 ms; such taps are counted as 16 ms and marked. The goals are judged at 4×.
 - Game select: a simulated host scenario lists 50, 500 or 3,000 apps with small icons and grants the app-list
   permission on request. The time runs from the tap on "同意并继续" to the first drawn frame that shows an app card;
-  then one key press in the search field, timed as for taps. Three runs of each size, taken in turns.
+  then one key press in the search field, timed as for taps. Three runs of each size, taken in turns. Long tasks
+  count from the press's input.
 - Steady state: long tasks are \`PerformanceObserver\` entries of type \`longtask\` (over 50 ms); dropped frames are
   60 Hz slots missed between animation frames. In real time, three runs each: the progress dialog from the tap on
   "立即应用" until the running page shows, then 60 s of the running page's ticks, and a quick detection from its

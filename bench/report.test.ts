@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { developmentMarkers, firstScreenJsGzip, gzipBytes, runtimesIn } from './bundle_check';
-import { tapCommitRows, tapRows } from './report';
+import type { ColdStartFigures, PageStart, TracedFigures } from './cold_start';
+import { sections, tapCommitRows, tapRows } from './report';
 import type { TapFigure } from './taps';
 
 const spreadOf = (min: number, median: number, max: number) => ({ min, median, max, runs: 5 });
@@ -41,6 +42,43 @@ describe('tapRows', () => {
       expect(rows(4, [floor, tap('slow floor', [400, 900, 990], [400, 900, 990], true)]).map((row) => row[3])).toEqual(['—', '—']);
       expect(rows(1, [tap('a', [40, 300, 900], [40, 300, 900]), floor]).map((row) => row[3])).toEqual(['—', '—']);
     }
+  });
+});
+
+describe('cold start rows', () => {
+  const start = (tabBar: number): PageStart => ({
+    firstContentfulPaint: spreadOf(100, 100, 100),
+    tabBar: spreadOf(tabBar, tabBar, tabBar),
+    foundToShown: spreadOf(20, 20, 20),
+    probe: spreadOf(2, 2, 2),
+  });
+  const traced: TracedFigures = { script: spreadOf(50, 50, 50), entryInFlight: 20, entryEvaluation: 10, evaluationToFound: 40, styleAndLayout: 30 };
+  const cold = (app: number, androidLike: number): ColdStartFigures => {
+    const perRound = { firstContentfulPaint: spreadOf(1, 1, 1), tabBar: spreadOf(1, 1, 1) };
+    return {
+      untracedRounds: 12,
+      tracedRounds: 5,
+      pages: { app: start(app), androidLike: start(androidLike), reactFloor: start(200), preactFloor: start(100) },
+      traced: { app: traced, androidLike: traced, reactFloor: traced, preactFloor: traced },
+      perRound: { app: { reactFloor: perRound, preactFloor: perRound }, androidLike: { reactFloor: perRound, preactFloor: perRound } },
+      firstScreen: { jsGzip: 39_000, requestedJsGzip: 43_000, cssGzip: 4_000 },
+    };
+  };
+  const verdicts = (figures: ColdStartFigures) =>
+    sections({ cold: figures })[0]
+      .rows.filter((row) => row[0].startsWith('Tab bar shown, app') && row[0].includes('÷'))
+      .map((row) => [row[0].replace('Tab bar shown, ', ''), row[3]]);
+
+  it.each([
+    [190, 'met', 'met'],
+    [210, 'MISSED (1.05×)', 'MISSED (2.10×)'],
+  ])("judges the app's tab bar at %i ms against the React floor's 200 ms and 1.9× the Preact floor's 100 ms, and not the Android-like build", (app, react, preact) => {
+    expect(verdicts(cold(app, 400))).toEqual([
+      ['app ÷ React floor', react],
+      ['app ÷ Preact floor', preact],
+      ['app with its web stand-ins in the entry (Android-like) ÷ React floor', '—'],
+      ['app with its web stand-ins in the entry (Android-like) ÷ Preact floor', '—'],
+    ]);
   });
 });
 

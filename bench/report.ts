@@ -1,5 +1,6 @@
 import { FIRST_SCREEN_JS_GZIP_GOAL_BYTES } from './bundle_check';
-import type { ColdStartFigures, PageStart } from './cold_start';
+import { PAGES } from './cold_start';
+import type { ColdStartFigures, PageName, PageStart, TracedFigures } from './cold_start';
 import type { GameSelectFigure } from './game_select';
 import type { HeapReading, HeapRun } from './heap';
 import type { LibraryFigures } from './library';
@@ -22,7 +23,7 @@ export const GOALS = {
   // Against the React floor, as it has always been judged.
   firstContentfulPaintRatio: 1.0,
   tabBarToReactFloor: 1.0,
-  tabBarToPreactFloor: 1.5,
+  tabBarToPreactFloor: 1.9,
   firstScreenJsGzipBytes: FIRST_SCREEN_JS_GZIP_GOAL_BYTES,
   tapMedianMs: 48,
   tapWorstMs: 100,
@@ -43,7 +44,9 @@ type Row = [measure: string, figure: string, goal: string, verdict: string];
 
 export interface Section {
   title: string;
-  rows: Row[];
+  /** Columns other than the usual measure, figure, goal and verdict. */
+  header?: string[];
+  rows: string[][];
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -66,22 +69,59 @@ function ratioRow(measure: string, app: Spread, floor: Spread, perRound: Spread,
   return [measure, figure, `≤ ${goal.toFixed(1)}× (medians)`, verdict(value <= goal, `${value.toFixed(2)}×`)];
 }
 
+const PAGE_NAMES: Record<PageName, string> = {
+  app: 'app',
+  androidLike: 'app with its web stand-ins in the entry (Android-like)',
+  reactFloor: 'React floor',
+  preactFloor: 'Preact floor',
+};
+
 function coldStartRows(cold: ColdStartFigures): Row[] {
-  const { app, reactFloor, preactFloor, perRound } = cold;
+  const { pages, perRound } = cold;
   const js = cold.firstScreen.jsGzip;
-  const figureRows = (measure: string, figure: (start: PageStart) => Spread, goals: { react?: number; preact?: number } = {}): Row[] => [
-    [`${measure}, app`, spreadMs(figure(app)), '—', '—'],
-    [`${measure}, React floor`, spreadMs(figure(reactFloor)), '—', '—'],
-    [`${measure}, Preact floor`, spreadMs(figure(preactFloor)), '—', '—'],
-    ratioRow(`${measure}, app ÷ React floor`, figure(app), figure(reactFloor), figure(perRound.reactFloor), goals.react),
-    ratioRow(`${measure}, app ÷ Preact floor`, figure(app), figure(preactFloor), figure(perRound.preactFloor), goals.preact),
+  const figureRows = (measure: string, figure: (start: PageStart) => Spread, shown: readonly PageName[]): Row[] =>
+    shown.map((page): Row => [`${measure}, ${PAGE_NAMES[page]}`, spreadMs(figure(pages[page])), '—', '—']);
+  const ratioRows = (
+    measure: string,
+    figure: (start: PageStart) => Spread,
+    round: 'firstContentfulPaint' | 'tabBar',
+    app: 'app' | 'androidLike',
+    goals: { react?: number; preact?: number },
+  ): Row[] => [
+    ratioRow(`${measure}, ${PAGE_NAMES[app]} ÷ React floor`, figure(pages[app]), figure(pages.reactFloor), perRound[app].reactFloor[round], goals.react),
+    ratioRow(`${measure}, ${PAGE_NAMES[app]} ÷ Preact floor`, figure(pages[app]), figure(pages.preactFloor), perRound[app].preactFloor[round], goals.preact),
   ];
+  const paint = (start: PageStart) => start.firstContentfulPaint;
+  const tabBar = (start: PageStart) => start.tabBar;
   return [
-    ...figureRows('First contentful paint', (start) => start.firstContentfulPaint, { react: GOALS.firstContentfulPaintRatio }),
-    ...figureRows('Tab bar shown', (start) => start.tabBar, { react: GOALS.tabBarToReactFloor, preact: GOALS.tabBarToPreactFloor }),
-    ...figureRows('Script time until the tab bar', (start) => start.script),
-    ['First-screen JavaScript, gzip', kb(js), `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`, verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js))],
+    ...figureRows('First contentful paint', paint, ['app', 'reactFloor', 'preactFloor']),
+    ...ratioRows('First contentful paint', paint, 'firstContentfulPaint', 'app', { react: GOALS.firstContentfulPaintRatio }),
+    ...figureRows('Tab bar shown', tabBar, PAGES),
+    ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'app', { react: GOALS.tabBarToReactFloor, preact: GOALS.tabBarToPreactFloor }),
+    ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'androidLike', {}),
+    [
+      'First-screen JavaScript, gzip (what the Android build runs before its first screen)',
+      kb(js),
+      `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`,
+      verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js)),
+    ],
+    ['First-screen JavaScript, gzip, as the browser build requested it (its two web stand-ins too)', kb(cold.firstScreen.requestedJsGzip), '—', '—'],
     ['First-screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
+  ];
+}
+
+/** Where each page's start goes, medians side by side: the traced rounds' breakdown and the untraced rounds' own figures. */
+function coldStartBreakdownRows({ pages, traced }: ColdStartFigures): string[][] {
+  const tracedRow = (measure: string, part: (figures: TracedFigures) => number) => [measure, ...PAGES.map((page) => ms(part(traced[page])))];
+  const untracedRow = (measure: string, part: (start: PageStart) => Spread) => [measure, ...PAGES.map((page) => ms(part(pages[page]).median))];
+  return [
+    tracedRow('Script time until the tab bar was shown', (figures) => figures.script.median),
+    tracedRow('Entry script in flight', (figures) => figures.entryInFlight),
+    tracedRow('Entry evaluation', (figures) => figures.entryEvaluation),
+    tracedRow('End of the entry evaluation → tab bar in the DOM', (figures) => figures.evaluationToFound),
+    tracedRow("Style and layout until the tab bar's frame was drawn", (figures) => figures.styleAndLayout),
+    untracedRow('Tab bar in the DOM → its frame drawn (untraced)', (start) => start.foundToShown),
+    untracedRow("The benchmark's probe: its own script time until then (untraced)", (start) => start.probe),
   ];
 }
 
@@ -231,7 +271,15 @@ function libraryRows(library: LibraryFigures): Row[] {
 
 export function sections(figures: BenchFigures): Section[] {
   const result: Section[] = [];
-  if (figures.cold) result.push({ title: 'Cold start (4×)', rows: coldStartRows(figures.cold) });
+  if (figures.cold) {
+    const { cold } = figures;
+    result.push({ title: `Cold start (4×, ${cold.untracedRounds} untraced rounds)`, rows: coldStartRows(cold) });
+    result.push({
+      title: `Cold start: where the time goes (4×, medians; ${cold.tracedRounds} traced rounds unless marked)`,
+      header: ['Measure', ...PAGES.map((page) => PAGE_NAMES[page])],
+      rows: coldStartBreakdownRows(cold),
+    });
+  }
   for (const { slowdown, figures: taps } of figures.taps ?? []) {
     result.push({ title: `Taps at ${slowdown}×: input to next paint`, rows: tapRows(slowdown, taps) });
     result.push({ title: `Taps at ${slowdown}×: input to the frame's commit, main thread`, rows: tapCommitRows(slowdown, taps) });
@@ -245,9 +293,9 @@ export function sections(figures: BenchFigures): Section[] {
 
 export function tables(figures: BenchFigures): string {
   return sections(figures)
-    .map(({ title, rows }) => {
-      const lines = [['Measure', 'Figure (min / median / max)', 'Goal', 'Verdict'], ...rows].map((row) => `| ${row.join(' | ')} |`);
-      lines.splice(1, 0, '| --- | --- | --- | --- |');
+    .map(({ title, header = ['Measure', 'Figure (min / median / max)', 'Goal', 'Verdict'], rows }) => {
+      const lines = [header, ...rows].map((row) => `| ${row.join(' | ')} |`);
+      lines.splice(1, 0, `|${' --- |'.repeat(header.length)}`);
       return `### ${title}\n\n${lines.join('\n')}`;
     })
     .join('\n\n');

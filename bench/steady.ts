@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { longTasks, openSettled, pageNow } from './browser';
+import { openSettled, pageNow } from './browser';
+import type { BenchPage } from './browser';
 import { spread } from './stats';
 import type { Spread } from './stats';
 import { SELECTED_GAME } from './taps';
@@ -45,14 +46,14 @@ function startFrameCounter(page: Page): Promise<number> {
   });
 }
 
-async function stopFrameCounter(page: Page, since: number): Promise<PhaseRun> {
+async function stopFrameCounter({ page, probe }: BenchPage, since: number): Promise<PhaseRun> {
   const { frames, dropped } = await page.evaluate(() => {
     const counter = (window as unknown as { __frames: { frames: number; dropped: number; running: boolean } }).__frames;
     counter.running = false;
     return { frames: counter.frames, dropped: counter.dropped };
   });
   const now = await pageNow(page);
-  const tasks = (await longTasks(page)).filter((task) => task.start >= since);
+  const tasks = probe.longTasks.filter((task) => task.start >= since);
   return {
     seconds: (now - since) / 1000,
     longTasks: tasks.length,
@@ -94,10 +95,10 @@ async function accelerationRun(browser: Browser, url: string): Promise<[PhaseRun
     const dialogStart = await startFrameCounter(page);
     await page.mouse.click(apply.x, apply.y);
     await headingShown(page, '游戏优化中');
-    const dialog = await stopFrameCounter(page, dialogStart);
+    const dialog = await stopFrameCounter(opened, dialogStart);
     const runningStart = await startFrameCounter(page);
     await page.waitForTimeout(RUNNING_SECONDS * 1000);
-    return [dialog, await stopFrameCounter(page, runningStart)];
+    return [dialog, await stopFrameCounter(opened, runningStart)];
   } finally {
     await opened.close();
   }
@@ -115,7 +116,7 @@ async function detectionRun(browser: Browser, url: string): Promise<PhaseRun> {
     const start = await startFrameCounter(page);
     await page.mouse.click(begin.x, begin.y);
     await headingShown(page, '检测结果', 60_000);
-    return await stopFrameCounter(page, start);
+    return await stopFrameCounter(opened, start);
   } finally {
     await opened.close();
   }

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { eventEntries, openSettled, pageNow, tapCommits } from './browser';
-import { settledCentre } from './frames';
+import { openSettled, pageNow } from './browser';
 import type { BenchPage } from './browser';
+import { QUIET_MS, settledCentre } from './frames';
 import { EVENT_TIMING_THRESHOLD_MS, interactionDuration } from './interaction';
 import { spread } from './stats';
 import type { Spread } from './stats';
@@ -137,7 +137,13 @@ const ACTIONS: TapAction[] = [
       await page.getByRole('button', { name: /电竞模式/ }).click();
     },
     target: (page) => page.getByRole('button', { name: '使用此方案' }),
-    landed: (page) => page.getByRole('dialog', { name: '正在应用优化' }).waitFor(),
+    // The dialog lasts 1.5 to 2.5 s and may be over by the time the tap's timing is in.
+    landed: (page) =>
+      page
+        .getByRole('dialog', { name: '正在应用优化' })
+        .or(page.getByRole('heading', { name: '游戏优化中' }))
+        .first()
+        .waitFor(),
     reset: async (page) => {
       await page.getByRole('heading', { name: '游戏优化中' }).waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: '结束加速' }).click();
@@ -153,21 +159,15 @@ const floorTap = (name: string, sample: number): TapAction => ({
   landed: async () => {},
 });
 
-/** One tap by real pointer input at the target's centre. */
-async function tap(page: Page, action: TapAction): Promise<TapSample> {
+/** One tap by real pointer input at the target's centre; the page's probe reports it, nothing is read from the page meanwhile. */
+async function tap({ page, probe }: BenchPage, action: TapAction): Promise<TapSample> {
   await action.prepare(page);
-  // Lets the frames queued by the preparation pass, so they do not count in the tap.
-  await page.waitForTimeout(300);
   const { x, y } = await settledCentre(page, action.target(page));
   const since = await pageNow(page);
+  await page.waitForTimeout(QUIET_MS);
   await page.mouse.click(x, y);
-  let duration: number | null = null;
-  for (let waited = 0; waited < ENTRY_WAIT_MS && duration === null; waited += 100) {
-    await page.waitForTimeout(100);
-    duration = interactionDuration(await eventEntries(page), since);
-  }
-  const committed = (await tapCommits(page)).find((entry) => entry.inputAt >= since && entry.committedAt !== null);
-  if (!committed?.committedAt) throw new Error(`${action.name}: no frame was committed after the tap`);
+  const committed = await probe.inputAfter(since);
+  const duration = (await probe.within(ENTRY_WAIT_MS, () => interactionDuration(probe.events, since) ?? undefined)) ?? null;
   // Checked only once the tap's frame is timed: a locator polls inside the page, and its work
   // before that frame would count against the app and not against the floor, which checks nothing.
   await action.landed(page);
@@ -199,11 +199,11 @@ export async function measureTaps(browser: Browser, urls: TapUrls, cpuSlowdown: 
   const pages: BenchPage[] = [];
   try {
     pages.push(await openSettled(browser, urls.app, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } }));
-    const app = pages[0].page;
-    const floors: { name: string; page: Page }[] = [];
+    const app = pages[0];
+    const floors: { name: string; page: BenchPage }[] = [];
     for (const floor of ['reactFloor', 'preactFloor'] as const) {
       pages.push(await openSettled(browser, urls[floor], { cpuSlowdown }));
-      floors.push({ name: FLOOR_TAPS[floor], page: pages[pages.length - 1].page });
+      floors.push({ name: FLOOR_TAPS[floor], page: pages[pages.length - 1] });
     }
     const samples = new Map<string, TapSample[]>();
     const record = (name: string, sample: TapSample) => samples.set(name, [...(samples.get(name) ?? []), sample]);

@@ -1,5 +1,6 @@
 import { abortReason } from '../platform/timers';
 import { ChangeNotifier } from './change_notifier';
+import { lazySingleton } from './lazy_singleton';
 
 type Cancel = () => void;
 
@@ -9,7 +10,9 @@ function abortedSignal(): AbortSignal {
   return controller.signal;
 }
 
-const notStarted = abortedSignal();
+// Made on first use, never while the entry loads: an abort builds a DOMException, and with an inspector
+// attached its stack capture re-parses the whole entry for source positions.
+const notStarted = lazySingleton(abortedSignal);
 
 /** True for the rejection of a wait that the page's end stopped. */
 export function isAbort(error: unknown): boolean {
@@ -46,7 +49,7 @@ function untilAborted<T>(signal: AbortSignal, promise: Promise<T>): Promise<T> {
  */
 export abstract class PageController<S extends object> extends ChangeNotifier {
   private current: Readonly<S>;
-  private live: AbortSignal = notStarted;
+  private shown: AbortSignal | null = null;
 
   protected constructor(initial: S) {
     super();
@@ -59,7 +62,7 @@ export abstract class PageController<S extends object> extends ChangeNotifier {
 
   /** The page is shown until `signal` aborts. */
   start(signal: AbortSignal): void {
-    this.live = signal;
+    this.shown = signal;
     this.started(signal);
   }
 
@@ -68,7 +71,7 @@ export abstract class PageController<S extends object> extends ChangeNotifier {
 
   /** The signal of the page's current showing; aborted before the first start. */
   protected get signal(): AbortSignal {
-    return this.live;
+    return this.shown ?? notStarted();
   }
 
   /** Replaces the named parts of the snapshot and notifies once. */
@@ -79,7 +82,7 @@ export abstract class PageController<S extends object> extends ChangeNotifier {
 
   /** A wait inside the controller: what follows it runs only while the page is still shown. */
   protected wait<T>(promise: Promise<T>): Promise<T> {
-    return untilAborted(this.live, promise);
+    return untilAborted(this.signal, promise);
   }
 
   /** Waits as `wait` does; a failure of `promise` itself goes to `onFailure`, whose answer the wait yields. */
@@ -104,7 +107,7 @@ export abstract class PageController<S extends object> extends ChangeNotifier {
 
   /** Ends a registration (a timer, an event listener) together with the page. */
   protected release(cancel: Cancel): void {
-    if (this.live.aborted) cancel();
-    else this.live.addEventListener('abort', cancel, { once: true });
+    if (this.signal.aborted) cancel();
+    else this.signal.addEventListener('abort', cancel, { once: true });
   }
 }
