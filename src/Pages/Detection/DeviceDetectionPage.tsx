@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import { AndroidDetectionService } from '../../services/android_detection_service';
 import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
 import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { DeviceMetricsService } from '../../services/device_metrics_service';
-import type { OptimizationSession } from '../../services/optimization_session';
 import { useStillShown } from '../../ui/use_still_shown';
 import { formatMemory } from '../../utils/format_memory';
 import { formatResultDuration } from './duration_texts';
 import { Figure, GameIcon, GamePage, SectionTitle } from './GameParts';
 import parts from './GameParts.module.css';
 import styles from './OptimizationResultPage.module.css';
+import type { RouteParams } from '../../routes/route_names';
 
 const UNKNOWN_MEMORY = '未知';
 
 /** The record of one finished session; it only reads. */
-export function OptimizationResultPage({ session }: { session: OptimizationSession }) {
+export function OptimizationResultPage({ session }: RouteParams<'/game/result'>) {
   const stillShown = useStillShown();
   const [memoryText, setMemoryText] = useState(session.totalMemory);
 

@@ -15,6 +15,7 @@ import { dismissKeyboard } from './keyboard';
 import { refusalOf } from './library_feedback';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryEditPage.module.css';
+import type { RouteParams } from '../../routes/route_names';
 
 type Pending = 'save' | 'delete' | null;
 
@@ -22,7 +23,7 @@ type Pending = 'save' | 'delete' | null;
  * Renames, recolours and edits the replies of one category. It works on its own copy from the
  * moment it loads; nothing is stored before "保存修改".
  */
-export function CategoryEditPage({ categoryId }: { categoryId: string }) {
+export function CategoryEditPage({ categoryId }: RouteParams<'/tools/category-edit'>) {
   const service = QuickReplyService.instance;
   const navigator = useNavigator();
   const closePage = useCloseRoute();

@@ -5,7 +5,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import type { IconifyIcon } from '@iconify/react/offline';
 import { useEffect, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyItem } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
