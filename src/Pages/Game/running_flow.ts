@@ -4,6 +4,7 @@ import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
 import { startPeriodicTimer } from '../../platform/timers';
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { DeviceMetrics, DeviceMetricsService } from '../../services/device_metrics_service';
 import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
@@ -19,9 +20,8 @@ export const STOP_FAILED_MESSAGE = '结束加速失败，请稍后重试';
 export type GameRunningArguments = RouteParams<'/game/running'>;
 
 /** What the running flow needs from the page it runs on. */
-export interface GameRunningPageActions {
+export interface GameRunningPageActions extends PageMessages {
   closePage(): void;
-  showMessage(text: string): void;
 }
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[GameRunning] ${what} failed: ${String(error)}`);

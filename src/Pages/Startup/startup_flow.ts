@@ -1,4 +1,5 @@
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
@@ -7,12 +8,11 @@ import { UmengService } from '../../services/umeng_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 /** What the startup flow needs from the page it runs on. */
-export interface StartupPageActions {
+export interface StartupPageActions extends PageMessages {
   /** Opens the consent dialog; returns what closes it. */
   showConsentDialog(): () => void;
   /** Opens the main page alone, so back cannot return here. */
   goToMain(): void;
-  showMessage(text: string): void;
 }
 
 /**
