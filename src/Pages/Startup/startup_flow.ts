@@ -60,14 +60,20 @@ export class StartupFlow extends PageController<object> {
   }
 
   /** Nothing is stored, so the next launch asks again. */
-  async decline(): Promise<void> {
+  decline(): Promise<void> {
     this.dismissDialog();
-    try {
-      await exitApp();
-    } catch {
+    return this.run(async () => {
       // The player said no: a close the platform refused is asked for once more.
-      await exitApp();
-    }
+      const closed = await this.waitOr(
+        exitApp().catch(() => exitApp()),
+        (error: unknown) => {
+          debugLog(`[Startup] closing the app failed: ${String(error)}`);
+          return false;
+        },
+      );
+      // Still here: the dialog comes back rather than leave the player on the launch image with nothing to tap.
+      if (closed === false) this.closeDialog = this.page.showConsentDialog();
+    });
   }
 
   private async checkPrivacyConsent(): Promise<void> {
