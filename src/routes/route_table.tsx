@@ -3,10 +3,10 @@ import { HomePage } from '../Pages/Home/HomePage';
 import { MainPage } from '../Pages/Main/MainPage';
 import type { MainTabPages } from '../Pages/Main/MainPage';
 import { StartupSupportPage } from '../Pages/Startup/StartupSupportPage';
+import { debugLog } from '../platform/debug_log';
 import { deferred } from '../ui/deferred';
 import type { LazyCode } from '../ui/deferred';
 import type { NamedRoute, RouteBuilder } from '../ui/navigator';
-import { debugLog } from '../platform/debug_log';
 import { lazyChunk, loadChunk, preloadChunks } from './chunks';
 import type { FirstScreenRoutes, LaterRoutes } from './route_names';
 
