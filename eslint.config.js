@@ -1,26 +1,46 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Only the platform layer may talk to Capacitor.
-const CAPACITOR = { group: ['@capacitor/*'], message: 'Use src/platform/ instead.' };
+// The floors of src/, from the ground up: each imports only from the floors below it, and every
+// import counts, `import()` included. The route table, the chunks and the root sit on top.
+const GROUND = ['src/utils', 'src/constants', 'src/config'];
+const FLOORS = [
+  { name: 'the ground floor', folders: GROUND },
+  { name: 'platform/', folders: ['src/platform'] },
+  { name: 'core/', folders: ['src/core'] },
+  { name: 'ui/', folders: ['src/ui'] },
+  // Beside ui/, not above it: neither imports the other.
+  { name: 'services/ and api/', folders: ['src/services', 'src/api'], beside: ['src/ui'] },
+];
+const ABOVE = ['src/Pages', 'src/routes', 'src/main.tsx'];
 
-const LAYERS = {
-  pages: { group: ['**/Pages/**'], message: 'Pages sit on top: open one by name from routes/route_table.' },
-  routes: { group: ['**/routes', '**/routes/**'], message: 'The route table and the root sit on top, beside the pages.' },
-  services: { group: ['**/services/**', '**/api/**'], message: 'Services sit above this layer: pass what is needed in from a page.' },
-  ui: { group: ['**/ui/**'], message: 'Shared components sit above this layer.' },
-  core: { group: ['**/core/**'], message: 'core/ builds on platform/, not the other way round.' },
-  otherPage: { group: ['./*Page', '../*/*Page'], message: 'Open another page by name (routes/route_table), never by importing it.' },
-};
+const floorZones = FLOORS.map(({ name, folders, beside = [] }, index) => ({
+  target: folders,
+  from: [...FLOORS.slice(index + 1).flatMap((floor) => floor.folders), ...ABOVE, ...beside].filter((folder) => !folders.includes(folder)),
+  message: `${name} builds on the floors below it only (pages → services → core → platform → utils; ui/ beside the services).`,
+}));
 
-// Pages → services → core → platform; ui/ and utils/ import no service. Tests may reach across.
-const zone = (files, forbidden) => ({
-  files,
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, ...forbidden.map((name) => LAYERS[name])] }] },
-});
+const ZONES = [
+  ...floorZones,
+  // From the top floor, a page takes only the route names and the chunk loader.
+  {
+    target: 'src/Pages',
+    from: 'src/routes',
+    except: ['./route_names.ts', './chunks.ts'],
+    message: 'A page opens another by name (routes/route_names) and loads code through routes/chunks, never through the route table.',
+  },
+  { target: 'src/Pages', from: 'src/main.tsx', message: 'The entry point sits on top.' },
+  {
+    target: 'src/Pages/**/*',
+    from: 'src/Pages/**/*Page.tsx',
+    message: 'Open another page by name (routes/route_names), never by importing it.',
+  },
+  { target: 'src/!(platform)/**/*', from: 'node_modules/@capacitor', message: 'Only src/platform/ talks to Capacitor.' },
+  { target: 'src/*.{ts,tsx}', from: 'node_modules/@capacitor', message: 'Only src/platform/ talks to Capacitor.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'coverage'] },
@@ -34,24 +54,20 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [CAPACITOR] }],
     },
   },
-  zone(['src/Pages/**/*.{ts,tsx}'], ['otherPage']),
-  // The main page builds its tabs; the home tab is part of the first screen.
-  zone(['src/Pages/Main/**/*.{ts,tsx}'], []),
-  zone(['src/services/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'], ['pages', 'routes', 'ui']),
-  zone(['src/ui/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'], ['pages', 'routes', 'services']),
-  zone(['src/core/**/*.{ts,tsx}'], ['pages', 'routes', 'services', 'ui']),
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [LAYERS.pages, LAYERS.routes, LAYERS.services, LAYERS.ui, LAYERS.core] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    // The typescript preset's parsers and extensions, so the circle check reads every module it reaches.
+    settings: { ...importX.flatConfigs.typescript.settings, 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The platform's own tests stand in for Capacitor.
-    files: ['src/platform/**/*.test.{ts,tsx}', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Tests may reach across the floors.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: ZONES }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -13,25 +13,57 @@ async function blockChunk(page: Page, name: string): Promise<() => void> {
   };
 }
 
-test('a tab whose code fails to load says so in its place, and its retry loads it once the code is reachable', async () => {
+// Holds a page's chunk back, as a slow connection would; the returned switch lets it through.
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const failureOf = (page: Page) => page.getByRole('alert').filter({ hasText: '页面加载失败，请重试' });
+
+test('a tab whose code fails to load says so in its place, and is tried again by its retry and on its next visit', async () => {
   let unblock = () => {};
   const app = await openApp({ consented: true, beforeLoad: async (page) => void (unblock = await blockChunk(page, 'ToolsPage')) });
   const { page } = app;
   await page.getByRole('tab', { name: '工具' }).click();
-  const failure = page.getByRole('alert').filter({ hasText: '页面加载失败，请重试' });
+  const failure = failureOf(page);
   await failure.waitFor();
   await app.screenshot('tab-load-failed');
 
-  // The tab bar still works, and a retry while still cut off fails the same way.
-  await page.getByRole('tab', { name: '首页' }).click();
-  await page.getByRole('tab', { name: '工具' }).click();
+  // A retry while still cut off fails the same way, and so does a visit.
   await failure.getByRole('button', { name: '重试' }).click();
   await failure.waitFor();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '工具' }).click();
+  await failure.waitFor();
 
+  // Once the code is reachable the next visit loads it, with no retry tapped.
   unblock();
-  await failure.getByRole('button', { name: '重试' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '工具' }).click();
   await page.getByRole('button', { name: '新增回复' }).waitFor();
   expect(await failure.count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a pushed page whose code is slow shows a header with back and a spinner after a moment, then the page', async () => {
+  let release = () => {};
+  const app = await openApp({ consented: true, beforeLoad: async (page) => void (release = await holdChunk(page, 'MinePage')) });
+  const { page } = app;
+  await page.getByRole('button', { name: '打开我的页面' }).click();
+  const loading = page.getByRole('heading', { name: '加载中' });
+  await loading.waitFor();
+  await page.locator('[data-route="page"]').last().getByRole('progressbar', { name: '加载中' }).waitFor();
+
+  release();
+  await page.getByRole('heading', { name: '我的' }).waitFor();
+  expect(await loading.count()).toBe(0);
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -32,6 +32,8 @@ export interface StopStart {
   updateBuild?: boolean;
   /** A page chunk (file name before its hash) that fails to load, as over a dropped connection. */
   unreachableChunk?: string;
+  /** A page chunk whose answer never comes, as over a stalled connection. */
+  stalledChunk?: string;
 }
 
 export interface TourStop {
@@ -555,7 +557,13 @@ export const TOUR: readonly TourStop[] = [
     shows: (page) => heading(page, '新增回复'),
   },
 
-  // Code that fails to load.
+  // Code that is slow or fails to load.
+  {
+    name: 'page-loading',
+    from: { stalledChunk: 'MinePage' },
+    walk: ({ page }) => button(page, '打开我的页面').click(),
+    shows: (page) => heading(page, '加载中'),
+  },
   {
     name: 'tab-load-failure',
     from: { unreachableChunk: 'ToolsPage' },
@@ -589,6 +597,8 @@ function roadTo(stop: TourStop): { start: StopStart; walks: NonNullable<TourStop
   }
 }
 
+const chunkFile = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+
 /** Opens the app for the stop and walks to it; the caller closes `app`. */
 export async function visitStop(stop: TourStop, builds: TourBuilds, options: TourOptions = {}): Promise<StopVisit> {
   const { start, walks } = roadTo(stop);
@@ -604,7 +614,9 @@ export async function visitStop(stop: TourStop, builds: TourBuilds, options: Tou
       if (start.updateBuild) {
         await page.route(`${UPDATE_CONFIG_ORIGIN}/**`, (route) => route.fulfill({ json: NEWER_BUILD, headers: { 'Access-Control-Allow-Origin': '*' } }));
       }
-      if (start.unreachableChunk) await page.route(new RegExp(`/assets/${start.unreachableChunk}-[\\w-]+\\.js$`), (route) => route.abort('internetdisconnected'));
+      if (start.unreachableChunk) await page.route(chunkFile(start.unreachableChunk), (route) => route.abort('internetdisconnected'));
+      // Never answered: the request stays open until the app is closed.
+      if (start.stalledChunk) await page.route(chunkFile(start.stalledChunk), () => {});
     },
   });
   const { page } = app;

@@ -14,6 +14,11 @@ function abortedSignal(): AbortSignal {
 // attached its stack capture re-parses the whole entry for source positions.
 const notStarted = lazySingleton(abortedSignal);
 
+/** The page's transient message (a snack bar): the one way every controller tells the player. */
+export interface PageMessages {
+  showMessage(text: string): void;
+}
+
 /** True for the rejection of a wait that the page's end stopped. */
 export function isAbort(error: unknown): boolean {
   // By name: the abort may come from another realm's DOMException (a test's DOM, the runtime's own).

@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { PlatformException } from './app_control';
 import { AppControl } from './app_control_plugin';
+import { emitResumed, resumedListeners } from './resumed_event';
 import type { Cancel } from './timers';
 
 type Listener = () => void;
 
-const resumedListeners = new Set<Listener>();
 const backListeners = new Set<Listener>();
 let nativeHooksInstalled = false;
 
@@ -39,16 +39,12 @@ export function onAppResumed(listener: Listener): Cancel {
   return subscribe(resumedListeners, listener);
 }
 
-export function emitResumed(): void {
-  for (const listener of [...resumedListeners]) listener();
-}
-
 /** The Android back button or gesture. */
 export function onBackButton(listener: Listener): Cancel {
   return subscribe(backListeners, listener);
 }
 
-export function emitBack(): void {
+function emitBack(): void {
   for (const listener of [...backListeners]) listener();
 }
 

@@ -1,24 +1,18 @@
 import { useEffect } from 'react';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
-import { PageHeader } from '../ui/PageHeader';
 import { ScreenScaleFrame } from '../ui/screen_scale';
 import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
-import { getRoutes } from './route_table';
+import { pageRoute } from './route_names';
+import type { FirstScreenRoutes } from './route_names';
+import { buildNamed } from './route_table';
 
 export const INITIAL_ROUTE = '/';
 
-function UnknownRoutePage() {
-  return <PageHeader title="页面不存在" />;
-}
-
-export function createAppNavigator(initialRoute: string | null = INITIAL_ROUTE): NavigatorController {
-  const navigator = new NavigatorController({
-    routes: getRoutes(),
-    exitApp: () => void exitApp(),
-    unknownRoute: () => () => <UnknownRoutePage />,
-  });
-  if (initialRoute !== null) void navigator.pushNamed(initialRoute);
+/** The app's navigator over the route table, opened on `initialRoute` unless it is null. */
+export function createAppNavigator(initialRoute: keyof FirstScreenRoutes | null = INITIAL_ROUTE): NavigatorController {
+  const navigator = new NavigatorController({ buildNamed, exitApp: () => void exitApp() });
+  if (initialRoute !== null) void navigator.push(pageRoute(initialRoute));
   return navigator;
 }
 

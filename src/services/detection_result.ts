@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonArray, parseJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { dateTime, decodeFields, recordClass, text, truncated } from '../utils/record_fields';
-import type { RecordOf } from '../utils/record_fields';
+import { dateTime, decodeFields, recordClass, text, truncated } from '../core/record_fields';
+import type { RecordOf } from '../core/record_fields';
 
 const unknown = text('未知');
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, field, recordClass } from '../utils/record_fields';
+import { decodeFields, field, recordClass } from '../core/record_fields';
 
 /** Any stored value as an option index 0..2: numbers truncated, everything else 0. */
 export function safeIndex(value: unknown): number {

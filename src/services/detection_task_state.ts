@@ -1,7 +1,7 @@
 import { parseJsonObject, readText } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { dateTime, decodeFields, field, optionalInteger, real, recordClass, truncated } from '../utils/record_fields';
-import type { RecordOf } from '../utils/record_fields';
+import { dateTime, decodeFields, field, optionalInteger, real, recordClass, truncated } from '../core/record_fields';
+import type { RecordOf } from '../core/record_fields';
 
 export const detectionPhases = ['读取设备信息', '测试处理器性能', '测试图形性能', '检测内存状态', '测试触控响应', '分析网络环境', '生成适配建议'] as const;
 

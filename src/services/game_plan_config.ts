@@ -1,6 +1,6 @@
 import { isJsonObject, parseJsonObject } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, field, recordClass, text, truncated } from '../utils/record_fields';
+import { decodeFields, field, recordClass, text, truncated } from '../core/record_fields';
 
 // Copied both ways, so no caller shares the map a config holds.
 const copyOf = (settings: Readonly<JsonMap>): Readonly<JsonMap> => ({ ...settings });

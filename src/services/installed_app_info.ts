@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, encodeFields, optionalBytes, text } from '../utils/record_fields';
-import type { RecordOf } from '../utils/record_fields';
+import { decodeFields, encodeFields, optionalBytes, text } from '../core/record_fields';
+import type { RecordOf } from '../core/record_fields';
 
 // The stored form: the icon as standard Base64, null without one.
 const fields = {

@@ -1,8 +1,8 @@
 import { now } from '../platform/clock';
 import { isJsonObject, parseJsonArray } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, field, integer, optionalBytes, optionalWholeDateTime, recordClass, text, wholeDateTime } from '../utils/record_fields';
-import type { RecordOf } from '../utils/record_fields';
+import { decodeFields, field, integer, optionalBytes, optionalWholeDateTime, recordClass, text, wholeDateTime } from '../core/record_fields';
+import type { RecordOf } from '../core/record_fields';
 
 export const OptimizationSessionStatus = {
   running: 'running',

@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonArray } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, field, recordClass, text, truncated } from '../utils/record_fields';
-import type { RecordOf } from '../utils/record_fields';
+import { decodeFields, field, recordClass, text, truncated } from '../core/record_fields';
+import type { RecordOf } from '../core/record_fields';
 import { trimWhiteSpace } from '../utils/text_length';
 
 export const DEFAULT_CATEGORY_COLOR = 0xff307cf6;

@@ -9,6 +9,7 @@ import { installSimulatedHostForTesting } from '../platform/web_host/simulated_h
 import type { SimulatedHost, SimulatedHostOptions } from '../platform/web_host/simulated_host';
 import type { Scenario } from '../platform/web_host/scenario';
 import { AppRoot, createAppNavigator } from '../routes';
+import type { FirstScreenRoutes } from '../routes/route_names';
 import { SnackBarController } from '../ui/snack_bar';
 
 /** A fresh in-memory preference store, optionally filled with raw stored texts. */
@@ -61,7 +62,7 @@ export function captureExit(): { count: number } {
  * Renders the whole app root. Without options it starts at the initial route "/"; `route` opens
  * another named route, `page` builds a single page as the only route.
  */
-export function renderApp(options: { route?: string; page?: () => ReactNode } = {}) {
+export function renderApp(options: { route?: keyof FirstScreenRoutes; page?: () => ReactNode } = {}) {
   const navigator = createAppNavigator(options.page ? null : (options.route ?? '/'));
   if (options.page) void navigator.push(options.page);
   const snackBars = new SnackBarController();

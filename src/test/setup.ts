@@ -19,7 +19,7 @@ if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getCon
 
 // Pages render at once, as they do once the app has loaded them after its first frame. Imported
 // only here, after the test file's own imports, so its module mocks reach what the pages import.
-beforeAll(async () => (await import('../Pages/Main/later_pages')).preloadLaterPages());
+beforeAll(async () => (await import('../routes/chunks')).preloadChunks());
 
 beforeEach(() => {
   resetSingletonsForTesting();

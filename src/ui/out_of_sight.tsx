@@ -12,6 +12,7 @@ export class SightGate {
   private hidden: boolean;
   private readonly waiting = new Set<() => void>();
   private readonly inner = new Set<SightGate>();
+  private readonly onSight = new Set<() => void>();
   private cancelFrame: Cancel | null = null;
 
   constructor(
@@ -36,25 +37,34 @@ export class SightGate {
     this.cancelFrame ??= afterNextFrame(() => this.runWaiting());
   }
 
+  /** Runs `listener` each time this part comes back into sight, until the returned cancel. */
+  whenBackInSight(listener: () => void): Cancel {
+    this.onSight.add(listener);
+    return () => this.onSight.delete(listener);
+  }
+
   forget(rebuild: () => void): void {
     this.waiting.delete(rebuild);
   }
 
   setHidden(hidden: boolean): void {
+    const wasOutOfSight = this.outOfSight;
     this.hidden = hidden;
-    if (!this.outOfSight) this.cameIntoSight();
+    if (!this.outOfSight) this.cameIntoSight(wasOutOfSight);
   }
 
   dispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
     this.waiting.clear();
+    this.onSight.clear();
     this.parent?.inner.delete(this);
   }
 
-  private cameIntoSight(): void {
+  private cameIntoSight(wasOutOfSight: boolean): void {
     this.runWaiting();
-    for (const gate of this.inner) if (!gate.hidden) gate.cameIntoSight();
+    if (wasOutOfSight) for (const listener of [...this.onSight]) listener();
+    for (const gate of this.inner) if (!gate.hidden) gate.cameIntoSight(wasOutOfSight);
   }
 
   private runWaiting(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { useSightGate } from './out_of_sight';
 
@@ -38,17 +38,4 @@ export function useStore<S, T>(store: ChangeNotifier & { readonly snapshot: S },
     return cache.current.value;
   };
   return useSyncExternalStore(useSubscribe(store), read);
-}
-
-/** Runs the latest `onNotify` on every notification while the component is mounted. */
-export function useListener(notifier: ChangeNotifier, onNotify: () => void): void {
-  const latest = useRef(onNotify);
-  useEffect(() => {
-    latest.current = onNotify;
-  });
-  useEffect(() => {
-    const listener = () => latest.current();
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier]);
 }

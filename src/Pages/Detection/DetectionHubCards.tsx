@@ -8,7 +8,7 @@ import chevronRightIcon from '@iconify-icons/ic/round-chevron-right';
 import speedIcon from '@iconify-icons/ic/round-speed';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionTaskState } from '../../services/detection_task_state';
 import { AppIcon } from '../../ui/AppIcon';

@@ -1,6 +1,6 @@
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
+import type { RouteParams } from '../../routes/route_names';
 import { DetectionResultService } from '../../services/detection_result_service';
-import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionResults } from '../../services/detection_result_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
@@ -20,7 +20,7 @@ import { RecommendationHandOver } from './recommendation_hand_over';
 
 const isApplyingOf = (state: DetectionResults) => state.isApplyingRecommendedPlan;
 /** One finished detection, and the hand-over of its recommendation to the game pages. */
-export function DetectionResultPage({ result }: { result: DetectionResult }) {
+export function DetectionResultPage({ result }: RouteParams<'/detection/result'>) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const results = DetectionResultService.instance;

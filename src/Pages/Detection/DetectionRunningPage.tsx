@@ -7,7 +7,8 @@ import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
 import type { Cancel } from '../../platform/timers';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
+import type { RouteParams } from '../../routes/route_names';
 import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
 import { DetectionTaskService } from '../../services/detection_task_service';
 import { AppIcon } from '../../ui/AppIcon';
@@ -75,7 +76,7 @@ function useTouchResponses(record: (milliseconds: number) => void) {
 
 const stateOf = (snapshot: DetectionTaskService['snapshot']) => snapshot.state;
 /** Follows the running task, feeds it frame and touch timings, and hands over to the result. */
-export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
+export function DetectionRunningPage({ modeIndex }: RouteParams<'/detection/running'>) {
   const navigator = useNavigator();
   const task = DetectionTaskService.instance;
   const taskState = useStore(task, stateOf);

@@ -1,18 +1,15 @@
 import closeIcon from '@iconify-icons/ic/round-close';
 import tuneIcon from '@iconify-icons/ic/round-tune';
-import { useEffect, useState } from 'react';
-import { DetectionSettings, detectionSettingOptions } from '../../services/detection_settings';
-import { DetectionSettingsService } from '../../services/detection_settings_service';
+import { detectionSettingOptions } from '../../services/detection_settings';
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
-import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageController } from '../../ui/use_page_controller';
 import { IconTile } from '../../ui/IconTile';
+import { DetectionSettingsFlow } from './detection_settings_flow';
 import styles from './DetectionSettingsSheet.module.css';
 
-// In the order of the groups: quality, frame rate, touch, network.
-const indicesOf = (settings: DetectionSettings): number[] => [settings.qualityIndex, settings.fpsIndex, settings.touchIndex, settings.networkIndex];
+const indicesOf = (state: DetectionSettingsFlow['snapshot']) => state.indices;
 
 interface SettingsGroupProps {
   title: string;
@@ -53,31 +50,8 @@ function SheetActionButton({ label, primary, onClick }: { label: string; primary
 /** Edits the four detection preferences; only "保存设置" stores them. */
 export function DetectionSettingsSheet() {
   const close = useCloseRoute();
-  const stillShown = useStillShown();
   const snackBar = useSnackBar();
-  const service = DetectionSettingsService.instance;
-  const [indices, setIndices] = useState<number[]>(() => indicesOf(DetectionSettings.defaults));
-
-  useEffect(() => {
-    const restoreSettings = async () => {
-      await service.ensureLoaded();
-      if (stillShown()) setIndices(indicesOf(service.settings));
-    };
-    void restoreSettings();
-  }, [service, stillShown]);
-
-  const select = (group: number, index: number) => setIndices((current) => current.map((value, at) => (at === group ? index : value)));
-
-  const saveSettings = async () => {
-    try {
-      await service.saveSettings(new DetectionSettings({ qualityIndex: indices[0], fpsIndex: indices[1], touchIndex: indices[2], networkIndex: indices[3] }));
-    } catch {
-      // The sheet stays open with the edits, so the player can try again.
-      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
-      return;
-    }
-    if (stillShown()) close();
-  };
+  const [flow, indices] = usePageController(() => new DetectionSettingsFlow({ close: () => close(), showMessage: (text) => snackBar.show(text) }), indicesOf);
 
   return (
     <div className={styles.sheet}>
@@ -91,11 +65,17 @@ export function DetectionSettingsSheet() {
       </div>
       <p className={styles.line}>设置检测结果的应用偏好</p>
       {detectionSettingOptions.map((group, groupIndex) => (
-        <SettingsGroup key={group.title} title={group.title} options={group.options} selected={indices[groupIndex]} onSelect={(index) => select(groupIndex, index)} />
+        <SettingsGroup
+          key={group.title}
+          title={group.title}
+          options={group.options}
+          selected={indices[groupIndex]}
+          onSelect={(index) => flow.select(groupIndex, index)}
+        />
       ))}
       <div className={styles.actions}>
         <SheetActionButton label="取消" primary={false} onClick={() => close()} />
-        <SheetActionButton label="保存设置" primary onClick={() => void saveSettings()} />
+        <SheetActionButton label="保存设置" primary onClick={() => void flow.save()} />
       </div>
     </div>
   );

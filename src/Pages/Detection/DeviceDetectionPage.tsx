@@ -1,35 +1,21 @@
-import { useEffect, useState } from 'react';
-import { pageRoute } from '../../routes/route_table';
-import { AndroidDetectionService } from '../../services/android_detection_service';
-import type { AndroidDetectionSnapshot } from '../../services/android_detection_service';
+import { useState } from 'react';
+import { pageRoute } from '../../routes/route_names';
 import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
 import { useNavigator } from '../../ui/navigator';
 import { useStore } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageController } from '../../ui/use_page_controller';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
+import { DeviceDetectionFlow } from './device_detection_flow';
 import { DetectionModes, DeviceOverview, PreflightChecks, PreparingCard, PrivacyNotice, TestItems } from './DeviceDetectionCards';
+
+const snapshotOf = (state: DeviceDetectionFlow['snapshot']) => state.snapshot;
 
 /** Prepares one detection: what is measured, a device overview, the mode, the checks. */
 export function DeviceDetectionPage() {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const task = DetectionTaskService.instance;
-  const running = useStore(task, isTaskRunning);
+  const running = useStore(DetectionTaskService.instance, isTaskRunning);
   const [selectedMode, setSelectedMode] = useState(0);
-  const [snapshot, setSnapshot] = useState<AndroidDetectionSnapshot | undefined>();
-
-  useEffect(() => {
-    void task.ensureLoaded();
-    const loadSnapshot = async () => {
-      try {
-        const read = await AndroidDetectionService.instance.readSnapshot();
-        if (stillShown()) setSnapshot(read);
-      } catch {
-        // Without a snapshot the overview keeps showing "未知".
-      }
-    };
-    void loadSnapshot();
-  }, [task, stillShown]);
+  const [, snapshot] = usePageController(() => new DeviceDetectionFlow(), snapshotOf);
 
   const bottom = (
     <PrimaryButton

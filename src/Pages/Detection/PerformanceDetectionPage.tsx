@@ -1,7 +1,7 @@
 import fitScreenIcon from '@iconify-icons/ic/round-fit-screen';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect } from 'react';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionResults } from '../../services/detection_result_service';

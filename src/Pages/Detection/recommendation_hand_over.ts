@@ -1,4 +1,5 @@
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { delay } from '../../platform/timers';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -8,10 +9,9 @@ import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 const HAND_OVER_DELAY_MS = 500;
 
 /** What the hand-over needs from the result page. */
-export interface RecommendationHandOverActions {
+export interface RecommendationHandOverActions extends PageMessages {
   openPlanSelect(app: InstalledAppInfo): void;
   openGameSelect(): void;
-  showMessage(text: string): void;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { pageRoute } from '../../routes/route_table';
-import type { DetectionResult } from '../../services/detection_result';
+import { pageRoute } from '../../routes/route_names';
+import type { RouteParams } from '../../routes/route_names';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { PageHeader } from '../../ui/PageHeader';
 import { showAppDialog, useCloseRoute, useNavigator } from '../../ui/navigator';
@@ -42,7 +42,7 @@ function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state:
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
-export function GameSelectPage({ detectionResult }: { detectionResult?: DetectionResult }) {
+export function GameSelectPage({ detectionResult }: RouteParams<'/game/select'>) {
   const navigator = useNavigator();
   const closePage = useCloseRoute();
   const snackBar = useSnackBar();

@@ -3,7 +3,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import { useEffect, useMemo } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
 import { IconTile } from '../../ui/IconTile';

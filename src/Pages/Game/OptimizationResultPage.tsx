@@ -1,32 +1,16 @@
-import { useEffect, useState } from 'react';
-import { debugLog } from '../../platform/debug_log';
-import { DeviceMetricsService } from '../../services/device_metrics_service';
-import type { OptimizationSession } from '../../services/optimization_session';
-import { useStillShown } from '../../ui/use_still_shown';
-import { formatMemory } from '../../utils/format_memory';
+import { usePageController } from '../../ui/use_page_controller';
 import { formatResultDuration } from './duration_texts';
 import { Figure, GameIcon, GamePage, SectionTitle } from './GameParts';
 import parts from './GameParts.module.css';
 import styles from './OptimizationResultPage.module.css';
+import { ResultMemory } from './result_memory';
+import type { RouteParams } from '../../routes/route_names';
 
-const UNKNOWN_MEMORY = '未知';
+const memoryTextOf = (state: ResultMemory['snapshot']) => state.memoryText;
 
 /** The record of one finished session; it only reads. */
-export function OptimizationResultPage({ session }: { session: OptimizationSession }) {
-  const stillShown = useStillShown();
-  const [memoryText, setMemoryText] = useState(session.totalMemory);
-
-  // Sessions stored without a memory figure show the device's present one.
-  useEffect(() => {
-    if (session.totalMemory !== UNKNOWN_MEMORY) return;
-    DeviceMetricsService.instance.read().then(
-      (metrics) => {
-        const text = formatMemory(metrics.totalMemoryBytes);
-        if (stillShown() && text !== UNKNOWN_MEMORY) setMemoryText(text);
-      },
-      (error: unknown) => debugLog(`[OptimizationResult] reading the device memory failed: ${String(error)}`),
-    );
-  }, [session, stillShown]);
+export function OptimizationResultPage({ session }: RouteParams<'/game/result'>) {
+  const [, memoryText] = usePageController(() => new ResultMemory(session.totalMemory), memoryTextOf);
 
   const metrics: Array<[string, string]> = [
     [`${session.finalFps} FPS`, '帧率'],

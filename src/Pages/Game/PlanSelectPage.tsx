@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import type { DetectionResult } from '../../services/detection_result';
-import type { InstalledAppInfo } from '../../services/installed_app_info';
+import type { RouteParams } from '../../routes/route_names';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
@@ -18,10 +17,7 @@ import {
   UsePlanButton,
 } from './PlanSelectCards';
 
-export interface PlanSelectPageProps {
-  app?: InstalledAppInfo;
-  detectionResult?: DetectionResult;
-}
+export type PlanSelectPageProps = RouteParams<'/game/plan-select'>;
 
 /** The six preset plans for one game; applying one plays the progress dialog, then opens the running page. */
 export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {

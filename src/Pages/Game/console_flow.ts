@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
@@ -12,12 +13,11 @@ import type { PlanChoice } from './plan_application';
 export const STOP_FAILED_MESSAGE = '结束优化失败，请稍后重试';
 
 /** What the console flow needs from the page it runs on. */
-export interface ConsolePageActions {
+export interface ConsolePageActions extends PageMessages {
   /** Shows the options of a setting; the picked one, or undefined when the sheet closes otherwise. */
   pickOption(key: string, options: readonly string[], current: string): Promise<string | undefined>;
   /** Opens the game select page; settles once it is gone. */
   openGameSelect(): Promise<unknown>;
-  showMessage(text: string): void;
 }
 
 export interface ConsoleState {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { isAbort, PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { onAppResumed } from '../../platform/lifecycle';
 import { AppListConsentService } from '../../services/app_list_consent_service';
 import { isSameApp } from '../../services/installed_app_info';
@@ -20,11 +21,10 @@ export const gameSelectMessages = {
 } as const;
 
 /** What the flow needs from the page it runs on. */
-export interface GameSelectPageActions {
+export interface GameSelectPageActions extends PageMessages {
   /** Shows the app-list disclosure; true when the player agrees. */
   askDisclosure(): Promise<boolean>;
   closePage(): void;
-  showMessage(text: string): void;
 }
 
 export interface GameSelectState {

@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 import type { RandomSource } from '../../platform/random';
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import type { JsonMap } from '../../utils/json_fields';
 import { storeChosenPlan } from '../../services/plan_application_service';
@@ -14,12 +15,11 @@ export interface PlanChoice {
 }
 
 /** What applying a plan needs from the page it runs on. */
-export interface PlanApplicationPageActions {
+export interface PlanApplicationPageActions extends PageMessages {
   /** Plays the progress dialog; true when it ran to its end. */
   playProgress(appName: string, random: RandomSource): Promise<boolean>;
   /** Opens the running page with only the main page below. */
   openRunningPage(choice: PlanChoice): void;
-  showMessage(text: string): void;
 }
 
 /**

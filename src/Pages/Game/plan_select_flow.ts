@@ -1,4 +1,5 @@
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
@@ -12,10 +13,9 @@ import type { PlanStats } from './plan_options';
 export const END_SESSION_FAILED_MESSAGE = '结束当前优化失败，请稍后重试';
 
 /** What the plan select flow needs from the page it runs on. */
-export interface PlanSelectPageActions {
+export interface PlanSelectPageActions extends PageMessages {
   /** Back to the main page, where the console tab shows the handed game. */
   returnToMain(): void;
-  showMessage(text: string): void;
 }
 
 export interface PlanSelectState {

@@ -4,30 +4,24 @@ import { createRandom } from '../../platform/random';
 import type { RandomSource } from '../../platform/random';
 import { startPeriodicTimer } from '../../platform/timers';
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { DeviceMetrics, DeviceMetricsService } from '../../services/device_metrics_service';
-import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session';
 import { formatMemory } from '../../utils/format_memory';
 import { initialFigures, nextFigures, rememberShownFps } from './running_figures';
 import type { RunningFigures, ShownFps } from './running_figures';
+import type { RouteParams } from '../../routes/route_names';
 
 const TICK_MS = 1000;
 export const STOP_FAILED_MESSAGE = '结束加速失败，请稍后重试';
 
-export interface GameRunningArguments {
-  app?: InstalledAppInfo;
-  planName: string;
-  /** A running session to resume instead of starting one. */
-  session?: OptimizationSession;
-  targetFps: number;
-}
+export type GameRunningArguments = RouteParams<'/game/running'>;
 
 /** What the running flow needs from the page it runs on. */
-export interface GameRunningPageActions {
+export interface GameRunningPageActions extends PageMessages {
   closePage(): void;
-  showMessage(text: string): void;
 }
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`[GameRunning] ${what} failed: ${String(error)}`);

@@ -1,4 +1,4 @@
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import { isFirstRoute, useNavigator } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
 import { usePageController } from '../../ui/use_page_controller';

@@ -1,7 +1,8 @@
 import sparkleIcon from '@iconify-icons/ic/round-auto-awesome';
 import boltIcon from '@iconify-icons/ic/round-bolt';
 import tuneIcon from '@iconify-icons/ic/round-tune';
-import { pageRoute } from '../../routes/route_table';
+import { loadChunk } from '../../routes/chunks';
+import { pageRoute } from '../../routes/route_names';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session';
 import type { OptimizationSessions } from '../../services/optimization_session_service';
@@ -21,9 +22,6 @@ import styles from './HomePage.module.css';
 /** The frame rate a resumed session is opened with. */
 const RESUMED_TARGET_FPS = 60;
 
-/** The forced-update dialog's code: the check itself is on the first screen, only the dialog waits. */
-export const loadForceUpdateDialog = () => import('./ForceUpdateDialog');
-
 const sessionsOf = (state: OptimizationSessions) => state.sessions;
 
 /** The home tab: the selected game with its plan, the live status and the recent sessions. */
@@ -36,8 +34,8 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
     () =>
       new HomeStatus({
         isOnTop: isCurrentRoute,
-        // Only the dialog's code may still be loading when the check answers.
-        showForceUpdate: async (info) => (await loadForceUpdateDialog()).showForceUpdateDialog(navigator, snackBars, info),
+        // The check is on the first screen; only the dialog's code may still be loading when it answers.
+        showForceUpdate: async (info) => (await loadChunk('forceUpdateDialog')).showForceUpdateDialog(navigator, snackBars, info),
         openGameSelect: () => navigator.push(pageRoute('/game/select')),
         openPlanSelect: (app) => navigator.push(pageRoute('/game/plan-select', { app })),
       }),

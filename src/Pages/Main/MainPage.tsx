@@ -7,21 +7,17 @@ import scannerRound from '@iconify-icons/ic/round-document-scanner';
 import gridRound from '@iconify-icons/ic/round-grid-view';
 import homeRound from '@iconify-icons/ic/round-home';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { startTransition, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
-import { debugLog } from '../../platform/debug_log';
-import { afterNextFrame, afterStartupSettles } from '../../platform/frames';
+import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
-import { MainNavigationService } from '../../services/main_navigation_service';
 import { useRefusePop } from '../../ui/navigator';
 import { SightBoundary } from '../../ui/out_of_sight';
 import { ScrollController } from '../../ui/scroll_controller';
-import { useListener } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
-import { HomePage } from '../Home/HomePage';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { BottomNavItem } from './BottomNavItem';
-import { OptimizationConsolePage, PerformanceDetectionPage, preloadLaterPages, ToolsPage } from './later_pages';
+import { MainTabs, TAB_COUNT } from './main_tabs';
 import styles from './MainPage.module.css';
 
 interface MainTabItem {
@@ -37,49 +33,34 @@ const TAB_ITEMS: readonly MainTabItem[] = [
   { icon: gridOutline, activeIcon: gridRound, label: '工具' },
 ];
 
-export const OPTIMIZATION_TAB = 2;
+type TabPage = ComponentType<{ scrollController: ScrollController }>;
 
-const withTab = (built: ReadonlySet<number>, index: number): ReadonlySet<number> => (built.has(index) ? built : new Set([...built, index]));
+/** The four tab pages, in tab order; the root's route table hands them in. */
+export interface MainTabPages {
+  home: TabPage;
+  detection: TabPage;
+  optimization: ComponentType<{ app?: InstalledAppInfo; scrollController: ScrollController }>;
+  tools: TabPage;
+}
+
+interface MainPageProps {
+  tabs: MainTabPages;
+  /** Loads the code off the first screen; started once this page's first frame has settled. */
+  preloadLaterCode: () => Promise<unknown>;
+}
 
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
-export function MainPage() {
-  const stillShown = useStillShown();
-  const navigation = MainNavigationService.instance;
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [optimizationApp, setOptimizationApp] = useState<InstalledAppInfo | undefined>();
-  // The first frame draws the current tab alone; the others follow one a frame, so no long task holds up a tap.
-  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+export function MainPage({ tabs, preloadLaterCode }: MainPageProps) {
+  const [flow, { currentIndex, optimizationApp, builtTabs, laterCodeLoaded }] = usePageController(() => new MainTabs(preloadLaterCode), wholeState);
   const scrollControllers = useMemo(() => TAB_ITEMS.map(() => new ScrollController()), []);
   useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
 
   useRefusePop(() => void exitApp());
-  // The other pages' code and the reply library load once the first screen is up, so they hold up
-  // neither it nor its follow-up work; then the other tabs are built, one a frame, each with its code
-  // at hand. A tab tapped before that is built at once and shows as soon as its code is there.
-  const [pagesLoaded, setPagesLoaded] = useState(false);
+  // Once the code is there the other tabs are built, one a frame, so no long task holds up a tap.
   useEffect(() => {
-    let live = true;
-    const cancel = afterStartupSettles(() => {
-      import('../Tools/library_feedback').then(
-        (library) => library.startLoadingLibrary(),
-        (error: unknown) => debugLog(`[Main] loading the reply library failed: ${String(error)}`),
-      );
-      void preloadLaterPages()
-        .catch((error: unknown) => debugLog(`[Main] loading the pages failed: ${String(error)}`))
-        .then(() => {
-          if (live) setPagesLoaded(true);
-        });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
-  useEffect(() => {
-    const next = TAB_ITEMS.findIndex((_, index) => !builtTabs.has(index));
-    if (!pagesLoaded || next < 0) return;
-    return afterNextFrame(() => startTransition(() => setBuiltTabs((current) => withTab(current, next))));
-  }, [builtTabs, pagesLoaded]);
+    if (!laterCodeLoaded || builtTabs.size === TAB_COUNT) return;
+    return afterNextFrame(() => flow.buildNextTab());
+  }, [flow, builtTabs, laterCodeLoaded]);
   // A tab built in the background is laid out once, unseen, before it is skipped; showing it later
   // then reuses that layout instead of laying out the whole page inside the tap.
   const [laidOutTabs, setLaidOutTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -87,21 +68,16 @@ export function MainPage() {
     if ([...builtTabs].every((index) => laidOutTabs.has(index))) return;
     return afterNextFrame(() => setLaidOutTabs(new Set(builtTabs)));
   }, [builtTabs, laidOutTabs]);
-  const showTab = (index: number) => {
-    setBuiltTabs((current) => withTab(current, index));
-    setCurrentIndex(index);
-  };
-  useListener(navigation, () => {
-    if (!stillShown()) return;
-    setOptimizationApp(navigation.app);
-    showTab(OPTIMIZATION_TAB);
-  });
 
   // Each tab page is built once; only the console follows the handed-over app.
-  const home = useMemo(() => <HomePage scrollController={scrollControllers[0]} />, [scrollControllers]);
-  const detection = useMemo(() => <PerformanceDetectionPage scrollController={scrollControllers[1]} />, [scrollControllers]);
-  const optimization = useMemo(() => <OptimizationConsolePage app={optimizationApp} scrollController={scrollControllers[2]} />, [optimizationApp, scrollControllers]);
-  const tools = useMemo(() => <ToolsPage scrollController={scrollControllers[3]} />, [scrollControllers]);
+  const { home: Home, detection: Detection, optimization: Optimization, tools: Tools } = tabs;
+  const home = useMemo(() => <Home scrollController={scrollControllers[0]} />, [Home, scrollControllers]);
+  const detection = useMemo(() => <Detection scrollController={scrollControllers[1]} />, [Detection, scrollControllers]);
+  const optimization = useMemo(
+    () => <Optimization app={optimizationApp} scrollController={scrollControllers[2]} />,
+    [Optimization, optimizationApp, scrollControllers],
+  );
+  const tools = useMemo(() => <Tools scrollController={scrollControllers[3]} />, [Tools, scrollControllers]);
   const pages: ReactNode[] = [home, detection, optimization, tools];
 
   return (
@@ -132,9 +108,7 @@ export function MainPage() {
               icon={index === currentIndex ? item.activeIcon : item.icon}
               label={item.label}
               selected={index === currentIndex}
-              onTap={() => {
-                if (index !== currentIndex) showTab(index);
-              }}
+              onTap={() => flow.showTab(index)}
             />
           ))}
         </div>

@@ -1,30 +1,19 @@
 import mailRound from '@iconify-icons/ic/round-mail';
 import { buildSettings } from '../../config/build_settings';
-import { copyText } from '../../platform/clipboard';
 import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useStillShown } from '../../ui/use_still_shown';
+import { noState, usePageController } from '../../ui/use_page_controller';
+import { FeedbackFlow } from './feedback_flow';
 import styles from './FeedbackPage.module.css';
 
 const TITLE = '意见反馈/举报入口';
 
 /** Shows the feedback address and copies it. */
 export function FeedbackPage() {
-  const stillShown = useStillShown();
   const snackBars = useSnackBar();
+  const [flow] = usePageController(() => new FeedbackFlow({ showMessage: (text) => snackBars.show(text) }), noState);
   const address = buildSettings.feedbackEmail;
-
-  const copyEmail = async () => {
-    let message = '邮箱已复制';
-    try {
-      await copyText(address);
-    } catch {
-      // The address stays selectable on the page, so the player can still copy it by hand.
-      message = '复制失败，请手动复制邮箱';
-    }
-    if (stillShown()) snackBars.show(message);
-  };
 
   return (
     <div className={styles.page}>
@@ -35,7 +24,7 @@ export function FeedbackPage() {
           <div className={styles.mailBox}>
             <AppIcon icon={mailRound} size={22} color="#fff" />
             <span className={styles.address}>{address}</span>
-            <button type="button" className={styles.copy} onClick={() => void copyEmail()}>
+            <button type="button" className={styles.copy} onClick={() => void flow.copyEmail(address)}>
               复制邮箱
             </button>
           </div>

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppUpdateService } from '../../services/app_update_service';
+import { pageRoute } from '../../routes/route_names';
 import { renderApp } from '../../test/harness';
 import { MinePage } from './MinePage';
 
@@ -34,7 +35,7 @@ describe('MinePage', () => {
 
   it('opens from the route "/mine" on top of the page it came from, and its back button returns there', async () => {
     const { navigator } = renderApp({ route: '/main' });
-    act(() => void navigator.pushNamed('/mine'));
+    act(() => void navigator.push(pageRoute('/mine')));
     expect(screen.getByRole('heading', { name: '我的' })).toBeVisible();
     expect(screen.getByText('帮助与信息')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { privacyPolicyUrl, userAgreementUrl } from '../../config/build_settings';
 import { PageHeader } from '../../ui/PageHeader';
 import { Spinner } from '../../ui/Spinner';
-import { useStillShown } from '../../ui/use_still_shown';
 import styles from './PolicyWebViewPage.module.css';
 
 /** One policy document in an embedded view; the indicator stays until the first load finishes. */
 function PolicyWebViewPage({ title, url }: { title: string; url: string }) {
-  const stillShown = useStillShown();
   const [loading, setLoading] = useState(true);
   return (
     <div className={styles.page}>
@@ -19,9 +17,7 @@ function PolicyWebViewPage({ title, url }: { title: string; url: string }) {
           title={title}
           // The document may run its own scripts, but in an origin of its own, never reaching into the app.
           sandbox="allow-scripts"
-          onLoad={() => {
-            if (stillShown()) setLoading(false);
-          }}
+          onLoad={() => setLoading(false)}
         />
         {loading && (
           <div className={styles.loading}>

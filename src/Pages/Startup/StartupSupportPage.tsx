@@ -1,4 +1,5 @@
-import { pageRoute, preloadPage } from '../../routes/route_table';
+import { preloadChunk } from '../../routes/chunks';
+import { pageRoute } from '../../routes/route_names';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { AppRoute, removeAll, useNavigator, useRefusePop } from '../../ui/navigator';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -18,8 +19,8 @@ export function StartupSupportPage({ startDirectly }: { startDirectly: boolean }
     const created: StartupFlow = new StartupFlow(startDirectly, {
       showConsentDialog: () => {
         // The dialog links to the two documents; their pages load while it is read.
-        preloadPage('/policy/privacy');
-        preloadPage('/policy/user');
+        void preloadChunk('/policy/privacy');
+        void preloadChunk('/policy/user');
         const route = new AppRoute(
           () => (
             <PrivacyConsentDialog

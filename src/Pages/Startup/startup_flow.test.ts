@@ -1,5 +1,6 @@
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
-import { settle, usePreferences } from '../../test/harness';
+import { setWebExitHandlerForTesting } from '../../platform/lifecycle';
+import { captureDebugLog, settle, usePreferences } from '../../test/harness';
 import { StartupFlow } from './startup_flow';
 
 function startFlow(page: ReturnType<typeof pageActions>) {
@@ -53,5 +54,25 @@ describe('StartupFlow', () => {
     expect(store.data.get('privacy_consent_agreed')).toBe('true');
     expect(page.dialogsClosed).toBe(1);
     expect(page.mainOpened).toBe(1);
+  });
+
+  it('asks for the dialog again when the platform refuses to close the app twice', async () => {
+    const store = usePreferences();
+    const lines = captureDebugLog();
+    let asked = 0;
+    setWebExitHandlerForTesting(() => {
+      asked += 1;
+      throw new Error('refused');
+    });
+    const page = pageActions();
+    const { flow } = startFlow(page);
+    await settle(50);
+
+    await flow.decline();
+    expect(asked).toBe(2);
+    expect(page.dialogsClosed).toBe(1);
+    expect(page.dialogsShown).toBe(2);
+    expect(lines).toContain('[Startup] closing the app failed: Error: refused');
+    expect(store.data.size).toBe(0);
   });
 });

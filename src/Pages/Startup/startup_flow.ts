@@ -1,4 +1,5 @@
 import { PageController } from '../../core/page_controller';
+import type { PageMessages } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { exitApp } from '../../platform/lifecycle';
@@ -7,12 +8,11 @@ import { UmengService } from '../../services/umeng_service';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
 /** What the startup flow needs from the page it runs on. */
-export interface StartupPageActions {
+export interface StartupPageActions extends PageMessages {
   /** Opens the consent dialog; returns what closes it. */
   showConsentDialog(): () => void;
   /** Opens the main page alone, so back cannot return here. */
   goToMain(): void;
-  showMessage(text: string): void;
 }
 
 /**
@@ -60,14 +60,20 @@ export class StartupFlow extends PageController<object> {
   }
 
   /** Nothing is stored, so the next launch asks again. */
-  async decline(): Promise<void> {
+  decline(): Promise<void> {
     this.dismissDialog();
-    try {
-      await exitApp();
-    } catch {
+    return this.run(async () => {
       // The player said no: a close the platform refused is asked for once more.
-      await exitApp();
-    }
+      const closed = await this.waitOr(
+        exitApp().catch(() => exitApp()),
+        (error: unknown) => {
+          debugLog(`[Startup] closing the app failed: ${String(error)}`);
+          return false;
+        },
+      );
+      // Still here: the dialog comes back rather than leave the player on the launch image with nothing to tap.
+      if (closed === false) this.closeDialog = this.page.showConsentDialog();
+    });
   }
 
   private async checkPrivacyConsent(): Promise<void> {

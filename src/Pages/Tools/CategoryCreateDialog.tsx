@@ -1,15 +1,14 @@
 import close from '@iconify-icons/ic/round-close';
 import { useState } from 'react';
 import { CATEGORY_NAME_MAX_LENGTH } from '../../services/quick_reply_library';
-import { QuickReplyService } from '../../services/quick_reply_service';
 import { AppIcon } from '../../ui/AppIcon';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { trimWhiteSpace } from '../../utils/text_length';
 import { CATEGORY_PALETTE, DIALOG_BARRIER } from './category_palette';
 import { ColorSwatchRow } from './ColorSwatch';
-import { refusalOf } from './library_feedback';
+import { CategoryCreateFlow } from './category_create_flow';
 import { LimitedTextField } from './LimitedTextField';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryCreateDialog.module.css';
@@ -25,28 +24,12 @@ function DialogButton({ label, primary, onTap }: { label: string; primary: boole
 
 /** Creates a category from a name and a palette colour. */
 export function CategoryCreateDialog() {
-  const service = QuickReplyService.instance;
   const closeDialog = useCloseRoute();
-  const stillShown = useStillShown();
+  const [flow, { saving, error }] = usePageController(() => new CategoryCreateFlow(() => closeDialog()), wholeState);
   const [name, setName] = useState('');
   const [colorIndex, setColorIndex] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const canSave = !saving && trimWhiteSpace(name).length > 0;
-
-  const saveCategory = async () => {
-    if (saving) return;
-    setSaving(true);
-    setError(null);
-    const refusal = await refusalOf(service.addCategory(name, CATEGORY_PALETTE[colorIndex].value));
-    if (!stillShown()) return;
-    if (refusal === null) {
-      closeDialog();
-      return;
-    }
-    setSaving(false);
-    setError(refusal);
-  };
+  const saveCategory = () => flow.save(name, CATEGORY_PALETTE[colorIndex].value);
 
   return (
     <div className={styles.dialog}>
@@ -65,7 +48,7 @@ export function CategoryCreateDialog() {
         value={name}
         onChange={(text) => {
           setName(text);
-          setError(null);
+          flow.clearError();
         }}
         maxCharacters={CATEGORY_NAME_MAX_LENGTH}
         placeholder="例如：战术指挥"

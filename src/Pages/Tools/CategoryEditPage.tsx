@@ -1,97 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import type { RouteParams } from '../../routes/route_names';
 import { DEFAULT_CATEGORY_COLOR, QuickReplyItem } from '../../services/quick_reply_library';
-import type { QuickReplyCategory } from '../../services/quick_reply_library';
-import { QuickReplyService } from '../../services/quick_reply_service';
 import { useCloseRoute, useNavigator } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
-import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { Spinner } from '../../ui/Spinner';
-import { useStillShown } from '../../ui/use_still_shown';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { trimWhiteSpace } from '../../utils/text_length';
 import { BasicInfoCard, CategoryLoadError, CategorySummaryBanner, ColorPickerCard, EditActionBar, RecordedRepliesCard } from './CategoryEditCards';
 import type { ReplyDraft } from './CategoryEditCards';
 import { confirmCategoryDeletion } from './DeleteCategoryDialog';
 import { dismissKeyboard } from './keyboard';
-import { refusalOf } from './library_feedback';
+import { CategoryEditFlow } from './category_edit_flow';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryEditPage.module.css';
-
-type Pending = 'save' | 'delete' | null;
 
 /**
  * Renames, recolours and edits the replies of one category. It works on its own copy from the
  * moment it loads; nothing is stored before "保存修改".
  */
-export function CategoryEditPage({ categoryId }: { categoryId: string }) {
-  const service = QuickReplyService.instance;
+export function CategoryEditPage({ categoryId }: RouteParams<'/tools/category-edit'>) {
   const navigator = useNavigator();
   const closePage = useCloseRoute();
   const snackBar = useSnackBar();
-  const stillShown = useStillShown();
   const nextKey = useRef(0);
-  const editedFrom = useRef<QuickReplyCategory | undefined>(undefined);
   const [name, setName] = useState('');
   const [colorValue, setColorValue] = useState(DEFAULT_CATEGORY_COLOR);
   const [drafts, setDrafts] = useState<ReplyDraft[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [pending, setPending] = useState<Pending>(null);
+  const [flow, { loaded, loadError, pending }] = usePageController(
+    () =>
+      new CategoryEditFlow(categoryId, {
+        fill: (category) => {
+          setName(category.name);
+          setColorValue(category.colorValue);
+          setDrafts(category.replies.map((reply) => ({ key: (nextKey.current += 1), id: reply.id, text: reply.text })));
+        },
+        confirmDeletion: (shownName) => confirmCategoryDeletion(navigator, shownName),
+        closePage: () => closePage(),
+        showMessage: (text) => snackBar.show(text),
+      }),
+    wholeState,
+  );
 
-  useEffect(() => {
-    const loadCategory = async () => {
-      try {
-        await service.ensureLoaded();
-      } catch {
-        if (!stillShown()) return;
-        setLoadError('加载失败，请稍后重试');
-        setLoaded(true);
-        return;
-      }
-      if (!stillShown()) return;
-      const category = service.categoryById(categoryId);
-      if (category) {
-        setName(category.name);
-        setColorValue(category.colorValue);
-        editedFrom.current = category;
-        setDrafts(category.replies.map((reply) => ({ key: (nextKey.current += 1), id: reply.id, text: reply.text })));
-      } else {
-        setLoadError('该分类已不存在');
-      }
-      setLoaded(true);
-    };
-    void loadCategory();
-  }, [categoryId, service, stillShown]);
-
-  const saveChanges = async () => {
+  const saveChanges = () => {
     if (pending !== null || !loaded) return;
     dismissKeyboard();
-    setPending('save');
     const replies = drafts.map((draft) => new QuickReplyItem({ id: draft.id, text: draft.text }));
-    const refusal = await refusalOf(service.updateCategory(categoryId, name, colorValue, replies, editedFrom.current));
-    if (!stillShown()) return;
-    if (refusal === null) {
-      closePage();
-      return;
-    }
-    setPending(null);
-    snackBar.show(refusal);
-  };
-
-  const deleteCategory = async () => {
-    if (pending !== null) return;
-    if (!(await confirmCategoryDeletion(navigator, trimWhiteSpace(name)))) return;
-    if (!stillShown()) return;
-    setPending('delete');
-    let deleted = false;
-    try {
-      deleted = await service.deleteCategory(categoryId);
-    } catch {
-      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
-    }
-    if (!stillShown()) return;
-    if (deleted) closePage();
-    else setPending(null);
+    void flow.save({ name, colorValue, replies });
   };
 
   let body;
@@ -117,7 +72,7 @@ export function CategoryEditPage({ categoryId }: { categoryId: string }) {
             onDelete={(key) => setDrafts((rows) => rows.filter((row) => row.key !== key))}
           />
         </div>
-        <EditActionBar saving={pending === 'save'} busy={pending !== null} onDelete={() => void deleteCategory()} onSave={() => void saveChanges()} />
+        <EditActionBar saving={pending === 'save'} busy={pending !== null} onDelete={() => void flow.delete(trimWhiteSpace(name))} onSave={saveChanges} />
       </>
     );
   }

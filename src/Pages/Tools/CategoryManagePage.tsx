@@ -1,7 +1,7 @@
 import add from '@iconify-icons/ic/round-add';
 import edit from '@iconify-icons/ic/round-edit';
 import { useEffect } from 'react';
-import { pageRoute } from '../../routes/route_table';
+import { pageRoute } from '../../routes/route_names';
 import { GENERAL_CATEGORY_ID } from '../../services/quick_reply_library';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyCategory } from '../../services/quick_reply_library';

@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyCategory } from '../../services/quick_reply_library';
 import { useCloseRoute } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
-import { useListener, useStore } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
+import { useStore } from '../../ui/use_listenable';
+import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { graphemeCount, trimWhiteSpace } from '../../utils/text_length';
 import { dismissKeyboard } from './keyboard';
-import { refusalOf } from './library_feedback';
 import { LimitedTextField } from './LimitedTextField';
 import { ToolsSectionTitle } from './ToolsCards';
 import common from './ToolsCommon.module.css';
 import styles from './ReplyCreatePage.module.css';
+import { ReplyCreateFlow } from './reply_create_flow';
 
 function ReplyContentCard({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
@@ -69,50 +69,17 @@ const categoriesOf = (library: QuickReplyService['snapshot']) => library.categor
 
 /** Adds one reply to a chosen category. */
 export function ReplyCreatePage() {
-  const service = QuickReplyService.instance;
   const closePage = useCloseRoute();
   const snackBar = useSnackBar();
-  const stillShown = useStillShown();
   const [text, setText] = useState('');
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  // Keeps a selection that still names a category, otherwise takes the first one.
-  const syncSelectedCategory = useCallback(() => {
-    setSelectedId((current) => {
-      const categories = service.categories;
-      return categories.some((category) => category.id === current) ? current : (categories[0]?.id ?? null);
-    });
-  }, [service]);
-
-  const categories = useStore(service, categoriesOf);
-  useListener(service, () => {
-    if (stillShown()) syncSelectedCategory();
-  });
-  useEffect(() => {
-    service.ensureLoaded().then(
-      () => {
-        if (stillShown()) syncSelectedCategory();
-      },
-      () => {},
-    );
-  }, [service, stillShown, syncSelectedCategory]);
+  const [flow, { selectedId, saving }] = usePageController(
+    () => new ReplyCreateFlow({ closePage: () => closePage(), showMessage: (message) => snackBar.show(message) }),
+    wholeState,
+  );
+  const categories = useStore(QuickReplyService.instance, categoriesOf);
 
   const trimmed = trimWhiteSpace(text);
   const canSave = !saving && trimmed.length > 0 && selectedId !== null;
-
-  const saveReply = async () => {
-    if (saving || selectedId === null) return;
-    setSaving(true);
-    const refusal = await refusalOf(service.addReply(selectedId, text));
-    if (!stillShown()) return;
-    if (refusal === null) {
-      closePage();
-      return;
-    }
-    setSaving(false);
-    snackBar.show(refusal);
-  };
 
   return (
     <div className={common.page}>
@@ -122,7 +89,7 @@ export function ReplyCreatePage() {
         <ReplyContentCard text={text} onChange={setText} />
         <ToolsSectionTitle text="话术分类" />
         {categories.length > 0 ? (
-          <CategoryGrid categories={categories} selectedId={selectedId} onSelect={setSelectedId} />
+          <CategoryGrid categories={categories} selectedId={selectedId} onSelect={(id) => flow.select(id)} />
         ) : (
           <p className={common.paleCard}>暂无可用分类，请先前往管理分类新增。</p>
         )}
@@ -130,7 +97,7 @@ export function ReplyCreatePage() {
           <span className={styles.previewCaption}>PREVIEW</span>
           <p className={styles.previewLine}>{previewLine(trimmed, categories, selectedId)}</p>
         </section>
-        <button type="button" className={`${common.primaryButton} ${styles.save}`} disabled={!canSave} onClick={() => void saveReply()}>
+        <button type="button" className={`${common.primaryButton} ${styles.save}`} disabled={!canSave} onClick={() => void flow.save(text)}>
           {saving ? '正在保存...' : '保存话术'}
         </button>
       </div>

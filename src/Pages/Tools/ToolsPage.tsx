@@ -3,26 +3,24 @@ import chatBubble from '@iconify-icons/ic/round-chat-bubble-outline';
 import folder from '@iconify-icons/ic/round-folder';
 import tune from '@iconify-icons/ic/round-tune';
 import type { IconifyIcon } from '@iconify/react/offline';
-import { useEffect, useState } from 'react';
-import { copyText } from '../../platform/clipboard';
-import { pageRoute } from '../../routes/route_table';
+import { useEffect } from 'react';
+import { pageRoute } from '../../routes/route_names';
 import { QuickReplyService } from '../../services/quick_reply_service';
-import type { QuickReplyItem } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { useNavigator } from '../../ui/navigator';
 import { shareRowBudget, useRowBudget } from '../../ui/row_budget';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
-import { useListenable, useListener } from '../../ui/use_listenable';
-import { useStillShown } from '../../ui/use_still_shown';
+import { useListenable } from '../../ui/use_listenable';
+import { usePageController } from '../../ui/use_page_controller';
 import { startLoadingLibrary } from './library_feedback';
 import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsSectionTitle } from './ToolsCards';
 import type { ReplyActions } from './ToolsCards';
 import common from './ToolsCommon.module.css';
 import styles from './ToolsPage.module.css';
+import { ToolsFlow } from './tools_flow';
 
 function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; label: string; primary: boolean; onTap: () => void }) {
   return (
@@ -33,6 +31,8 @@ function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; labe
   );
 }
 
+const selectedIdOf = (state: ToolsFlow['snapshot']) => state.selectedId;
+
 // About two screens of rows; more are drawn as the player scrolls.
 const ROW_BATCH = 40;
 
@@ -41,45 +41,16 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   const service = QuickReplyService.instance;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const stillShown = useStillShown();
-  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [flow, selectedId] = usePageController(() => new ToolsFlow({ showMessage: (text) => snackBar.show(text) }), selectedIdOf);
   const rows = useRowBudget(ROW_BATCH);
 
   useListenable(service);
-  // A category deleted elsewhere falls back to showing them all.
-  useListener(service, () => {
-    if (stillShown()) setSelectedId((current) => (current !== null && !service.categoryById(current) ? null : current));
-  });
   useEffect(startLoadingLibrary, []);
-
-  const copyReply = async (reply: QuickReplyItem) => {
-    try {
-      await copyText(reply.text);
-    } catch {
-      if (stillShown()) snackBar.show('复制失败，请稍后重试');
-      return;
-    }
-    let recorded = true;
-    try {
-      await service.markCopied(reply.id);
-    } catch {
-      recorded = false;
-    }
-    if (stillShown()) snackBar.show(recorded ? '已复制到剪贴板' : '已复制到剪贴板，最近使用未能保存');
-  };
-
-  const toggleFavorite = async (reply: QuickReplyItem) => {
-    try {
-      await service.toggleFavorite(reply.id);
-    } catch {
-      if (stillShown()) snackBar.show(SAVE_FAILED_MESSAGE);
-    }
-  };
 
   const actions: ReplyActions = {
     isFavorite: (replyId) => service.isFavorite(replyId),
-    onCopy: (reply) => void copyReply(reply),
-    onToggleFavorite: (reply) => void toggleFavorite(reply),
+    onCopy: (reply) => void flow.copy(reply),
+    onToggleFavorite: (reply) => void flow.toggleFavorite(reply),
   };
   const categories = service.categories;
   const shown = selectedId === null ? categories : categories.filter((category) => category.id === selectedId);
@@ -126,7 +97,7 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
               <ReplyCollectionCard records={recents.slice(0, recentLimit)} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
             </section>
           )}
-          {cellLimit !== null && <CategoryOverviewCard categories={categories} cellLimit={cellLimit} selectedId={selectedId} onSelect={setSelectedId} />}
+          {cellLimit !== null && <CategoryOverviewCard categories={categories} cellLimit={cellLimit} selectedId={selectedId} onSelect={(id) => flow.select(id)} />}
           {categories.length === 0
             ? categoryLimits[0] !== null && (
                 <div className={styles.noCategory}>

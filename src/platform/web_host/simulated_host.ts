@@ -1,6 +1,6 @@
 import { buildSettings } from '../../config/build_settings';
 import type { ChannelAnswer, ChannelArgs, ChannelMethod, Encoded, PermissionStatusAnswer } from '../app_control_plugin/definitions';
-import { emitResumed } from '../lifecycle';
+import { emitResumed } from '../resumed_event';
 import { androidBuildNumber } from './android_build_number';
 import { demoApps } from './demo_apps';
 import * as readings from './device_readings';

@@ -2,8 +2,14 @@ import { AppRoute, isFirstRoute, NavigatorController } from './navigator_control
 
 function setup() {
   const exitApp = vi.fn();
-  const navigator = new NavigatorController({ routes: { '/': () => 'root', '/a': () => 'a' }, exitApp });
-  void navigator.pushNamed('/');
+  const navigator = new NavigatorController({
+    buildNamed:
+      ({ name }) =>
+      () =>
+        name,
+    exitApp,
+  });
+  void navigator.push({ name: '/' });
   const names = () => navigator.routes.map((route) => route.name ?? route.kind);
   return { navigator, exitApp, names };
 }
@@ -19,14 +25,14 @@ describe('NavigatorController', () => {
 
   it('replaces, removes until and pops until as the stack semantics say', async () => {
     const { navigator, names } = setup();
-    const a = navigator.pushNamed('/a');
+    const a = navigator.push({ name: '/a' });
     void navigator.push(() => 'b', { name: 'b' });
     void navigator.pushReplacement(() => 'c', { name: 'c' });
     expect(names()).toEqual(['/', '/a', 'c']);
     void navigator.pushAndRemoveUntil(() => 'd', isFirstRoute, { name: 'd' });
     expect(names()).toEqual(['/', 'd']);
     await expect(a).resolves.toBeUndefined();
-    void navigator.pushNamed('/a');
+    void navigator.push({ name: '/a' });
     navigator.popUntil(isFirstRoute);
     expect(names()).toEqual(['/']);
   });

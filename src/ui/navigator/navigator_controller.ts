@@ -56,12 +56,21 @@ export class AppRoute<T = unknown> {
   }
 }
 
+/** A page asked for by its name in the root's route table, with that route's parameters. */
+export interface NamedRoute {
+  readonly name: string;
+  readonly params?: unknown;
+}
+
+/** What `push` and its kin take: a route, a builder of one, or a page by name. */
+export type RouteTarget<T> = AppRoute<T> | RouteBuilder | NamedRoute;
+
 /** Everything that is reachable only through the route table or the platform. */
 export interface NavigatorEnvironment {
-  routes: Record<string, RouteBuilder>;
+  /** The root's route table: what draws the named page. */
+  buildNamed: (route: NamedRoute) => RouteBuilder;
   /** What happens when the last route is asked to go back. */
   exitApp: () => void;
-  unknownRoute?: (name: string) => RouteBuilder;
 }
 
 /** The app's navigation stack. Pages below the top stay mounted with their state. */
@@ -88,22 +97,12 @@ export class NavigatorController extends ChangeNotifier {
     return this.stack.includes(route);
   }
 
-  routeNamed(name: string): AppRoute {
-    const build = this.environment.routes[name] ?? this.environment.unknownRoute?.(name);
-    if (!build) throw new Error(`No route named ${name}`);
-    return new AppRoute(build, { name });
-  }
-
   /** Pushes a route; the promise settles with the value it is popped with. */
-  push<T = unknown>(build: RouteBuilder | AppRoute<T>, options?: RouteOptions): Promise<T | undefined> {
-    const route = build instanceof AppRoute ? build : new AppRoute<T>(build, options);
+  push<T = unknown>(target: RouteTarget<T>, options?: RouteOptions): Promise<T | undefined> {
+    const route = this.routeOf(target, options);
     this.stack = [...this.stack, route as AppRoute];
     this.notifyListeners();
     return route.result;
-  }
-
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push(this.routeNamed(name) as AppRoute<T>);
   }
 
   /** Closes the top route with a result. */
@@ -121,9 +120,9 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /** Replaces the top route. */
-  pushReplacement<T = unknown>(build: RouteBuilder | AppRoute<T>, options?: RouteOptions): Promise<T | undefined> {
+  pushReplacement<T = unknown>(target: RouteTarget<T>, options?: RouteOptions): Promise<T | undefined> {
     const old = this.top;
-    const route = build instanceof AppRoute ? build : new AppRoute<T>(build, options);
+    const route = this.routeOf(target, options);
     this.stack = [...this.stack.slice(0, -1), route as AppRoute];
     old?.complete(undefined);
     this.notifyListeners();
@@ -131,18 +130,14 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /** Pushes a route and removes every route below it until `keep` accepts one. */
-  pushAndRemoveUntil<T = unknown>(build: RouteBuilder | AppRoute<T>, keep: RoutePredicate, options?: RouteOptions): Promise<T | undefined> {
-    const route = build instanceof AppRoute ? build : new AppRoute<T>(build, options);
+  pushAndRemoveUntil<T = unknown>(target: RouteTarget<T>, keep: RoutePredicate, options?: RouteOptions): Promise<T | undefined> {
+    const route = this.routeOf(target, options);
     const kept = this.keptUntil(keep);
     const removed = this.stack.slice(kept.length);
     this.stack = [...kept, route as AppRoute];
     for (const entry of removed) entry.complete(undefined);
     this.notifyListeners();
     return route.result;
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.routeNamed(name) as AppRoute<T>, keep);
   }
 
   /** Pops routes until `keep` accepts the top one. */
@@ -169,6 +164,12 @@ export class NavigatorController extends ChangeNotifier {
     }
     if (this.stack.length > 1) this.removeRoute(top);
     else this.environment.exitApp();
+  }
+
+  private routeOf<T>(target: RouteTarget<T>, options?: RouteOptions): AppRoute<T> {
+    if (target instanceof AppRoute) return target;
+    if (typeof target === 'function') return new AppRoute<T>(target, options);
+    return new AppRoute<T>(this.environment.buildNamed(target), { name: target.name });
   }
 
   // The routes from the bottom up to and including the topmost one `keep` accepts.

@@ -1,7 +1,7 @@
 import { now } from '../platform/clock';
-import { encodeBase64 } from './base64';
-import { dateFromMillis, readInteger, readNumber, readOptionalBase64, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from './json_fields';
-import type { JsonMap } from './json_fields';
+import { encodeBase64 } from '../utils/base64';
+import { dateFromMillis, readInteger, readNumber, readOptionalBase64, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
+import type { JsonMap } from '../utils/json_fields';
 
 /** How one member of a stored record is read and written. */
 export interface Field<T> {
