@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
+import type { RouteBuilder } from '../ui/navigator';
 import { ScreenScaleFrame } from '../ui/screen_scale';
 import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
 import { pageRoute } from './route_names';
@@ -8,6 +9,13 @@ import type { FirstScreenRoutes } from './route_names';
 import { buildNamed } from './route_table';
 
 export const INITIAL_ROUTE = '/';
+
+const ENTRY_ROUTES = ['/', '/main', '/startup-splash', '/mine'] as const;
+
+/** The route table of the app's entry: each name with what draws a fresh page of it. */
+export function getRoutes(): Record<(typeof ENTRY_ROUTES)[number], RouteBuilder> {
+  return Object.fromEntries(ENTRY_ROUTES.map((name) => [name, buildNamed(pageRoute(name))])) as Record<(typeof ENTRY_ROUTES)[number], RouteBuilder>;
+}
 
 /** The app's navigator over the route table, opened on `initialRoute` unless it is null. */
 export function createAppNavigator(initialRoute: keyof FirstScreenRoutes | null = INITIAL_ROUTE): NavigatorController {
