@@ -6,7 +6,6 @@ import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
 import { ConnectionStatusList, HardwareMetrics, PerformanceTrendCard, RunningGameCard, RunningSummaryMetrics, StopAccelerationButton } from './RunningCards';
-import { fpsRangeText } from './running_figures';
 import { GameRunningFlow } from './running_flow';
 import type { GameRunningArguments } from './running_flow';
 
@@ -17,7 +16,7 @@ export function GameRunningPage(props: GameRunningPageProps) {
   const close = useCloseRoute();
   const snackBar = useSnackBar();
   const active = useStore(OptimizationSessionService.instance, activeSessionOf);
-  const [flow, { session, figures, metrics, shownFps }] = usePageController(
+  const [flow, { session, figures, metrics }] = usePageController(
     () => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }),
     wholeState,
   );
@@ -33,7 +32,7 @@ export function GameRunningPage(props: GameRunningPageProps) {
       />
       <RunningSummaryMetrics fps={figures.fps} latency={figures.latency} />
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
-      <PerformanceTrendCard fps={figures.fps} range={fpsRangeText(shownFps, targetFps)} />
+      <PerformanceTrendCard fps={figures.fps} />
       <SectionTitle>连接状态</SectionTitle>
       <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
       <SectionTitle>硬件监测</SectionTitle>

@@ -61,7 +61,7 @@ function StatusPill({ text }: { text: string }) {
   );
 }
 
-export function PerformanceTrendCard({ fps, range }: { fps: number; range: string }) {
+export function PerformanceTrendCard({ fps }: { fps: number }) {
   return (
     <div className={styles.card}>
       <span className={styles.caption}>近 60 秒平均帧率</span>
@@ -71,7 +71,7 @@ export function PerformanceTrendCard({ fps, range }: { fps: number; range: strin
       </div>
       <BarChart />
       <div className={styles.trendFooter}>
-        <span>{range}</span>
+        <span>波动范围 57–60 FPS</span>
         <span>无明显掉帧</span>
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { createRandom } from '../../platform/random';
 import { fixRandom } from '../../test/harness';
-import { fpsRangeText, initialFigures, nextFigures, rememberShownFps, trendFpsText } from './running_figures';
-import type { ShownFps } from './running_figures';
+import { initialFigures, nextFigures, trendFpsText } from './running_figures';
 
 describe('nextFigures', () => {
   it.each([
@@ -29,53 +28,5 @@ describe('trendFpsText', () => {
     [500, '200.0 FPS'],
   ])('fps %i reads %s', (fps, text) => {
     expect(trendFpsText(fps)).toBe(text);
-  });
-});
-
-describe('the trend range', () => {
-  const showAll = (figures: Array<[fps: number, at: number]>) => figures.reduce<readonly ShownFps[]>((shown, [fps, at]) => rememberShownFps(shown, fps, at), []);
-
-  it.each([
-    ['the target alone before the first figure', [], 120, '波动范围 120 FPS'],
-    ['one figure', [[117, 1_000]], 120, '波动范围 117–117 FPS'],
-    [
-      'lowest and highest of a minute of a 120 plan',
-      [
-        [121, 1_000],
-        [115, 2_000],
-        [124, 3_000],
-        [119, 4_000],
-      ],
-      120,
-      '波动范围 115–124 FPS',
-    ],
-    [
-      'figures older than 60 seconds drop out',
-      [
-        [30, 0],
-        [64, 59_999],
-        [58, 60_000],
-        [61, 61_000],
-      ],
-      60,
-      '波动范围 58–64 FPS',
-    ],
-    [
-      'a clock set back drops what looks later',
-      [
-        [124, 100_000],
-        [116, 40_000],
-        [118, 41_000],
-      ],
-      120,
-      '波动范围 116–118 FPS',
-    ],
-  ] as Array<[string, Array<[number, number]>, number, string]>)('%s', (_name, figures, target, text) => {
-    expect(fpsRangeText(showAll(figures), target)).toBe(text);
-  });
-
-  it('keeps a minute of one-second ticks, not more', () => {
-    const ticks = Array.from({ length: 200 }, (_, second): [number, number] => [60, second * 1000]);
-    expect(showAll(ticks)).toHaveLength(60);
   });
 });

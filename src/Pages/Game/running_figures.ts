@@ -27,24 +27,3 @@ export function nextFigures(previous: RunningFigures, targetFps: number, random:
 export function trendFpsText(fps: number): string {
   return `${Math.min(200, Math.max(0, fps - 0.4)).toFixed(1)} FPS`;
 }
-
-/** A frame rate the page showed, and when (clock milliseconds). */
-export interface ShownFps {
-  readonly fps: number;
-  readonly at: number;
-}
-
-/** How far back the trend card's range reaches. */
-export const FPS_RANGE_WINDOW_MS = 60_000;
-
-/** The figures shown within the last minute, ending with the one just shown; a clock set back drops the later ones. */
-export function rememberShownFps(shown: readonly ShownFps[], fps: number, at: number): readonly ShownFps[] {
-  return [...shown.filter((entry) => entry.at > at - FPS_RANGE_WINDOW_MS && entry.at <= at), { fps, at }];
-}
-
-/** The trend card's footer: lowest–highest of the figures shown, or the plan's target before the first. */
-export function fpsRangeText(shown: readonly ShownFps[], targetFps: number): string {
-  if (shown.length === 0) return `波动范围 ${Math.round(targetFps)} FPS`;
-  const figures = shown.map((entry) => Math.round(entry.fps));
-  return `波动范围 ${Math.min(...figures)}–${Math.max(...figures)} FPS`;
-}

@@ -10,8 +10,8 @@ import { DEFAULT_SESSION_FIGURES } from '../../services/optimization_session';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session';
 import { formatMemory } from '../../utils/format_memory';
-import { initialFigures, nextFigures, rememberShownFps } from './running_figures';
-import type { RunningFigures, ShownFps } from './running_figures';
+import { initialFigures, nextFigures } from './running_figures';
+import type { RunningFigures } from './running_figures';
 import type { RouteParams } from '../../routes/route_names';
 
 const TICK_MS = 1000;
@@ -30,8 +30,6 @@ export interface GameRunningState {
   readonly session: OptimizationSession | undefined;
   readonly metrics: DeviceMetrics;
   readonly figures: RunningFigures;
-  /** The frame rates shown over the last minute, for the trend card's range. */
-  readonly shownFps: readonly ShownFps[];
 }
 
 /**
@@ -51,7 +49,7 @@ export class GameRunningFlow extends PageController<GameRunningState> {
     private readonly device = DeviceMetricsService.instance,
   ) {
     const targetFps = args.session?.targetFps ?? args.targetFps;
-    super({ session: args.session, metrics: DeviceMetrics.empty, figures: initialFigures(targetFps), shownFps: [] });
+    super({ session: args.session, metrics: DeviceMetrics.empty, figures: initialFigures(targetFps) });
     this.targetFps = targetFps;
   }
 
@@ -123,7 +121,7 @@ export class GameRunningFlow extends PageController<GameRunningState> {
   private tick(): void {
     const time = now();
     const figures = nextFigures(this.snapshot.figures, this.targetFps, this.random, time.getSeconds());
-    this.set({ figures, shownFps: rememberShownFps(this.snapshot.shownFps, figures.fps, time.getTime()) });
+    this.set({ figures });
     this.runStep(() => this.readDeviceMetrics(), 'reading the device');
   }
 
