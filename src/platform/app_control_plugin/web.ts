@@ -4,6 +4,12 @@ import type { AppControlPlugin, ChannelMethod } from './definitions';
 
 /** In a browser the simulated host answers every channel method. */
 export class AppControlWeb extends WebPlugin implements AppControlPlugin {
+  constructor() {
+    super();
+    // Built with the plugin, before the app's first frame, so the scenario's font size is there from the start.
+    simulatedHost();
+  }
+
   private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<AppControlPlugin[M]> {
     const missing = () => this.unimplemented(`${method} is not implemented by the host`);
     return simulatedHost().call(method, args, missing) as ReturnType<AppControlPlugin[M]>;
