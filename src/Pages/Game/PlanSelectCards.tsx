@@ -43,7 +43,7 @@ function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; s
     <button
       type="button"
       className={`${styles.planCard} ${selected ? styles.planCardSelected : ''}`}
-      style={{ height: `calc(${height} * var(--dh))` }}
+      style={{ minHeight: `calc(${height} * var(--dh))` }}
       aria-pressed={selected}
       onClick={onTap}
     >

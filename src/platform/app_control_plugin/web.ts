@@ -2,14 +2,11 @@ import { WebPlugin } from '@capacitor/core';
 import { simulatedHost } from '../web_host/simulated_host';
 import type { AppControlPlugin, ChannelMethod } from './definitions';
 
+// The start loads this code at once, before any call, so a scenario's font size shows from the first frames.
+simulatedHost();
+
 /** In a browser the simulated host answers every channel method. */
 export class AppControlWeb extends WebPlugin implements AppControlPlugin {
-  constructor() {
-    super();
-    // Built with the plugin, before the app's first frame, so the scenario's font size is there from the start.
-    simulatedHost();
-  }
-
   private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<AppControlPlugin[M]> {
     const missing = () => this.unimplemented(`${method} is not implemented by the host`);
     return simulatedHost().call(method, args, missing) as ReturnType<AppControlPlugin[M]>;

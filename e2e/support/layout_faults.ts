@@ -1,0 +1,263 @@
+import type { Page } from 'playwright-core';
+
+/** One text that does not sit right, with the boxes that show it, in CSS px of the viewport. */
+export interface LayoutFault {
+  kind: 'cut' | 'overlap' | 'outside its card' | 'lone character' | 'broken word';
+  text: string;
+  /** The element holding the text, e.g. `span.planName`. */
+  element: string;
+  detail: string;
+}
+
+/**
+ * Finds every drawn text of the page that is cut, overlaps another, sits outside its card or breaks
+ * badly, measured on the glyphs' ink rather than the line boxes, since a line box may be shorter than
+ * its glyphs by design:
+ * - cut: ink beyond a box that hides its overflow (a scrolling box only moves it); an ellipsized
+ *   one-line label may run past its box's end, and lines a line clamp hides may lie below it;
+ * - overlap: the visible ink of two texts of one layer intersect; a layer is a route (page, dialog,
+ *   sheet) or a box laid over the rest (positioned, with a z-index), like the snack bar;
+ * - outside its card: visible ink beyond the nearest box that draws a surface, i.e. has a fill, a
+ *   border or a shadow: the shared card, raised card and dialog card, and a page's own filled boxes,
+ *   buttons and chips; boxes as wide as the screen are page surfaces, not cards;
+ * - lone character: a text that wraps and leaves one character alone on its last line;
+ * - broken word: a button's, title's or short label's line break inside a word (the browser's
+ *   Chinese word segmentation); paragraphs may break between any two characters.
+ */
+export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const TOLERANCE = 1;
+    const SHORT_TEXT = 12;
+    type Box = { left: number; right: number; top: number; bottom: number };
+    type Fault = { kind: LayoutFault['kind']; text: string; element: string; detail: string };
+    interface Facts {
+      style: CSSStyleDeclaration;
+      box: Box;
+      /** The padding box, where overflow is clipped. */
+      inner: Box;
+      hidesX: boolean;
+      hidesY: boolean;
+      scrollsX: boolean;
+      scrollsY: boolean;
+      ellipsis: boolean;
+      clamped: boolean;
+      surface: boolean;
+      layer: boolean;
+    }
+
+    const faults: Fault[] = [];
+    const facts = new Map<Element, Facts>();
+    const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    const fixed = (value: number) => Math.round(value * 10) / 10;
+    const show = (box: Box) => `x ${fixed(box.left)}…${fixed(box.right)}, y ${fixed(box.top)}…${fixed(box.bottom)}`;
+    const toBox = (rect: DOMRect): Box => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      right: Math.min(a.right, b.right),
+      top: Math.max(a.top, b.top),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const isEmpty = (box: Box) => box.right - box.left <= TOLERANCE || box.bottom - box.top <= TOLERANCE;
+    const name = (element: Element) => {
+      const local = [...element.classList].map((entry) => /^_(\w+?)_[\da-z]{5}_\d+$/.exec(entry)?.[1] ?? entry);
+      return [element.tagName.toLowerCase(), ...local].join('.');
+    };
+    const paints = (style: CSSStyleDeclaration) =>
+      !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      style.boxShadow !== 'none' ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+      );
+
+    const factsOf = (element: Element): Facts => {
+      let known = facts.get(element);
+      if (known) return known;
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      const html = element as HTMLElement;
+      const inner = {
+        left: rect.left + html.clientLeft,
+        top: rect.top + html.clientTop,
+        right: rect.left + html.clientLeft + (html.clientWidth || rect.width),
+        bottom: rect.top + html.clientTop + (html.clientHeight || rect.height),
+      };
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      known = {
+        style,
+        box: toBox(rect),
+        inner,
+        hidesX: hides(style.overflowX),
+        hidesY: hides(style.overflowY),
+        scrollsX: scrolls(style.overflowX),
+        scrollsY: scrolls(style.overflowY),
+        ellipsis: style.textOverflow === 'ellipsis',
+        clamped: style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '',
+        surface: paints(style) && rect.width < innerWidth - 1,
+        layer: element.hasAttribute('data-route') || (style.zIndex !== 'auto' && /absolute|fixed/.test(style.position)),
+      };
+      facts.set(element, known);
+      return known;
+    };
+
+    /** The element and its ancestors up to its layer. */
+    const chainOf = (element: Element): Element[] => {
+      const chain: Element[] = [];
+      for (let current: Element | null = element; current && current !== document.documentElement; current = current.parentElement) {
+        chain.push(current);
+        if (factsOf(current).layer) break;
+      }
+      return chain;
+    };
+
+    interface Drawn {
+      node: Text;
+      element: Element;
+      layer: Element;
+      visible: Box;
+    }
+    const drawn: Drawn[] = [];
+    const blocks = new Map<Element, { node: Text; start: number; end: number }[]>();
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const element = node.parentElement;
+      const text = node.data;
+      const start = text.search(/\S/);
+      if (!element || start < 0 || element.closest('script, style, textarea, select, svg')) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const end = text.trimEnd().length;
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      const lines = [...range.getClientRects()].filter((rect) => rect.width > 0.5 && rect.height > 0.5);
+      if (lines.length === 0) continue;
+
+      const chain = chainOf(element);
+      const layer = chain[chain.length - 1];
+      const style = factsOf(element).style;
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const metrics = context.measureText(text.slice(start, end));
+      const trailing = parseFloat(style.letterSpacing) || 0;
+      const label = text.trim().slice(0, 40);
+      const report = (kind: Fault['kind'], detail: string) => {
+        if (!faults.some((fault) => fault.kind === kind && fault.text === label)) faults.push({ kind, text: label, element: name(element), detail });
+      };
+      const cardIndex = chain.findIndex((ancestor) => factsOf(ancestor).surface && ancestor !== layer);
+
+      for (const line of lines) {
+        const baseline = line.top + metrics.fontBoundingBoxAscent;
+        const ink: Box = {
+          left: line.left,
+          right: line.right - trailing,
+          top: baseline - metrics.actualBoundingBoxAscent,
+          bottom: baseline + metrics.actualBoundingBoxDescent,
+        };
+        let hiddenByClamp = false;
+        let visible = {
+          ...ink,
+          left: Math.max(ink.left, 0),
+          top: Math.max(ink.top, 0),
+          right: Math.min(ink.right, innerWidth),
+          bottom: Math.min(ink.bottom, innerHeight),
+        };
+        let inCard = ink;
+        // Beyond a box that scrolls, the text is only moved: boxes further out clip that box, not the text.
+        let scrolledX = false;
+        let scrolledY = false;
+        chain.forEach((ancestor, index) => {
+          const own = factsOf(ancestor);
+          const clipX = own.hidesX || own.scrollsX;
+          const clipY = own.hidesY || own.scrollsY;
+          if (!clipX && !clipY) return;
+          const clip = {
+            left: clipX ? own.inner.left : -Infinity,
+            right: clipX ? own.inner.right : Infinity,
+            top: clipY ? own.inner.top : -Infinity,
+            bottom: clipY ? own.inner.bottom : Infinity,
+          };
+          if (own.clamped && ink.top >= own.inner.bottom - TOLERANCE) hiddenByClamp = true;
+          const outY = ink.top < clip.top - TOLERANCE || ink.bottom > clip.bottom + TOLERANCE;
+          const outX = ink.left < clip.left - TOLERANCE || ink.right > clip.right + TOLERANCE;
+          if (!hiddenByClamp && ((own.hidesY && !scrolledY && outY) || (own.hidesX && !scrolledX && outX && !own.ellipsis))) {
+            report('cut', `ink ${show(ink)} beyond ${name(ancestor)}'s ${show(own.inner)}, which hides its overflow`);
+          }
+          scrolledX ||= own.scrollsX;
+          scrolledY ||= own.scrollsY;
+          visible = intersect(visible, clip);
+          if (cardIndex < 0 || index <= cardIndex) inCard = intersect(inCard, clip);
+        });
+        if (hiddenByClamp || isEmpty(visible)) continue;
+        if (cardIndex >= 0 && !isEmpty(inCard)) {
+          const card = chain[cardIndex];
+          const outer = factsOf(card).box;
+          if (
+            inCard.left < outer.left - TOLERANCE ||
+            inCard.right > outer.right + TOLERANCE ||
+            inCard.top < outer.top - TOLERANCE ||
+            inCard.bottom > outer.bottom + TOLERANCE
+          ) {
+            report('outside its card', `ink ${show(inCard)} beyond ${name(card)}'s ${show(outer)}`);
+          }
+        }
+        drawn.push({ node, element, layer, visible });
+      }
+
+      const block = chain.find((ancestor) => !/^(inline|contents)$/.test(factsOf(ancestor).style.display)) ?? element;
+      blocks.set(block, [...(blocks.get(block) ?? []), { node, start, end }]);
+    }
+
+    drawn.sort((a, b) => a.visible.top - b.visible.top);
+    drawn.forEach((a, index) => {
+      for (const b of drawn.slice(index + 1)) {
+        if (b.visible.top >= a.visible.bottom - TOLERANCE) break;
+        if (a.layer !== b.layer || a.node === b.node) continue;
+        const both = intersect(a.visible, b.visible);
+        if (isEmpty(both)) continue;
+        const detail = `"${b.node.data.trim().slice(0, 40)}" (${name(b.element)}) at ${show(b.visible)} over ${show(a.visible)}`;
+        if (!faults.some((fault) => fault.kind === 'overlap' && fault.detail === detail)) {
+          faults.push({ kind: 'overlap', text: a.node.data.trim().slice(0, 40), element: name(a.element), detail });
+        }
+      }
+    });
+
+    // Line breaks: each character's line, by where its box lies.
+    const segmenter = new Intl.Segmenter('zh', { granularity: 'word' });
+    const punctuation = /[\p{P}\p{S}\s]/u;
+    for (const [block, parts] of blocks) {
+      const chars: { char: string; offset: number; mid: number; bottom: number }[] = [];
+      let text = '';
+      for (const { node, start, end } of parts) {
+        for (let index = start; index < end; index += 1) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const rect = range.getClientRects()[0];
+          if (rect && rect.width > 0)
+            chars.push({ char: node.data[index], offset: text.length + index - start, mid: (rect.top + rect.bottom) / 2, bottom: rect.bottom });
+        }
+        text += node.data.slice(start, end);
+      }
+      const lines: (typeof chars)[] = [];
+      for (const char of chars) {
+        const current = lines[lines.length - 1];
+        if (current && char.mid < current[0].bottom) current.push(char);
+        else lines.push([char]);
+      }
+      if (lines.length < 2) continue;
+      const last = lines[lines.length - 1].filter(({ char }) => !punctuation.test(char));
+      const element = name(block);
+      const label = text.slice(0, 40);
+      const shown = lines.map((line) => line.map(({ char }) => char).join('')).join(' / ');
+      if (last.length === 1) faults.push({ kind: 'lone character', text: label, element, detail: `lines: ${shown}` });
+      const short = text.replace(/\s/g, '').length <= SHORT_TEXT || block.closest('button, h1, h2, h3, h4, h5, h6, label, [role="tab"], [role="heading"]') !== null;
+      if (!short) continue;
+      const boundaries = new Set([...segmenter.segment(text)].map((segment) => segment.index));
+      const broken = lines.slice(1).some((line) => !boundaries.has(line[0].offset));
+      if (broken) faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
+    }
+    return faults;
+  });
+}
