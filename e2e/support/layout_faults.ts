@@ -22,7 +22,9 @@ export interface LayoutFault {
  *   buttons and chips; boxes as wide as the screen are page surfaces, not cards;
  * - lone character: a text that wraps and leaves one character alone on its last line;
  * - broken word: a button's, title's or short label's line break inside a word (the browser's
- *   Chinese word segmentation); paragraphs may break between any two characters.
+ *   Chinese word segmentation); paragraphs (sentences, and texts clamped to a few lines) may break
+ *   between any two characters.
+ * A field's text counts as cut when its glyphs are taller than the field.
  */
 export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -76,13 +78,9 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       if (known) return known;
       const style = getComputedStyle(element);
       const rect = element.getBoundingClientRect();
-      const html = element as HTMLElement;
-      const inner = {
-        left: rect.left + html.clientLeft,
-        top: rect.top + html.clientTop,
-        right: rect.left + html.clientLeft + (html.clientWidth || rect.width),
-        bottom: rect.top + html.clientTop + (html.clientHeight || rect.height),
-      };
+      // The padding box, from the exact border widths: client sizes are rounded to whole pixels.
+      const border = (side: string) => parseFloat(style.getPropertyValue(`border-${side}-width`)) || 0;
+      const inner = { left: rect.left + border('left'), top: rect.top + border('top'), right: rect.right - border('right'), bottom: rect.bottom - border('bottom') };
       const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       known = {
@@ -119,7 +117,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       visible: Box;
     }
     const drawn: Drawn[] = [];
-    const blocks = new Map<Element, { node: Text; start: number; end: number }[]>();
+    const blocks = new Map<Element, Text[]>();
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -178,7 +176,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
             top: clipY ? own.inner.top : -Infinity,
             bottom: clipY ? own.inner.bottom : Infinity,
           };
-          if (own.clamped && ink.top >= own.inner.bottom - TOLERANCE) hiddenByClamp = true;
+          if (own.clamped && (line.top + line.bottom) / 2 >= own.inner.bottom) hiddenByClamp = true;
           const outY = ink.top < clip.top - TOLERANCE || ink.bottom > clip.bottom + TOLERANCE;
           const outX = ink.left < clip.left - TOLERANCE || ink.right > clip.right + TOLERANCE;
           if (!hiddenByClamp && ((own.hidesY && !scrolledY && outY) || (own.hidesX && !scrolledX && outX && !own.ellipsis))) {
@@ -206,7 +204,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       }
 
       const block = chain.find((ancestor) => !/^(inline|contents)$/.test(factsOf(ancestor).style.display)) ?? element;
-      blocks.set(block, [...(blocks.get(block) ?? []), { node, start, end }]);
+      blocks.set(block, [...(blocks.get(block) ?? []), node]);
     }
 
     drawn.sort((a, b) => a.visible.top - b.visible.top);
@@ -223,22 +221,47 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       }
     });
 
+    // A field's text is drawn inside its own box, centred in a one-line field, from the top in a text area.
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input:not([type="checkbox"], [type="radio"], [type="range"], [type="hidden"]), textarea',
+    )) {
+      const text = field.value || field.placeholder;
+      if (!text || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const own = factsOf(field);
+      context.font = `${own.style.fontStyle} ${own.style.fontWeight} ${own.style.fontSize} ${own.style.fontFamily}`;
+      const metrics = context.measureText(text);
+      const ink = metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent;
+      const room = own.inner.bottom - own.inner.top;
+      if (ink > room + TOLERANCE) {
+        faults.push({ kind: 'cut', text: text.slice(0, 40), element: name(field), detail: `ink ${fixed(ink)} px high in a field ${fixed(room)} px high` });
+      }
+    }
+
     // Line breaks: each character's line, by where its box lies.
     const segmenter = new Intl.Segmenter('zh', { granularity: 'word' });
     const punctuation = /[\p{P}\p{S}\s]/u;
-    for (const [block, parts] of blocks) {
+    // A sentence, or a text drawn over several lines by design, is a paragraph and may break between any two characters.
+    const sentence = /[，。！？；：、…]/;
+    const labels = 'button, h1, h2, h3, h4, h5, h6, label, [role="tab"], [role="heading"]';
+    for (const [block, nodes] of blocks) {
+      const own = factsOf(block);
       const chars: { char: string; offset: number; mid: number; bottom: number }[] = [];
+      // Where one text meets the next (an element's edge) counts as a break between words.
+      const boundaries = new Set<number>();
       let text = '';
-      for (const { node, start, end } of parts) {
-        for (let index = start; index < end; index += 1) {
+      for (const node of nodes) {
+        boundaries.add(text.length);
+        for (let index = 0; index < node.data.length; index += 1) {
+          if (/\s/.test(node.data[index])) continue;
           const range = document.createRange();
           range.setStart(node, index);
           range.setEnd(node, index + 1);
           const rect = range.getClientRects()[0];
-          if (rect && rect.width > 0)
-            chars.push({ char: node.data[index], offset: text.length + index - start, mid: (rect.top + rect.bottom) / 2, bottom: rect.bottom });
+          // Lines that a line clamp hides are not drawn.
+          if (!rect || rect.width === 0 || (own.clamped && (rect.top + rect.bottom) / 2 >= own.inner.bottom)) continue;
+          chars.push({ char: node.data[index], offset: text.length + index, mid: (rect.top + rect.bottom) / 2, bottom: rect.bottom });
         }
-        text += node.data.slice(start, end);
+        text += node.data;
       }
       const lines: (typeof chars)[] = [];
       for (const char of chars) {
@@ -249,14 +272,14 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       if (lines.length < 2) continue;
       const last = lines[lines.length - 1].filter(({ char }) => !punctuation.test(char));
       const element = name(block);
-      const label = text.slice(0, 40);
+      const label = text.trim().slice(0, 40);
       const shown = lines.map((line) => line.map(({ char }) => char).join('')).join(' / ');
       if (last.length === 1) faults.push({ kind: 'lone character', text: label, element, detail: `lines: ${shown}` });
-      const short = text.replace(/\s/g, '').length <= SHORT_TEXT || block.closest('button, h1, h2, h3, h4, h5, h6, label, [role="tab"], [role="heading"]') !== null;
-      if (!short) continue;
-      const boundaries = new Set([...segmenter.segment(text)].map((segment) => segment.index));
-      const broken = lines.slice(1).some((line) => !boundaries.has(line[0].offset));
-      if (broken) faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
+      const paragraph = sentence.test(text) || own.clamped;
+      const short = text.replace(/\s/g, '').length <= SHORT_TEXT || block.closest(labels) !== null;
+      if (paragraph || !short) continue;
+      for (const segment of segmenter.segment(text)) boundaries.add(segment.index);
+      if (lines.slice(1).some((line) => !boundaries.has(line[0].offset))) faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
     }
     return faults;
   });

@@ -3,6 +3,7 @@ import swapIcon from '@iconify-icons/ic/round-swap-horiz';
 import { useEffect, useState } from 'react';
 import { startTimer } from '../../platform/timers';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { BytesImage } from '../../ui/BytesImage';
 import styles from './ReadyCard.module.css';
@@ -83,7 +84,7 @@ export function ReadyCard({ game, hasActiveSession, onSwitch, onPrimary }: Ready
             {hasActiveSession && <span className={styles.active}>正在为该游戏提供加速</span>}
           </>
         ) : (
-          <span className={styles.hint}>添加游戏后即可开启智能加速</span>
+          <span className={styles.hint}>{breakBetween('添加游戏后', '即可', '开启', '智能加速')}</span>
         )}
       </button>
       {game && (
