@@ -97,7 +97,7 @@ export function ConnectionStatusList({ networkLabel, runningTime }: { networkLab
   return (
     <ul className={`${styles.card} ${styles.connections}`}>
       <ConnectionItem icon={wifi} title="网络加速" line={breakBetween('已选择', '低延迟', '网络策略')} value={networkLabel} />
-      <ConnectionItem icon={timer} title="运行时长" line="本次加速已持续运行" value={runningTime} />
+      <ConnectionItem icon={timer} title="运行时长" line={breakBetween('本次', '加速', '已', '持续运行')} value={runningTime} />
     </ul>
   );
 }
