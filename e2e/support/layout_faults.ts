@@ -13,8 +13,9 @@ export interface LayoutFault {
  * Finds every drawn text of the page that is cut, overlaps another, sits outside its card or breaks
  * badly, measured on the glyphs' ink rather than the line boxes, since a line box may be shorter than
  * its glyphs by design:
- * - cut: ink beyond a box that hides its overflow (a scrolling box only moves it); an ellipsized
- *   one-line label may run past its box's end, and lines a line clamp hides may lie below it;
+ * - cut: ink beyond a box that hides its overflow (a scrolling box only moves it), or beyond the
+ *   screen where nothing scrolls; an ellipsized one-line label may run past its box's end, and
+ *   lines a line clamp hides may lie below it;
  * - overlap: the visible ink of two texts of one layer intersect; a layer is a route (page, dialog,
  *   sheet) or a box laid over the rest (positioned, with a z-index), like the snack bar;
  * - outside its card: visible ink beyond the nearest box that draws a surface, i.e. has a fill, a
@@ -162,6 +163,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
           bottom: Math.min(ink.bottom, innerHeight),
         };
         let inCard = ink;
+        // What is left of the ink once the boxes that hide their overflow have clipped it.
+        let shown = ink;
         // Beyond a box that scrolls, the text is only moved: boxes further out clip that box, not the text.
         let scrolledX = false;
         let scrolledY = false;
@@ -182,12 +185,23 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
           if (!hiddenByClamp && ((own.hidesY && !scrolledY && outY) || (own.hidesX && !scrolledX && outX && !own.ellipsis))) {
             report('cut', `ink ${show(ink)} beyond ${name(ancestor)}'s ${show(own.inner)}, which hides its overflow`);
           }
+          shown = intersect(shown, {
+            left: own.hidesX && !scrolledX ? clip.left : -Infinity,
+            right: own.hidesX && !scrolledX ? clip.right : Infinity,
+            top: own.hidesY && !scrolledY ? clip.top : -Infinity,
+            bottom: own.hidesY && !scrolledY ? clip.bottom : Infinity,
+          });
           scrolledX ||= own.scrollsX;
           scrolledY ||= own.scrollsY;
           visible = intersect(visible, clip);
           if (cardIndex < 0 || index <= cardIndex) inCard = intersect(inCard, clip);
         });
-        if (hiddenByClamp || isEmpty(visible)) continue;
+        if (hiddenByClamp) continue;
+        // Off the screen, with nothing that scrolls it into view.
+        const offY = !scrolledY && (shown.top < -TOLERANCE || shown.bottom > innerHeight + TOLERANCE);
+        const offX = !scrolledX && (shown.left < -TOLERANCE || shown.right > innerWidth + TOLERANCE);
+        if (!isEmpty(shown) && (offX || offY)) report('cut', `ink ${show(shown)} beyond the screen, and nothing scrolls it into view`);
+        if (isEmpty(visible)) continue;
         if (cardIndex >= 0 && !isEmpty(inCard)) {
           const card = chain[cardIndex];
           const outer = factsOf(card).box;
@@ -278,7 +292,13 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const paragraph = sentence.test(text) || own.clamped;
       const short = text.replace(/\s/g, '').length <= SHORT_TEXT || block.closest(labels) !== null;
       if (paragraph || !short) continue;
-      for (const segment of segmenter.segment(text)) boundaries.add(segment.index);
+      // The dictionary misses many words (优化, 画质), which it splits into single characters: a break
+      // between two of those counts as inside a word.
+      const segments = [...segmenter.segment(text)];
+      segments.forEach((segment, index) => {
+        const single = (entry: Intl.SegmentData | undefined) => entry !== undefined && /^\p{Script=Han}$/u.test(entry.segment);
+        if (!(single(segment) && single(segments[index - 1]))) boundaries.add(segment.index);
+      });
       if (lines.slice(1).some((line) => !boundaries.has(line[0].offset))) faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
     }
     return faults;

@@ -77,7 +77,7 @@ export function ReadyCard({ game, hasActiveSession, onSwitch, onPrimary }: Ready
     <section className={styles.card}>
       <button type="button" className={styles.body} disabled={hasActiveSession} onClick={onPrimary}>
         <FadingGameBadge game={game} />
-        <span className={styles.word}>{hasActiveSession ? '正在优化中' : 'READY'}</span>
+        <span className={styles.word}>{hasActiveSession ? breakBetween('正在', '优化中') : 'READY'}</span>
         {game ? (
           <>
             <span className={styles.name}>{game.name}</span>
