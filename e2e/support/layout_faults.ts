@@ -201,7 +201,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         const offY = !scrolledY && (shown.top < -TOLERANCE || shown.bottom > innerHeight + TOLERANCE);
         const offX = !scrolledX && (shown.left < -TOLERANCE || shown.right > innerWidth + TOLERANCE);
         if (!isEmpty(shown) && (offX || offY)) report('cut', `ink ${show(shown)} beyond the screen, and nothing scrolls it into view`);
-        if (isEmpty(visible)) continue;
+        // Wherever the page is scrolled to, for lines out of view too.
         if (cardIndex >= 0 && !isEmpty(inCard)) {
           const card = chain[cardIndex];
           const outer = factsOf(card).box;
@@ -214,7 +214,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
             report('outside its card', `ink ${show(inCard)} beyond ${name(card)}'s ${show(outer)}`);
           }
         }
-        drawn.push({ node, element, layer, visible });
+        if (!isEmpty(visible)) drawn.push({ node, element, layer, visible });
       }
 
       const block = chain.find((ancestor) => !/^(inline|contents)$/.test(factsOf(ancestor).style.display)) ?? element;
