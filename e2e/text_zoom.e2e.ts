@@ -75,7 +75,7 @@ const FIXTURE = `<body style="margin: 0; font: 16px 'Noto Sans CJK SC'">
   <div style="position: absolute; top: 80px; width: 80px; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden">两行之后的文字会被省略号截断不再显示</div>
   <span style="position: absolute; top: 160px">重叠甲</span>
   <span style="position: absolute; top: 166px; left: 20px">重叠乙</span>
-  <div style="position: absolute; top: 200px; width: 100px; height: 20px; background: #eef">卡片里的字<br />溢出卡片</div>
+  <div style="position: absolute; top: 200px; width: 100px; height: 26px; background: #eef">卡片里的字<br />溢出卡片</div>
   <p style="position: absolute; top: 260px; width: 192px; margin: 0">权限已被拒绝请前往设置开启。</p>
   <button style="position: absolute; top: 320px; width: 48px; padding: 0; border: 0; background: none; font: inherit">应用推荐方案</button>
   <div style="position: absolute; top: 380px; height: 40px; overflow: auto; line-height: 30px">滚动区里的<br />下一行</div>

@@ -29,7 +29,7 @@ export interface LayoutFault {
  */
 export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
-    const TOLERANCE = 1;
+    const TOLERANCE = 0.5;
     const SHORT_TEXT = 12;
     type Box = { left: number; right: number; top: number; bottom: number };
     type Fault = { kind: LayoutFault['kind']; text: string; element: string; detail: string };
@@ -49,6 +49,21 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
     }
 
     const faults: Fault[] = [];
+    /**
+     * A text's glyph extents above and below its baseline, and where the baseline sits in its line's
+     * box, as fractions: measured at a large size, since the canvas rounds its metrics to whole
+     * pixels, which is a pixel off at the small sizes the pages use.
+     */
+    const inkOf = (style: CSSStyleDeclaration, text: string) => {
+      context.font = `${style.fontStyle} ${style.fontWeight} 1000px ${style.fontFamily}`;
+      const metrics = context.measureText(text);
+      const size = parseFloat(style.fontSize);
+      return {
+        above: (metrics.actualBoundingBoxAscent * size) / 1000,
+        below: (metrics.actualBoundingBoxDescent * size) / 1000,
+        baseline: metrics.fontBoundingBoxAscent / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent),
+      };
+    };
     const facts = new Map<Element, Facts>();
     const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
     const fixed = (value: number) => Math.round(value * 10) / 10;
@@ -137,8 +152,7 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const chain = chainOf(element);
       const layer = chain[chain.length - 1];
       const style = factsOf(element).style;
-      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const metrics = context.measureText(text.slice(start, end));
+      const glyphs = inkOf(style, text.slice(start, end));
       const trailing = parseFloat(style.letterSpacing) || 0;
       const label = text.trim().slice(0, 40);
       const report = (kind: Fault['kind'], detail: string) => {
@@ -147,12 +161,12 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const cardIndex = chain.findIndex((ancestor) => factsOf(ancestor).surface && ancestor !== layer);
 
       for (const line of lines) {
-        const baseline = line.top + metrics.fontBoundingBoxAscent;
+        const baseline = line.top + line.height * glyphs.baseline;
         const ink: Box = {
           left: line.left,
           right: line.right - trailing,
-          top: baseline - metrics.actualBoundingBoxAscent,
-          bottom: baseline + metrics.actualBoundingBoxDescent,
+          top: baseline - glyphs.above,
+          bottom: baseline + glyphs.below,
         };
         let hiddenByClamp = false;
         let visible = {
@@ -242,9 +256,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const text = field.value || field.placeholder;
       if (!text || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const own = factsOf(field);
-      context.font = `${own.style.fontStyle} ${own.style.fontWeight} ${own.style.fontSize} ${own.style.fontFamily}`;
-      const metrics = context.measureText(text);
-      const ink = metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent;
+      const glyphs = inkOf(own.style, text);
+      const ink = glyphs.above + glyphs.below;
       const room = own.inner.bottom - own.inner.top;
       if (ink > room + TOLERANCE) {
         faults.push({ kind: 'cut', text: text.slice(0, 40), element: name(field), detail: `ink ${fixed(ink)} px high in a field ${fixed(room)} px high` });
