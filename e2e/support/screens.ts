@@ -48,20 +48,22 @@ function parseSize(text: string): Viewport {
   return { width: Number(match[1]), height: Number(match[2]) };
 }
 
-const USAGE_CAPTURE = 'usage: npm run screens -- <out-dir> [--size 375x812] [--only name,name]';
+const USAGE_CAPTURE = 'usage: npm run screens -- <out-dir> [--size 375x812] [--text-zoom 100] [--only name,name]';
 
 /** `npm run screens`: builds and serves the production bundle as the browser tests do, then writes one PNG per stop. */
 export async function captureScreens(args: readonly string[]): Promise<number> {
   const positional: string[] = [];
   let viewport: Viewport = { width: 375, height: 812 };
   let only: string[] | undefined;
+  let textZoom = 100;
   for (let index = 0; index < args.length; index += 1) {
     if (args[index] === '--size') viewport = parseSize(args[(index += 1)] ?? '');
+    else if (args[index] === '--text-zoom') textZoom = Number(args[(index += 1)]);
     else if (args[index] === '--only') only = (args[(index += 1)] ?? '').split(',');
     else positional.push(args[index]);
   }
   const [outDir] = positional;
-  if (!outDir || positional.length > 1) {
+  if (!outDir || positional.length > 1 || !(textZoom > 0)) {
     console.error(USAGE_CAPTURE);
     return 2;
   }
@@ -77,7 +79,7 @@ export async function captureScreens(args: readonly string[]): Promise<number> {
   try {
     await inTurns(stops, 4, async (stop) => {
       try {
-        writeFileSync(join(outDir, `${stop.name}.png`), await captureStop(stop, builds, { viewport }));
+        writeFileSync(join(outDir, `${stop.name}.png`), await captureStop(stop, builds, { viewport, scenario: textZoom === 100 ? {} : { textZoom } }));
       } catch (error) {
         failures.push(`${stop.name}: ${(error as Error).message}`);
       }
@@ -88,7 +90,8 @@ export async function captureScreens(args: readonly string[]): Promise<number> {
     await main.close();
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`${stops.length - failures.length} of ${stops.length} stops at ${viewport.width}x${viewport.height} written to ${outDir} in ${seconds} s`);
+  const zoomNote = textZoom === 100 ? '' : ` at text zoom ${textZoom} %`;
+  console.log(`${stops.length - failures.length} of ${stops.length} stops at ${viewport.width}x${viewport.height}${zoomNote} written to ${outDir} in ${seconds} s`);
   for (const failure of failures) console.error(`failed: ${failure}`);
   return failures.length === 0 ? 0 : 1;
 }

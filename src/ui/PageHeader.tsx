@@ -8,7 +8,7 @@ interface PageHeaderProps {
   title: string;
   /** Runs on the back button; closes the page by default. */
   onBack?: () => void;
-  /** Height in design units. */
+  /** Height in design units; a larger font makes it taller. */
   height?: number;
   /** A thin rule under the header. */
   divider?: boolean;
@@ -19,7 +19,7 @@ interface PageHeaderProps {
 export function PageHeader({ title, onBack, height = 56, divider = false, trailing }: PageHeaderProps) {
   const close = useCloseRoute();
   return (
-    <header className={`${styles.header} ${divider ? styles.divider : ''}`} style={{ height: `calc(${height} * var(--dh) + env(safe-area-inset-top))` }}>
+    <header className={`${styles.header} ${divider ? styles.divider : ''}`} style={{ minHeight: `calc(${height} * var(--dh) + env(safe-area-inset-top))` }}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => close())}>
         <AppIcon icon={chevronLeft} size={30} />
       </button>

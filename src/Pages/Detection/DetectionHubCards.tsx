@@ -8,9 +8,11 @@ import chevronRightIcon from '@iconify-icons/ic/round-chevron-right';
 import speedIcon from '@iconify-icons/ic/round-speed';
 import wifiIcon from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
+import type { ReactNode } from 'react';
 import { pageRoute } from '../../routes/route_names';
 import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionTaskState } from '../../services/detection_task_state';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { useNavigator } from '../../ui/navigator';
 import { InfoRow, RowValue } from './DetectionParts';
@@ -83,7 +85,7 @@ export function DetectionItemsCard({ latest }: { latest: DetectionResult | undef
 
 interface HistoryRowProps {
   icon: IconifyIcon;
-  title: string;
+  title: ReactNode;
   subtitle: string;
   action: string;
   onTap: () => void;
@@ -123,7 +125,7 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
       {task && (
         <HistoryRow
           icon={autorenewIcon}
-          title="当前正在检测中"
+          title={breakBetween('当前', '正在', '检测中')}
           subtitle={`${task.phase} · ${Math.round(task.progress * 100)}%`}
           action="查看"
           highlighted

@@ -1,12 +1,14 @@
 import fitScreenIcon from '@iconify-icons/ic/round-fit-screen';
 import tuneIcon from '@iconify-icons/ic/round-tune';
 import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { pageRoute } from '../../routes/route_names';
 import { DetectionResultService } from '../../services/detection_result_service';
 import type { DetectionResult } from '../../services/detection_result';
 import type { DetectionResults } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { DetectionTaskService, isTaskRunning } from '../../services/detection_task_service';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { showBottomSheet, useNavigator } from '../../ui/navigator';
@@ -81,10 +83,13 @@ interface DetectionStatusCardProps {
   onStart: () => void;
 }
 
-function statusTexts(running: boolean, latest: DetectionResult | undefined) {
-  if (running) return { title: '检测进行中', line: '当前有检测任务，完成后会自动生成结果', button: '当前有检测任务' };
-  if (!latest) return { title: '等待检测', line: '完成检测后生成性能结果', button: '开始检测' };
-  return { title: '检测已完成', line: `综合评分 ${latest.overallScore} · ${latest.recommendedFps} FPS`, button: '重新检测' };
+// The title and line wrap only between words when a large font makes them wrap.
+function statusTexts(running: boolean, latest: DetectionResult | undefined): { title: ReactNode; line: ReactNode; button: string } {
+  if (running) {
+    return { title: breakBetween('检测', '进行中'), line: breakBetween('当前有', '检测任务，完成后', '会', '自动', '生成结果'), button: '当前有检测任务' };
+  }
+  if (!latest) return { title: breakBetween('等待', '检测'), line: breakBetween('完成', '检测后', '生成', '性能结果'), button: '开始检测' };
+  return { title: breakBetween('检测', '已完成'), line: `综合评分 ${latest.overallScore} · ${latest.recommendedFps} FPS`, button: '重新检测' };
 }
 
 function DetectionStatusCard({ running, latest, onStart }: DetectionStatusCardProps) {

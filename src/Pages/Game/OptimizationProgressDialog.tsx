@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { RandomSource } from '../../platform/random';
 import { startPeriodicTimer, startTimer } from '../../platform/timers';
 import type { Cancel } from '../../platform/timers';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { argbToCss } from '../../ui/colors';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
@@ -70,7 +71,7 @@ export function OptimizationProgressDialog({ appName, durationMs, onFinished }: 
         <AppIcon icon={bolt} size={34} />
       </div>
       <h2 className={styles.title}>正在应用优化</h2>
-      <p className={styles.message}>正在为「{appName}」完成启动前优化</p>
+      <p className={styles.message}>{breakBetween(`正在为「${appName}」完成`, '启动前', '优化')}</p>
       <div className={styles.progressRow}>
         <span>正在优化画质与性能</span>
         <span className={styles.percent}>{percent}%</span>

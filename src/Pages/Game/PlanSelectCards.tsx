@@ -4,6 +4,7 @@ import tune from '@iconify-icons/ic/round-tune';
 import { memo } from 'react';
 import type { DetectionResult } from '../../services/detection_result';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { useScreenScale } from '../../ui/screen_scale';
@@ -43,7 +44,7 @@ function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; s
     <button
       type="button"
       className={`${styles.planCard} ${selected ? styles.planCardSelected : ''}`}
-      style={{ height: `calc(${height} * var(--dh))` }}
+      style={{ minHeight: `calc(${height} * var(--dh))` }}
       aria-pressed={selected}
       onClick={onTap}
     >
@@ -85,7 +86,7 @@ export function CustomPlanCard({ onTap }: { onTap: () => void }) {
         <p className={styles.customTitle}>方案不完全符合预期？</p>
         <p className={styles.customLine}>可在优化中按设备偏好自定义设置画质</p>
         <button type="button" className={styles.customButton} onClick={onTap}>
-          前往画质设置自定义
+          <span className={styles.customLabel}>{breakBetween('前往', '画质设置', '自定义')}</span>
           <AppIcon icon={arrowForward} size={16} />
         </button>
       </div>

@@ -5,6 +5,8 @@ import sdStorage from '@iconify-icons/ic/round-sd-storage';
 import timer from '@iconify-icons/ic/round-timer';
 import wifi from '@iconify-icons/ic/round-wifi';
 import type { IconifyIcon } from '@iconify/react/offline';
+import type { ReactNode } from 'react';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { Figure, FigureTiles, GameIcon } from './GameParts';
@@ -78,7 +80,7 @@ export function PerformanceTrendCard({ fps }: { fps: number }) {
   );
 }
 
-function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title: string; line: string; value: string }) {
+function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title: string; line: ReactNode; value: string }) {
   return (
     <li className={styles.connection}>
       <IconTile icon={icon} size={36} iconSize={20} radius={10} />
@@ -94,8 +96,8 @@ function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title
 export function ConnectionStatusList({ networkLabel, runningTime }: { networkLabel: string; runningTime: string }) {
   return (
     <ul className={`${styles.card} ${styles.connections}`}>
-      <ConnectionItem icon={wifi} title="网络加速" line="已选择低延迟网络策略" value={networkLabel} />
-      <ConnectionItem icon={timer} title="运行时长" line="本次加速已持续运行" value={runningTime} />
+      <ConnectionItem icon={wifi} title="网络加速" line={breakBetween('已选择', '低延迟', '网络策略')} value={networkLabel} />
+      <ConnectionItem icon={timer} title="运行时长" line={breakBetween('本次', '加速', '已', '持续运行')} value={runningTime} />
     </ul>
   );
 }

@@ -3,6 +3,7 @@ import swapIcon from '@iconify-icons/ic/round-swap-horiz';
 import { useEffect, useState } from 'react';
 import { startTimer } from '../../platform/timers';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { BytesImage } from '../../ui/BytesImage';
 import styles from './ReadyCard.module.css';
@@ -76,14 +77,14 @@ export function ReadyCard({ game, hasActiveSession, onSwitch, onPrimary }: Ready
     <section className={styles.card}>
       <button type="button" className={styles.body} disabled={hasActiveSession} onClick={onPrimary}>
         <FadingGameBadge game={game} />
-        <span className={styles.word}>{hasActiveSession ? '正在优化中' : 'READY'}</span>
+        <span className={styles.word}>{hasActiveSession ? breakBetween('正在', '优化中') : 'READY'}</span>
         {game ? (
           <>
             <span className={styles.name}>{game.name}</span>
             {hasActiveSession && <span className={styles.active}>正在为该游戏提供加速</span>}
           </>
         ) : (
-          <span className={styles.hint}>添加游戏后即可开启智能加速</span>
+          <span className={styles.hint}>{breakBetween('添加游戏后', '即可', '开启', '智能加速')}</span>
         )}
       </button>
       {game && (

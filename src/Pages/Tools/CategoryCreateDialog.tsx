@@ -56,11 +56,13 @@ export function CategoryCreateDialog() {
           if (canSave) void saveCategory();
         }}
       />
-      {error && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <div className={styles.errorSlot}>
+        {error && (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        )}
+      </div>
       <span className={`${common.fieldLabel} ${styles.colorLabel}`}>分类颜色</span>
       <ColorSwatchRow colors={CATEGORY_PALETTE} isSelected={(color) => color === CATEGORY_PALETTE[colorIndex]} onSelect={setColorIndex} />
       <div className={common.dialogButtons}>

@@ -3,6 +3,7 @@ import deleteIcon from '@iconify-icons/ic/round-delete-outline';
 import dragHandle from '@iconify-icons/ic/round-drag-indicator';
 import group from '@iconify-icons/ic/round-group';
 import { CATEGORY_NAME_MAX_LENGTH, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { argbToCss } from '../../ui/colors';
 import { CATEGORY_PALETTE } from './category_palette';
@@ -63,7 +64,7 @@ export function RecordedRepliesCard({ drafts, colorValue, onTextChange, onDelete
   return (
     <section className={`${common.card} ${styles.card}`}>
       <div className={styles.headingRow}>
-        <h2 className={styles.heading}>已收录话术</h2>
+        <h2 className={styles.heading}>{breakBetween('已收录', '话术')}</h2>
         <span className={styles.tapBadge}>点按文字编辑</span>
       </div>
       {drafts.length === 0 ? (

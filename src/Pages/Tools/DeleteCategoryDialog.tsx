@@ -1,4 +1,5 @@
 import deleteIcon from '@iconify-icons/ic/round-delete-outline';
+import { breakBetween } from '../../ui/word_breaks';
 import { IconTile } from '../../ui/IconTile';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';
@@ -21,7 +22,7 @@ export function DeleteCategoryDialog({ name }: { name: string }) {
     <div className={styles.dialog}>
       <IconTile icon={deleteIcon} size={56} iconSize={28} radius="round" tone="danger" />
       <h2 className={styles.title}>删除分类？</h2>
-      <p className={styles.text}>“{name || '当前分类'}”中的全部话术将同时删除，此操作无法撤销。</p>
+      <p className={styles.text}>{breakBetween(`“${name || '当前分类'}”`, '中的', '全部', '话术', '将', '同时', '删除，', '此', '操作', '无法', '撤销。')}</p>
       <div className={common.dialogButtons}>
         <DeleteDialogButton label="暂不删除" danger={false} onTap={() => close(false)} />
         <DeleteDialogButton label="确认删除" danger onTap={() => close(true)} />

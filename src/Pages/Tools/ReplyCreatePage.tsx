@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import type { QuickReplyCategory } from '../../services/quick_reply_library';
+import { breakBetween } from '../../ui/word_breaks';
 import { useCloseRoute } from '../../ui/navigator';
 import { PageHeader } from '../../ui/PageHeader';
 import { useSnackBar } from '../../ui/snack_bar';
@@ -59,8 +61,10 @@ function CategoryGrid({ categories, selectedId, onSelect }: { categories: readon
   );
 }
 
-function previewLine(trimmed: string, categories: readonly QuickReplyCategory[], selectedId: string | null): string {
-  if (trimmed.length === 0) return '保存后将显示在所选分类中';
+function previewLine(trimmed: string, categories: readonly QuickReplyCategory[], selectedId: string | null): ReactNode {
+  if (trimmed.length === 0) {
+    return <span className={styles.keepWords}>{breakBetween('保存后', '将显示在', '所选', '分类中')}</span>;
+  }
   const name = categories.find((category) => category.id === selectedId)?.name ?? '未选择分类';
   return `${name} · ${trimmed}`;
 }

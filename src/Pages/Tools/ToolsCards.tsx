@@ -3,6 +3,7 @@ import starFilled from '@iconify-icons/ic/round-star';
 import starOutline from '@iconify-icons/ic/round-star-border';
 import esports from '@iconify-icons/ic/round-sports-esports';
 import type { QuickReplyCategory, QuickReplyItem, QuickReplyRecord } from '../../services/quick_reply_library';
+import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
 import { argbToCss } from '../../ui/colors';
@@ -109,7 +110,7 @@ export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSele
       <div className={styles.summary}>
         <IconTile icon={esports} size={34} radius={11} />
         <div className={styles.summaryText}>
-          <span className={styles.caption}>当前快捷回复库</span>
+          <span className={styles.caption}>{breakBetween('当前', '快捷回复库')}</span>
           <span className={styles.summaryValue}>{categories.length === 0 ? '暂无分类' : selectedName}</span>
         </div>
         <span className={styles.count}>{categories.length} 个分类</span>

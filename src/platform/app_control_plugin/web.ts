@@ -2,6 +2,9 @@ import { WebPlugin } from '@capacitor/core';
 import { simulatedHost } from '../web_host/simulated_host';
 import type { AppControlPlugin, ChannelMethod } from './definitions';
 
+// The start loads this code at once, before any call, so a scenario's font size shows from the first frames.
+simulatedHost();
+
 /** In a browser the simulated host answers every channel method. */
 export class AppControlWeb extends WebPlugin implements AppControlPlugin {
   private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<AppControlPlugin[M]> {

@@ -14,6 +14,9 @@ describe('host scenarios', () => {
     ['an error without message', { methods: { getNetworkType: { error: { code: 'x' } } } }, 'getNetworkType: "error" needs a text "code" and "message"'],
     ['an empty sequence', { methods: { getNetworkType: { sequence: [] } } }, 'getNetworkType: "sequence" must be a non-empty list'],
     ['a list', [], 'a scenario must be a JSON object'],
+    ['a font size', { methods: {}, textZoom: 130 }, null],
+    ['a font size as text', { methods: {}, textZoom: '130' }, '"textZoom" must be a positive number (percent)'],
+    ['a font size of zero', { methods: {}, textZoom: 0 }, '"textZoom" must be a positive number (percent)'],
   ])('%s', (_name, scenario, problem) => {
     expect(validateScenario(scenario)).toBe(problem);
   });

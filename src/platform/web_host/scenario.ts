@@ -16,6 +16,8 @@ export type AppListPermission = 'granted' | 'requestable' | 'denied';
 export interface Scenario {
   methods: Partial<Record<ChannelMethod, ScriptedAnswer>>;
   state?: { appListPermission?: AppListPermission };
+  /** The phone's font size as the WebView's text zoom, in percent; 100 when left out. */
+  textZoom?: number;
 }
 
 export const SCENARIO_STORAGE_KEY = 'web_host_scenario';
@@ -63,7 +65,10 @@ function checkAnswer(answer: unknown, inSequence: boolean): string | null {
 export function validateScenario(value: unknown): string | null {
   if (!isJsonObject(value)) return 'a scenario must be a JSON object';
   for (const key of Object.keys(value)) {
-    if (key !== 'methods' && key !== 'state') return `unknown member "${key}"`;
+    if (key !== 'methods' && key !== 'state' && key !== 'textZoom') return `unknown member "${key}"`;
+  }
+  if (value.textZoom !== undefined && !(typeof value.textZoom === 'number' && value.textZoom > 0 && Number.isFinite(value.textZoom))) {
+    return '"textZoom" must be a positive number (percent)';
   }
   const methods = value.methods ?? {};
   if (!isJsonObject(methods)) return '"methods" must be an object';
@@ -92,7 +97,11 @@ export function parseScenario(value: unknown, source: string): Scenario {
     return EMPTY_SCENARIO;
   }
   const scenario = value as Partial<Scenario>;
-  return { methods: scenario.methods ?? {}, ...(scenario.state ? { state: scenario.state } : {}) };
+  return {
+    methods: scenario.methods ?? {},
+    ...(scenario.state ? { state: scenario.state } : {}),
+    ...(scenario.textZoom !== undefined ? { textZoom: scenario.textZoom } : {}),
+  };
 }
 
 /** Reads the scenario once at start: `?scenario=NAME` first, then the stored JSON document. */

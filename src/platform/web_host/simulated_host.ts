@@ -6,6 +6,7 @@ import { demoApps } from './demo_apps';
 import * as readings from './device_readings';
 import { EMPTY_SCENARIO, readStartupScenario } from './scenario';
 import type { AppListPermission, Scenario, ScriptedAnswer } from './scenario';
+import { applyTextZoom } from './text_zoom';
 
 export interface RecordedCall {
   method: ChannelMethod;
@@ -138,16 +139,18 @@ export class SimulatedHost {
 
 let active: SimulatedHost | null = null;
 
-/** The host of this page, built from the startup scenario on first use. */
+/** The host of this page, built from the startup scenario on first use; it shows the scenario's font size at once. */
 export function simulatedHost(): SimulatedHost {
   if (active === null) {
     const storage = typeof localStorage === 'undefined' ? null : localStorage;
-    active = new SimulatedHost(readStartupScenario(location.search, storage), {
+    const scenario = readStartupScenario(location.search, storage);
+    active = new SimulatedHost(scenario, {
       appListDelayMs: 350,
       settingsReturnDelayMs: 800,
     });
-    // Browser tests read what the app asked of the host.
-    (globalThis as { __simulatedHostCalls?: RecordedCall[] }).__simulatedHostCalls = active.calls;
+    applyTextZoom(scenario.textZoom ?? 100);
+    // Browser tests read what the app asked of the host, and step through font sizes without a reload.
+    Object.assign(globalThis, { __simulatedHostCalls: active.calls, __setTextZoom: (percent: number) => applyTextZoom(percent) });
   }
   return active;
 }
