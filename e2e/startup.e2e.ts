@@ -31,3 +31,21 @@ test('a stored consent opens the main page at once, and the host scenario "no-ho
   expect(app.logs).toContain('[UmengFlow] Android analytics initialization skipped: plugin missing');
   await app.close();
 });
+
+test('back closes a policy page at once after a link inside it was followed, with the key pressed in the document', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const dialog = page.getByRole('dialog', { name: '隐私保护说明' });
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+  const frame = page.frameLocator('iframe[title="隐私政策"]');
+  await frame.getByRole('link', { name: '用户协议' }).click();
+  await frame.getByRole('heading', { name: '云岫帧灵用户协议' }).waitFor();
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+  // The tap into the document gave it the keys, so Escape, the desktop's back, is pressed there.
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: '隐私政策' }).waitFor({ state: 'detached' });
+  expect(await dialog.getByRole('button', { name: '同意并继续' }).isVisible()).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed'))).toBeNull();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -4,6 +4,7 @@ import { PlatformException } from './app_control';
 import { AppControl } from './app_control_plugin';
 import { emitResumed, resumedListeners } from './resumed_event';
 import type { Cancel } from './timers';
+import { isJsonObject } from '../utils/json_fields';
 
 type Listener = () => void;
 
@@ -46,6 +47,20 @@ export function onBackButton(listener: Listener): Cancel {
 
 function emitBack(): void {
   for (const listener of [...backListeners]) listener();
+}
+
+/**
+ * The back key pressed inside `frame`'s document. Once the player has tapped into a framed
+ * document, the browser hands it every key, so the app's own Escape never hears it; a document
+ * that wants back to work there posts `{ type: 'back' }` to the app instead.
+ */
+export function onFramedBack(frame: HTMLIFrameElement, listener: Listener): Cancel {
+  const onMessage = (event: MessageEvent) => {
+    // Only the frame's own document, whatever origin it has been loaded in.
+    if (event.source === frame.contentWindow && isJsonObject(event.data) && event.data.type === 'back') listener();
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
 }
 
 let webExitHandler: () => void = () => {

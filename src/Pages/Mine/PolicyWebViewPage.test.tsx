@@ -25,4 +25,16 @@ describe('policy pages', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.routes).toHaveLength(1);
   });
+
+  it('closes when its own document asks for back, and not for any other window', async () => {
+    const { navigator } = renderApp({ route: '/main' });
+    await settle();
+    act(() => void navigator.push(() => <PrivacyPolicyWebViewPage />));
+    const frame = screen.getByTitle('隐私政策') as HTMLIFrameElement;
+    const askBack = (source: Window | null) => act(() => void window.dispatchEvent(new MessageEvent('message', { data: { type: 'back' }, source })));
+    askBack(window);
+    expect(navigator.routes).toHaveLength(2);
+    askBack(frame.contentWindow);
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
