@@ -1,10 +1,12 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { RouteContext } from './navigator/navigator_context';
 
 /**
- * The check after every wait: true while the component is mounted. A page leaves the tree
- * exactly when its route is removed, so this also answers "is my page still shown?".
+ * The check after every wait: true while the component is mounted and its route is on the stack.
+ * A closed page stays in the tree while it animates out, but is no longer shown to its code.
  */
 export function useStillShown(): () => boolean {
+  const route = useContext(RouteContext);
   const mounted = useRef(false);
   // A layout effect's cleanup runs as the page leaves the tree; a passive one only after the next
   // paint, and a wait that ends in between would still find the page "shown".
@@ -14,5 +16,5 @@ export function useStillShown(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return useCallback(() => mounted.current && !route?.signal.aborted, [route]);
 }

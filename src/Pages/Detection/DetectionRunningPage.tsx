@@ -103,7 +103,7 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
           </span>
           <span className={styles.phase}>{state.phase}</span>
           <span className={styles.bar}>
-            <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+            <span className={styles.barFill} style={{ transform: `translateX(${(progress - 1) * 100}%)` }} />
           </span>
           <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
         </div>
@@ -124,7 +124,7 @@ function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
             <AppIcon
               icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon}
               size={22}
-              className={done || current ? styles.phaseIconBlue : styles.phaseIconGrey}
+              className={done ? styles.phaseIconBlue : current ? styles.phaseIconTurning : styles.phaseIconGrey}
             />
             {phase}
           </li>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { DetectionSettings, detectionSettingOptions } from '../../services/detection_settings';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { AppIcon } from '../../ui/AppIcon';
-import { useCloseRoute } from '../../ui/navigator';
+import { sheetScrollArea, useCloseRoute } from '../../ui/navigator';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
@@ -80,7 +80,7 @@ export function DetectionSettingsSheet() {
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} {...sheetScrollArea}>
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.titleRow}>
         <IconTile icon={tuneIcon} size={36} iconSize={19} radius={12} />

@@ -1,6 +1,6 @@
 import check from '@iconify-icons/ic/round-check';
 import { AppIcon } from '../../ui/AppIcon';
-import { useCloseRoute } from '../../ui/navigator';
+import { sheetScrollArea, useCloseRoute } from '../../ui/navigator';
 import styles from './OptionPickerSheet.module.css';
 
 interface OptionPickerSheetProps {
@@ -16,7 +16,7 @@ export function OptionPickerSheet({ title, options, current }: OptionPickerSheet
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
       <h2 className={styles.title}>{title}</h2>
-      <ul className={styles.options}>
+      <ul className={styles.options} {...sheetScrollArea}>
         {options.map((option) => {
           const selected = option === current;
           return (
