@@ -1,14 +1,14 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
-import type { OpenedApp } from './support/app';
+import type { OpenAppOptions, OpenedApp } from './support/app';
 
 afterAll(closeBrowser);
 
 const STORED_SETTINGS = 'CapacitorStorage.performance_detection_settings';
 
-function openMoving(): Promise<OpenedApp> {
-  return openApp({ consented: true, scenarioName: 'fresh-device', reducedMotion: 'no-preference' });
+function openMoving(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  return openApp({ consented: true, scenarioName: 'fresh-device', reducedMotion: 'no-preference', ...options });
 }
 
 /** Resolves once the element has no animation or transition of its own running. */
@@ -94,6 +94,37 @@ describe('sheets follow the finger', () => {
     await app.close();
   });
 
+  test('by touch, a finger going up scrolls the content, one going down scrolls it back, and only at the top drags the sheet', async () => {
+    // Low enough for the settings to scroll inside the sheet.
+    const app = await openMoving({ viewport: { width: 375, height: 560 } });
+    const { page } = app;
+    const sheet = await openSettingsSheet(page);
+    const scroller = sheet.locator('[data-sheet-scroll]');
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (fromY: number, toY: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }] });
+      for (let step = 1; step <= 10; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 10 }] });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(300);
+    };
+    const state = () => Promise.all([scroller.evaluate((element) => element.scrollTop), sheet.evaluate((element) => element.style.transform)]);
+
+    await swipe(400, 250);
+    const [scrolled, movedUp] = await state();
+    expect(scrolled).toBeGreaterThan(0);
+    expect(movedUp).toBe('');
+    await swipe(250, 450);
+    expect(await state()).toEqual([0, '']);
+    await swipe(300, 520);
+    await sheet.waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   test('the option picker closes on a short downward flick or a long drag of its options, and picks nothing', async () => {
     const app = await openMoving();
     const { page } = app;
@@ -163,4 +194,68 @@ describe('motion both ways', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+});
+
+describe('waiting looks alive', () => {
+  const QUICK_TICK_MS = 2150;
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`on the running page the current phase's icon ${motion === 'reduce' ? 'stays still' : 'turns'} and the bar ${motion === 'reduce' ? 'jumps' : 'eases'} to each step (${motion})`, async () => {
+      const app = await openMoving({ reducedMotion: motion, beforeLoad: (page) => page.clock.install() });
+      const { page } = app;
+      const moving = motion === 'reduce' ? 0 : 1;
+      await page.getByRole('tab', { name: '检测' }).click();
+      await page.getByRole('button', { name: '开始检测' }).click();
+      await page.getByRole('button', { name: '开始检测' }).click();
+      const ring = page.getByRole('progressbar', { name: '检测进度' });
+      await expect.poll(() => ring.textContent()).toBe('8%');
+      const icon = page.locator('[aria-current="step"] svg');
+      expect(await running(icon)).toBe(moving);
+      const fill = page.locator('[class*="barFill"]');
+      const width = () => fill.evaluate((element) => element.style.width);
+      const before = await width();
+      await page.clock.runFor(QUICK_TICK_MS);
+      await expect.poll(() => ring.textContent()).toBe('17%');
+      expect(await width()).not.toBe(before);
+      expect(await running(fill)).toBe(moving);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    });
+  }
+});
+
+test('under reduced motion nothing moves: a switch, a colour swatch, and pages, sheets and dialogs come and go at once', async () => {
+  const app = await openApp({ consented: true, scenarioName: 'fresh-device' });
+  const { page } = app;
+  // What slides, scales, turns or fades; a colour may still ease.
+  const moving = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .flatMap((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : []))
+        .flatMap((keyframe) => Object.keys(keyframe).filter((property) => ['transform', 'translate', 'scale', 'rotate', 'opacity'].includes(property))),
+    );
+  const routes = () => page.locator('[data-route]').count();
+
+  await page.getByRole('tab', { name: '优化' }).click();
+  await page.getByRole('switch').first().click();
+  expect(await moving()).toEqual([]);
+  await openFrameRatePicker(page);
+  expect(await moving()).toEqual([]);
+  await page.getByRole('dialog', { name: '帧率' }).getByRole('button', { name: '90 FPS' }).click();
+  expect(await routes()).toBe(1);
+
+  await page.getByRole('tab', { name: '工具' }).click();
+  await page.getByRole('button', { name: '管理分类' }).click();
+  expect(await moving()).toEqual([]);
+  await page.getByRole('button', { name: '新增分类' }).click();
+  const dialog = page.getByRole('dialog', { name: '新增分类' });
+  await dialog.getByRole('button', { name: '绿色' }).click();
+  expect(await moving()).toEqual([]);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  expect(await routes()).toBe(2);
+  await page.getByRole('button', { name: '返回' }).click();
+  expect(await routes()).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.close();
 });

@@ -2,10 +2,11 @@ import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
 import autorenewIcon from '@iconify-icons/ic/round-autorenew';
 import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
 import emptyCircleIcon from '@iconify-icons/ic/round-radio-button-unchecked';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
+import { prefersReducedMotion } from '../../platform/motion';
 import type { Cancel } from '../../platform/timers';
 import { pageRoute } from '../../routes/route_table';
 import { detectionPhases, DetectionTaskState } from '../../services/detection_task_state';
@@ -103,7 +104,7 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
           </span>
           <span className={styles.phase}>{state.phase}</span>
           <span className={styles.bar}>
-            <span className={styles.barFill} style={{ transform: `translateX(${(progress - 1) * 100}%)` }} />
+            <ProgressBarFill progress={progress} />
           </span>
           <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
         </div>
@@ -111,6 +112,27 @@ export function DetectionRunningPage({ modeIndex }: { modeIndex: number }) {
       <DetectionPhaseList phaseIndex={state.phaseIndex} />
     </DetectionPageLayout>
   );
+}
+
+const BAR_EASE = { duration: 600, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
+
+/**
+ * The bar's fill is laid out at its value, so at rest it stands on whole pixels; a rise eases in
+ * from the old end by a transform, drawn off the main thread.
+ */
+function ProgressBarFill({ progress }: { progress: number }) {
+  const fill = useRef<HTMLSpanElement>(null);
+  const drawn = useRef(progress);
+  useLayoutEffect(() => {
+    const from = drawn.current;
+    drawn.current = progress;
+    const element = fill.current;
+    if (!element || progress <= from || prefersReducedMotion()) return;
+    // Moved left by the rise, the fill's end stands where it was; the track hides what overhangs.
+    const animation = element.animate([{ transform: `translateX(${((from - progress) / progress) * 100}%)` }, { transform: 'none' }], BAR_EASE);
+    return () => animation.cancel();
+  }, [progress]);
+  return <span ref={fill} className={styles.barFill} style={{ width: `${progress * 100}%` }} />;
 }
 
 function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
