@@ -158,7 +158,7 @@ describe('motion both ways', () => {
     // The Mine page's back arrow and the home tab's Mine button stand in the same corner.
     await page.mouse.click(opener!.x + opener!.width / 2, opener!.y + opener!.height / 2);
     expect(await mine.getAttribute('data-leaving')).toBe('exit');
-    expect(await mine.getAttribute('inert')).not.toBeNull();
+    await expect.poll(() => mine.getAttribute('inert')).not.toBeNull();
     expect(await running(mine)).toBeGreaterThan(0);
     await mine.waitFor({ state: 'detached' });
     await page.getByTestId('exit-shield').waitFor({ state: 'detached' });

@@ -64,12 +64,13 @@ describe('NavigatorView with motion', () => {
     act(() => navigator.pop());
 
     const layer = container.querySelector('[data-leaving="exit"]');
-    expect(layer).toHaveAttribute('inert');
     expect(screen.getByTestId('content')).toBeInTheDocument();
     expect(controller.showing.aborted).toBe(true);
     expect(stillShown()).toBe(false);
     await expect(closing).resolves.toBeUndefined();
     expect(screen.getByTestId('exit-shield')).toBeInTheDocument();
+    // Inert a frame later, out of the tap's frame.
+    await waitFor(() => expect(layer).toHaveAttribute('inert'));
 
     // The content's own animations do not end the layer's exit.
     fireEvent.animationEnd(screen.getByTestId('content'));

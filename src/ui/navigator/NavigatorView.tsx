@@ -4,6 +4,7 @@ import { afterNextFrame } from '../../platform/frames';
 import { prefersReducedMotion } from '../../platform/motion';
 import { SightBoundary } from '../out_of_sight';
 import { useListenable } from '../use_listenable';
+import { useValueAfterPaint } from '../use_value_after_paint';
 import { drawnStack, followStack, lowestVisible, entersAnimated, withoutLeft } from './layers';
 import type { DrawnStack, Leaving } from './layers';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -95,7 +96,10 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   useFocusKept(layer, interactive);
   const dismiss = useCallback(() => navigator.removeRoute(route), [navigator, route]);
   useSheetDrag(box, barrier, route.kind === 'sheet' && route.dismissible && !leaving ? dismiss : null);
-  const inactive = !interactive;
+  // Making a whole page inert restyles all of it: a leaving one becomes so a frame later, out of
+  // the tap's frame, while the shield above keeps taps off it.
+  const madeInert = useValueAfterPaint(leaving !== null);
+  const inert = !interactive && (!leaving || madeInert);
   // The layer goes once its own exit, or the card's, has ended; the content's animations do not count.
   const onAnimationEnd = (event: AnimationEvent) => {
     if (leaving && (event.target === layer.current || event.target === box.current)) onLeft(route);
@@ -113,8 +117,8 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         data-route="page"
         data-leaving={leaving ?? undefined}
         className={`${styles.page} ${motion} ${covered ? styles.covered : ''}`}
-        inert={inactive}
-        aria-hidden={inactive || undefined}
+        inert={inert}
+        aria-hidden={!interactive || undefined}
         onAnimationEnd={onAnimationEnd}
       >
         {content}
@@ -128,8 +132,8 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
       data-route={route.kind}
       data-leaving={leaving ?? undefined}
       className={`${styles.modalLayer} ${leaving ? MODAL_MOTION[leaving] : ''} ${covered ? styles.covered : ''}`}
-      inert={inactive}
-      aria-hidden={inactive || undefined}
+      inert={inert}
+      aria-hidden={!interactive || undefined}
       onAnimationEnd={onAnimationEnd}
     >
       <div ref={barrier} className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
