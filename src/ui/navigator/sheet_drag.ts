@@ -101,6 +101,8 @@ function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void
       if (down <= SLOP_PX) return;
       sheet.removeAttribute(SETTLING_ATTRIBUTE);
       shade.removeAttribute(SETTLING_ATTRIBUTE);
+      // A sheet still sliding in would hide the drag under its entrance.
+      for (const animation of [...sheet.getAnimations(), ...shade.getAnimations()]) animation.finish();
       press.drag = { originY: event.clientY, height: sheet.offsetHeight, samples: [] };
       sheet.setPointerCapture(event.pointerId);
     }
