@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { DetectionSettings, detectionSettingOptions } from '../../services/detection_settings';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { AppIcon } from '../../ui/AppIcon';
-import { sheetScrollArea, useCloseRoute } from '../../ui/navigator';
+import { useCloseRoute } from '../../ui/navigator';
+import { sheetScrollArea, useSheetDrag } from '../../ui/navigator/sheet_drag';
 import { SAVE_FAILED_MESSAGE } from '../../ui/messages';
 import { useSnackBar } from '../../ui/snack_bar';
 import { useStillShown } from '../../ui/use_still_shown';
@@ -53,6 +54,7 @@ function SheetActionButton({ label, primary, onClick }: { label: string; primary
 /** Edits the four detection preferences; only "保存设置" stores them. */
 export function DetectionSettingsSheet() {
   const close = useCloseRoute();
+  useSheetDrag();
   const stillShown = useStillShown();
   const snackBar = useSnackBar();
   const service = DetectionSettingsService.instance;

@@ -7,9 +7,8 @@ import { useListenable } from '../use_listenable';
 import { useValueAfterPaint } from '../use_value_after_paint';
 import { drawnStack, followStack, lowestVisible, entersAnimated, withoutLeft } from './layers';
 import type { DrawnStack, Leaving } from './layers';
-import { NavigatorContext, RouteContext } from './navigator_context';
+import { ModalFrameContext, NavigatorContext, RouteContext } from './navigator_context';
 import type { AppRoute, NavigatorController } from './navigator_controller';
-import { useSheetDrag } from './sheet_drag';
 import styles from './Navigator.module.css';
 
 const DEFAULT_BARRIER = 'rgba(23, 32, 51, 0.5)';
@@ -94,8 +93,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const layer = useRef<HTMLElement & HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   useFocusKept(layer, interactive);
-  const dismiss = useCallback(() => navigator.removeRoute(route), [navigator, route]);
-  useSheetDrag(box, barrier, route.kind === 'sheet' && route.dismissible && !leaving ? dismiss : null);
+  const frame = useMemo(() => ({ card: box, barrier }), [box]);
   // Making a whole page inert restyles all of it: a leaving one becomes so a frame later, out of
   // the tap's frame, while the shield above keeps taps off it.
   const madeInert = useValueAfterPaint(leaving !== null);
@@ -125,7 +123,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
       </section>
     );
   }
-  const onBarrier = route.dismissible ? dismiss : undefined;
+  const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
     <div
       ref={layer}
@@ -146,7 +144,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         onKeyDown={keepTabInside}
         className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
       >
-        {content}
+        <ModalFrameContext.Provider value={frame}>{content}</ModalFrameContext.Provider>
       </div>
     </div>
   );

@@ -3,7 +3,6 @@ import type { NavigatorController, RouteBuilder, RouteOptions } from './navigato
 export * from './navigator_controller';
 export * from './navigator_context';
 export { NavigatorView } from './NavigatorView';
-export { sheetScrollArea } from './sheet_drag';
 
 type ModalOptions = Omit<RouteOptions, 'kind' | 'name'>;
 

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import type { RefObject } from 'react';
+import { useContext, useEffect } from 'react';
 import type { Cancel } from '../../platform/timers';
+import { ModalFrameContext, useCloseRoute, useRoute } from './navigator_context';
 
 /** Movement before a press becomes a drag, so taps and slightly wobbly taps stay taps. */
 const SLOP_PX = 8;
@@ -41,17 +41,21 @@ function flickSpeed(samples: readonly Sample[]): number {
 }
 
 /**
- * The sheet follows a downward drag of its handle and top part, or of its content while that is
- * scrolled to the top, with the barrier fading as it goes; released far enough down or flicked, it
- * closes through `dismiss`, otherwise it eases back. Only `transform` and `opacity` change per move.
+ * Called by a sheet: it follows a downward drag of its handle and top part, or of its content
+ * while that is scrolled to the top, with the barrier fading as it goes; released far enough down
+ * or flicked, it closes with no result, as a barrier tap does; otherwise it eases back. Only
+ * `transform` and `opacity` change per move. Loaded with the sheets, not with the first screen.
  */
-export function useSheetDrag(box: RefObject<HTMLElement | null>, barrier: RefObject<HTMLElement | null>, dismiss: (() => void) | null): void {
+export function useSheetDrag(): void {
+  const frame = useContext(ModalFrameContext);
+  const dismissible = useRoute().dismissible;
+  const close = useCloseRoute();
   useEffect(() => {
-    const sheet = box.current;
-    const shade = barrier.current;
-    if (!sheet || !shade || !dismiss) return;
-    return followDrags(sheet, shade, dismiss);
-  }, [box, barrier, dismiss]);
+    const sheet = frame?.card.current;
+    const shade = frame?.barrier.current;
+    if (!sheet || !shade || !dismissible) return;
+    return followDrags(sheet, shade, () => close());
+  }, [frame, dismissible, close]);
 }
 
 function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void): Cancel {
