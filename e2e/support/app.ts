@@ -26,6 +26,8 @@ export interface OpenAppOptions {
   viewport?: Viewport;
   /** Scripts run in every frame before the app's own (after the stored data is seeded). */
   initScripts?: readonly string[];
+  /** The system's motion setting; default reduced, so screenshots and timings never catch a page moving. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface Viewport {
@@ -94,8 +96,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
-    // Screenshots and timings should not catch a page halfway through its entrance.
-    reducedMotion: 'reduce',
+    reducedMotion: options.reducedMotion ?? 'reduce',
     colorScheme: options.colorScheme ?? 'light',
   });
   const stored: Record<string, string> = { ...options.preferences };

@@ -2,10 +2,11 @@ import hourglassIcon from '@iconify-icons/ic/round-hourglass-top';
 import autorenewIcon from '@iconify-icons/ic/round-autorenew';
 import checkCircleIcon from '@iconify-icons/ic/round-check-circle';
 import emptyCircleIcon from '@iconify-icons/ic/round-radio-button-unchecked';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { startStopwatch } from '../../platform/clock';
 import type { Stopwatch } from '../../platform/clock';
 import { afterNextFrame } from '../../platform/frames';
+import { prefersReducedMotion } from '../../platform/motion';
 import type { Cancel } from '../../platform/timers';
 import { pageRoute } from '../../routes/route_names';
 import type { RouteParams } from '../../routes/route_names';
@@ -118,7 +119,7 @@ export function DetectionRunningPage({ modeIndex }: RouteParams<'/detection/runn
           </span>
           <span className={styles.phase}>{state.phase}</span>
           <span className={styles.bar}>
-            <span className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+            <ProgressBarFill progress={progress} />
           </span>
           <span className={styles.latency}>网络延迟 {state.latencyMs} ms</span>
         </div>
@@ -126,6 +127,27 @@ export function DetectionRunningPage({ modeIndex }: RouteParams<'/detection/runn
       <DetectionPhaseList phaseIndex={state.phaseIndex} />
     </DetectionPageLayout>
   );
+}
+
+const BAR_EASE = { duration: 600, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
+
+/**
+ * The bar's fill is laid out at its value, so at rest it stands on whole pixels; a rise eases in
+ * from the old end by a transform, drawn off the main thread.
+ */
+function ProgressBarFill({ progress }: { progress: number }) {
+  const fill = useRef<HTMLSpanElement>(null);
+  const drawn = useRef(progress);
+  useLayoutEffect(() => {
+    const from = drawn.current;
+    drawn.current = progress;
+    const element = fill.current;
+    if (!element || progress <= from || prefersReducedMotion()) return;
+    // Moved left by the rise, the fill's end stands where it was; the track hides what overhangs.
+    const animation = element.animate([{ transform: `translateX(${((from - progress) / progress) * 100}%)` }, { transform: 'none' }], BAR_EASE);
+    return () => animation.cancel();
+  }, [progress]);
+  return <span ref={fill} className={styles.barFill} style={{ width: `${progress * 100}%` }} />;
 }
 
 function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
@@ -139,7 +161,7 @@ function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
             <AppIcon
               icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon}
               size={22}
-              className={done || current ? styles.phaseIconBlue : styles.phaseIconGrey}
+              className={done ? styles.phaseIconBlue : current ? styles.phaseIconTurning : styles.phaseIconGrey}
             />
             {phase}
           </li>

@@ -3,6 +3,7 @@ import tuneIcon from '@iconify-icons/ic/round-tune';
 import { detectionSettingOptions } from '../../services/detection_settings';
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
+import { sheetScrollArea, useSheetDrag } from '../../ui/navigator/sheet_drag';
 import { useSnackBar } from '../../ui/snack_bar';
 import { usePageController } from '../../ui/use_page_controller';
 import { IconTile } from '../../ui/IconTile';
@@ -50,11 +51,12 @@ function SheetActionButton({ label, primary, onClick }: { label: string; primary
 /** Edits the four detection preferences; only "保存设置" stores them. */
 export function DetectionSettingsSheet() {
   const close = useCloseRoute();
+  useSheetDrag();
   const snackBar = useSnackBar();
   const [flow, indices] = usePageController(() => new DetectionSettingsFlow({ close: () => close(), showMessage: (text) => snackBar.show(text) }), indicesOf);
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} {...sheetScrollArea}>
       <span className={styles.handle} aria-hidden="true" />
       <div className={styles.titleRow}>
         <IconTile icon={tuneIcon} size={36} iconSize={19} radius={12} />

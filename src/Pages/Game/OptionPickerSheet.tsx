@@ -1,6 +1,7 @@
 import check from '@iconify-icons/ic/round-check';
 import { AppIcon } from '../../ui/AppIcon';
 import { useCloseRoute } from '../../ui/navigator';
+import { sheetScrollArea, useSheetDrag } from '../../ui/navigator/sheet_drag';
 import styles from './OptionPickerSheet.module.css';
 
 interface OptionPickerSheetProps {
@@ -12,11 +13,12 @@ interface OptionPickerSheetProps {
 /** Lists a setting's options; tapping one closes the sheet with it. */
 export function OptionPickerSheet({ title, options, current }: OptionPickerSheetProps) {
   const close = useCloseRoute<string>();
+  useSheetDrag();
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
       <h2 className={styles.title}>{title}</h2>
-      <ul className={styles.options}>
+      <ul className={styles.options} {...sheetScrollArea}>
         {options.map((option) => {
           const selected = option === current;
           return (

@@ -1,5 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PageController } from '../../core/page_controller';
 import { renderApp } from '../../test/harness';
+import { noState, usePageController } from '../use_page_controller';
 import { AppRoute } from './navigator_controller';
 
 /** A page whose button had the focus when a dialog opened over it, once the dialog holds the focus. */
@@ -27,5 +29,50 @@ describe('NavigatorView modal focus', () => {
       navigator.removeRoute(dialog);
     });
     expect(opener).not.toHaveFocus();
+  });
+});
+
+/** A page's controller that only shows the signal of its showing. */
+class ShowingController extends PageController<object> {
+  constructor() {
+    super({});
+  }
+
+  get showing(): AbortSignal {
+    return this.signal;
+  }
+
+  protected started(): void {}
+}
+
+describe('NavigatorView with motion', () => {
+  beforeEach(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query })));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps a popped page drawn, inert and stopped behind a tap shield until its own exit ends', async () => {
+    const controller = new ShowingController();
+    function Closing() {
+      usePageController(() => controller, noState);
+      return <p data-testid="content">关闭中</p>;
+    }
+    const { navigator, container } = renderApp({ page: () => <p>首页</p> });
+    const closing = navigator.push(() => <Closing />);
+    await act(async () => {});
+    act(() => navigator.pop());
+
+    const layer = container.querySelector('[data-leaving="exit"]');
+    expect(screen.getByTestId('content')).toBeInTheDocument();
+    expect(controller.showing.aborted).toBe(true);
+    await expect(closing).resolves.toBeUndefined();
+    expect(screen.getByTestId('exit-shield')).toBeInTheDocument();
+    // Inert a frame later, out of the tap's frame.
+    await waitFor(() => expect(layer).toHaveAttribute('inert'));
+
+    // The content's own animations do not end the layer's exit.
+    fireEvent.animationEnd(screen.getByTestId('content'));
+    expect(screen.getByTestId('content')).toBeInTheDocument();
+    fireEvent.animationEnd(layer!);
+    expect(screen.queryByTestId('content')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('exit-shield')).not.toBeInTheDocument();
   });
 });

@@ -1,9 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import type { KeyboardEvent, RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import type { AnimationEvent, KeyboardEvent, RefObject } from 'react';
 import { afterNextFrame } from '../../platform/frames';
+import { prefersReducedMotion } from '../../platform/motion';
 import { SightBoundary } from '../out_of_sight';
 import { useListenable } from '../use_listenable';
-import { NavigatorContext, RouteContext } from './navigator_context';
+import { useValueAfterPaint } from '../use_value_after_paint';
+import { drawnStack, followStack, lowestVisible, entersAnimated, withoutLeft } from './layers';
+import type { DrawnStack, Leaving } from './layers';
+import { ModalFrameContext, NavigatorContext, RouteContext } from './navigator_context';
 import type { AppRoute, NavigatorController } from './navigator_controller';
 import styles from './Navigator.module.css';
 
@@ -74,28 +78,46 @@ interface LayerProps {
   covered: boolean;
   /** The topmost route: the only one that takes input. */
   interactive: boolean;
-  animate: boolean;
+  enter: boolean;
+  /** Set once the route has left the stack and is drawn only until its exit ends. */
+  leaving: Leaving | null;
+  onLeft: (route: AppRoute) => void;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, animate }: LayerProps) {
+const PAGE_MOTION = { exit: styles.pageExit, hold: styles.hold };
+const MODAL_MOTION = { exit: styles.modalExit, hold: styles.hold };
+
+const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, enter, leaving, onLeft }: LayerProps) {
   const modal = route.kind !== 'page';
-  const box = useModalFocus(modal);
+  const box = useModalFocus(modal && !leaving);
   const layer = useRef<HTMLElement & HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   useFocusKept(layer, interactive);
-  const inactive = !interactive;
+  const frame = useMemo(() => ({ card: box, barrier }), [box]);
+  // Making a whole page inert restyles all of it: a leaving one becomes so a frame later, out of
+  // the tap's frame, while the shield above keeps taps off it.
+  const madeInert = useValueAfterPaint(leaving !== null);
+  const inert = !interactive && (!leaving || madeInert);
+  // The layer goes once its own exit, or the card's, has ended; the content's animations do not count.
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (leaving && (event.target === layer.current || event.target === box.current)) onLeft(route);
+  };
   const content = (
     <SightBoundary hidden={covered}>
       <RouteContent route={route} />
     </SightBoundary>
   );
   if (!modal) {
+    const motion = leaving ? PAGE_MOTION[leaving] : enter ? styles.pageEnter : '';
     return (
       <section
         ref={layer}
         data-route="page"
-        className={`${styles.page} ${animate ? styles.pageEnter : ''} ${covered ? styles.covered : ''}`}
-        inert={inactive}
-        aria-hidden={inactive || undefined}
+        data-leaving={leaving ?? undefined}
+        className={`${styles.page} ${motion} ${covered ? styles.covered : ''}`}
+        inert={inert}
+        aria-hidden={!interactive || undefined}
+        onAnimationEnd={onAnimationEnd}
       >
         {content}
       </section>
@@ -103,8 +125,16 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   }
   const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
-    <div ref={layer} data-route={route.kind} className={`${styles.modalLayer} ${covered ? styles.covered : ''}`} inert={inactive} aria-hidden={inactive || undefined}>
-      <div className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
+    <div
+      ref={layer}
+      data-route={route.kind}
+      data-leaving={leaving ?? undefined}
+      className={`${styles.modalLayer} ${leaving ? MODAL_MOTION[leaving] : ''} ${covered ? styles.covered : ''}`}
+      inert={inert}
+      aria-hidden={!interactive || undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <div ref={barrier} className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
       <div
         ref={box}
         role="dialog"
@@ -114,31 +144,54 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         onKeyDown={keepTabInside}
         className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
       >
-        {content}
+        <ModalFrameContext.Provider value={frame}>{content}</ModalFrameContext.Provider>
       </div>
     </div>
   );
 });
 
+/**
+ * The layers drawn for the navigator's stack, with the routes that left it still drawn until
+ * their exits end. Worked out while rendering, once per change of the stack.
+ */
+function useDrawnStack(routes: readonly AppRoute[]): [DrawnStack, (route: AppRoute) => void] {
+  const drawn = useRef<DrawnStack | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (drawn.current === null) drawn.current = drawnStack(routes);
+  else if (drawn.current.routes !== routes) drawn.current = followStack(drawn.current, routes, !prefersReducedMotion());
+  const onLeft = useCallback((route: AppRoute) => {
+    if (drawn.current) drawn.current = withoutLeft(drawn.current, route);
+    redraw();
+  }, []);
+  return [drawn.current, onLeft];
+}
+
 /** Draws the stack: every route stays mounted, only the top takes input. */
 export function NavigatorView({ navigator }: { navigator: NavigatorController }) {
   useListenable(navigator);
   const routes = navigator.routes;
-  let lowestVisible = routes.length - 1;
-  while (lowestVisible > 0 && routes[lowestVisible].kind !== 'page') lowestVisible -= 1;
+  const [drawn, onLeft] = useDrawnStack(routes);
+  const seenFrom = lowestVisible(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {routes.map((route, index) => (
-          <RouteLayer
-            key={route.key}
-            route={route}
-            navigator={navigator}
-            covered={index < lowestVisible}
-            interactive={index === routes.length - 1}
-            animate={index > 0}
-          />
-        ))}
+        {drawn.layers.map(({ route, leaving }) => {
+          const index = routes.indexOf(route);
+          return (
+            <RouteLayer
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              covered={!leaving && index < seenFrom}
+              interactive={index === routes.length - 1}
+              enter={entersAnimated(route, index)}
+              leaving={leaving}
+              onLeft={onLeft}
+            />
+          );
+        })}
+        {/* While anything leaves, a tap lands neither on it nor on what it uncovers. */}
+        {drawn.layers.some((layer) => layer.leaving) && <div className={styles.shield} data-testid="exit-shield" />}
       </div>
     </NavigatorContext.Provider>
   );

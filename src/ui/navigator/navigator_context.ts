@@ -1,8 +1,17 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import type { AppRoute, NavigatorController } from './navigator_controller';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 export const RouteContext = createContext<AppRoute | null>(null);
+
+/** The card and the barrier the navigator draws a dialog or sheet in. */
+export interface ModalFrame {
+  card: RefObject<HTMLDivElement | null>;
+  barrier: RefObject<HTMLDivElement | null>;
+}
+
+export const ModalFrameContext = createContext<ModalFrame | null>(null);
 
 export function useNavigator(): NavigatorController {
   const navigator = useContext(NavigatorContext);

@@ -32,9 +32,15 @@ export class AppRoute<T = unknown> {
   readonly barrierColor: string | undefined;
   readonly label: string | undefined;
   readonly result: Promise<T | undefined>;
+  /**
+   * Aborts the moment the route leaves the stack, while its exit may still be drawn: what its
+   * page began stops there and then.
+   */
+  readonly signal: AbortSignal;
   /** Set by a page that refuses the back gesture; runs instead of the pop. */
   popRefusal: (() => void) | null = null;
   private settle!: (value: T | undefined) => void;
+  private readonly shown = new AbortController();
 
   constructor(
     readonly build: RouteBuilder,
@@ -49,9 +55,12 @@ export class AppRoute<T = unknown> {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+    this.signal = this.shown.signal;
   }
 
+  /** The route has left the stack with `value`. */
   complete(value: T | undefined): void {
+    this.shown.abort();
     this.settle(value);
   }
 }
