@@ -74,6 +74,8 @@ interface DoubleTapCase {
   /** The first tap's change stands, and the second one did nothing. */
   after: (page: Page) => Promise<void>;
   spot?: Spot;
+  /** What it brings up is a page or dialog of its own, which is guarded only while it arrives. */
+  arrives?: true;
 }
 
 const cases: DoubleTapCase[] = [
@@ -111,6 +113,7 @@ const cases: DoubleTapCase[] = [
   },
   {
     name: '开始检测 does not send the new detection to the background',
+    arrives: true,
     open: async (page) => {
       await page.getByRole('tab', { name: '检测' }).click();
       await page.getByRole('button', { name: '开始检测' }).click();
@@ -129,6 +132,7 @@ const cases: DoubleTapCase[] = [
   },
   {
     name: '新增分类 keeps its dialog open',
+    arrives: true,
     open: openCategoryManagement,
     target: (page) => page.getByRole('button', { name: '新增分类' }),
     landed: (page) => page.getByRole('dialog', { name: '新增分类' }).waitFor(),
@@ -136,6 +140,7 @@ const cases: DoubleTapCase[] = [
   },
   {
     name: '删除分类 keeps its dialog open',
+    arrives: true,
     open: openCategoryEdit,
     target: (page) => page.getByRole('button', { name: '删除分类' }),
     landed: (page) => page.getByRole('dialog', { name: '删除分类？' }).waitFor(),
@@ -143,12 +148,20 @@ const cases: DoubleTapCase[] = [
   },
 ];
 
+/** Entrances play at a tenth of their speed, so a finger beats them as it beats a slow phone's. */
+async function slowEntrances(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
 test.each(cases)('a hurried double tap acts once: $name', async (row) => {
-  const app = await openApp({ consented: true, preferences: row.preferences });
+  const app = await openApp({ consented: true, preferences: row.preferences, reducedMotion: row.arrives ? 'no-preference' : undefined });
   const { page } = app;
   await row.open(page);
   const target = row.target(page);
   await target.waitFor();
+  if (row.arrives) await slowEntrances(page);
   await doubleTap(page, target, () => row.landed(page), row.spot);
   await row.after(page);
   expect(app.errors).toEqual([]);
@@ -163,6 +176,24 @@ test('a hurried double tap on a control that stays as it was counts twice', asyn
   await vsync.scrollIntoViewIfNeeded();
   await doubleTap(page, vsync, () => expect.poll(() => vsync.getAttribute('aria-checked')).toBe('true'));
   await expect.poll(() => vsync.getAttribute('aria-checked')).toBe('false');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a tap on a page that has finished arriving lands, however soon after the tap that opened it', async () => {
+  const app = await openApp({ consented: true, reducedMotion: 'no-preference' });
+  const { page } = app;
+  await page.getByRole('tab', { name: '检测' }).click();
+  await page.getByRole('button', { name: '开始检测' }).click();
+  await page.getByText('准备检测').waitFor();
+  const start = page.getByRole('button', { name: '开始检测' });
+  await doubleTap(page, start, async () => {
+    const background = page.getByRole('button', { name: '后台检测' });
+    await background.waitFor();
+    // Arrived: its page no longer slides.
+    await expect.poll(() => background.evaluate((button) => button.closest('[data-route]')!.getAnimations().length)).toBe(0);
+  });
+  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -76,3 +76,35 @@ describe('the tap guard', () => {
     expect(screen.reached).toEqual(['stop', 'stop']);
   });
 });
+
+describe('the tap guard across route layers', () => {
+  /** A page layer holding one button that counts the clicks reaching it. */
+  function layerWith(id: string, reached: string[]) {
+    const layer = Object.assign(document.createElement('section'), { innerHTML: `<button id="${id}">${id}</button>` });
+    layer.dataset.route = 'page';
+    layer.querySelector('button')!.addEventListener('click', () => reached.push(id));
+    document.body.append(layer);
+    return layer;
+  }
+
+  it.each([
+    ['a page that was already there, uncovered by the first tap', 'below', false],
+    ['a page the first tap opened, still sliding in', 'entering', false],
+    ['a page the first tap opened, arrived', 'arrived', true],
+  ])('a hurried tap onto %s reaches it: %s', (_case, where, reaches) => {
+    document.body.innerHTML = '';
+    const reached: string[] = [];
+    layerWith('start', reached);
+    const below = layerWith('below', reached);
+    tap(document.getElementById('start')!);
+    let second = below;
+    if (where !== 'below') {
+      second = layerWith(where, reached);
+      const slide = { effect: { target: second } };
+      Object.defineProperty(second, 'getAnimations', { value: () => (where === 'entering' ? [slide] : []) });
+    }
+    vi.advanceTimersByTime(100);
+    tap(second.querySelector('button')!);
+    expect(reached).toEqual(reaches ? ['start', where] : ['start']);
+  });
+});

@@ -12,6 +12,8 @@ interface Press {
   readonly hit: Element;
   /** What the control showed; a control whose name or text changed is no longer the one tapped. */
   readonly look: string | null;
+  /** The route layers drawn when it landed. */
+  readonly layers: ReadonlySet<Element>;
   /** The tap this one hurriedly followed on the same spot. */
   readonly repeats: Press | null;
   /** It landed on something that appeared or changed since that tap. */
@@ -30,11 +32,32 @@ function hitOf(target: EventTarget | null): { hit: Element; look: string | null 
 // back arrow of the page below, tapped twice to go back twice.
 const sameAs = (press: Press, hit: { hit: Element; look: string | null }) => (press.look === null ? press.hit === hit.hit : press.look === hit.look);
 
+const ROUTE_LAYER = '[data-route]';
+
+// The layer's own entrance: the page's slide, or a modal's barrier and card; not what its content animates.
+function entering(layer: Element): boolean {
+  if (typeof layer.getAnimations !== 'function') return false;
+  return layer.getAnimations({ subtree: true }).some((animation) => {
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    return target === layer || target?.parentElement === layer;
+  });
+}
+
+/**
+ * A page, dialog or sheet opened by the earlier tap that has finished arriving stands in plain
+ * sight, so a tap on it is meant; only while it still slides or grows in is it under a hurried finger.
+ */
+function arrivedSince(press: Press, hit: Element): boolean {
+  const layer = hit.closest(ROUTE_LAYER);
+  return layer !== null && !press.layers.has(layer) && !layer.hasAttribute('data-leaving') && !entering(layer);
+}
+
 /**
  * One guard for the whole app against a hurried double tap: a tap that lands, within a moment and
  * a few pixels of the previous one, on a control that appeared or changed since that tap (what the
- * first tap brought up) is swallowed before any handler sees it. A single tap, and fast taps on
- * the same unchanged control, go through at once. Returns its removal.
+ * first tap brought up) is swallowed before any handler sees it, unless it stands on a page or
+ * dialog that tap opened and that has finished arriving. A single tap, and fast taps on the same
+ * unchanged control, go through at once. Returns its removal.
  */
 export function installTapGuard(target: Window): () => void {
   let accepted: Press | null = null;
@@ -48,7 +71,9 @@ export function installTapGuard(target: Window): () => void {
       previous && event.timeStamp - previous.time < DOUBLE_TAP_MS && Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= SAME_SPOT_PX
         ? previous
         : null;
-    const press: Press = { time: event.timeStamp, x: event.clientX, y: event.clientY, ...hit, repeats, refused: repeats !== null && !sameAs(repeats, hit) };
+    const layers = new Set(target.document.querySelectorAll(ROUTE_LAYER));
+    const refused = repeats !== null && !sameAs(repeats, hit) && !arrivedSince(repeats, hit.hit);
+    const press: Press = { time: event.timeStamp, x: event.clientX, y: event.clientY, ...hit, layers, repeats, refused };
     pending = press;
     // A refused tap is measured against the first one, so a third hurried tap is refused as well.
     if (!press.refused) accepted = press;
