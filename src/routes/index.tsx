@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { exitApp, onBackButton } from '../platform/lifecycle';
+import { installContextMenuGuard } from '../ui/context_menu_guard';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
 import { PageHeader } from '../ui/PageHeader';
+import { installPressRipple } from '../ui/press_ripple';
 import { ScreenScaleFrame } from '../ui/screen_scale';
 import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
 import { getRoutes } from './route_table';
@@ -30,6 +32,8 @@ interface AppRootProps {
 /** The root: screen scaling around the navigator and the app-wide snack bar. */
 export function AppRoot({ navigator, snackBars }: AppRootProps) {
   useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
+  useEffect(() => installPressRipple(), []);
+  useEffect(() => installContextMenuGuard(), []);
   return (
     <ScreenScaleFrame>
       <SnackBarContext.Provider value={snackBars}>
