@@ -29,7 +29,7 @@ interface AppRootProps {
   snackBars: SnackBarController;
 }
 
-/** The root: screen scaling around the navigator and the app-wide snack bar. */
+/** The root: screen scaling around the navigator and the app-wide snack bar, and the document's press ripple and menu guard. */
 export function AppRoot({ navigator, snackBars }: AppRootProps) {
   useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
   useEffect(() => installPressRipple(), []);
