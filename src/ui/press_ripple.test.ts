@@ -8,8 +8,14 @@ function control(html: string, width: number, height: number): { control: HTMLEl
   return { control: element, icon: element.querySelector('svg') as unknown as HTMLElement };
 }
 
-const press = (target: Element, x: number, y: number, init: PointerEventInit = {}) =>
-  target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0, clientX: x, clientY: y, ...init }));
+const pointer = (type: string, target: Element, x: number, y: number, init: PointerEventInit = {}) =>
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, clientX: x, clientY: y, ...init }));
+
+/** A finger that stays down until the next frame is drawn, the first that can show the press. */
+function press(target: Element, x: number, y: number, init: PointerEventInit = {}): void {
+  pointer('pointerdown', target, x, y, init);
+  vi.advanceTimersToNextFrame();
+}
 
 const ripple = (element: HTMLElement) => ({
   marked: element.hasAttribute('data-ripple'),
@@ -20,7 +26,10 @@ const ripple = (element: HTMLElement) => ({
 
 describe('press ripple', () => {
   let remove: () => void;
-  beforeEach(() => void (remove = installPressRipple()));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    remove = installPressRipple();
+  });
   afterEach(() => remove());
 
   it('centres the ripple of a card under the finger, reaching the farthest corner, wherever inside it the finger lands', () => {
@@ -41,6 +50,14 @@ describe('press ripple', () => {
     const { control: element, icon } = control(html, width, height);
     press(icon, 110, 210, init);
     expect(ripple(element)).toEqual({ marked: false, x: '', y: '', reach: '' });
+  });
+
+  it('places nothing for a press let go before any frame could draw it', () => {
+    const { control: button } = control('<button></button>', 300, 80);
+    pointer('pointerdown', button, 110, 210);
+    pointer('pointerup', button, 110, 210);
+    vi.advanceTimersToNextFrame();
+    expect(ripple(button)).toEqual({ marked: false, x: '', y: '', reach: '' });
   });
 
   it('takes the mark off a control that has shrunk below a ripple, and stops once removed', () => {
