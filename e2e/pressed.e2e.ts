@@ -69,6 +69,8 @@ test.each(MOTIONS)('a row ripples from the finger to its farthest corner ($motio
     page,
     row,
     async () => {
+      // The ripple is placed just before the first frame that draws the press.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
       const start = await lookOf(row);
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       expect(start).toMatchObject({ opacity: 1, layer: 0.1, ripple: true });
