@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { OpenedApp } from './app';
 import { pressedLookFaults, sharedNames, tapAreaFaults } from './controls';
+import { chainedScrollFaults, selectableTextFaults } from './web_tells';
 
 const AXE_SCRIPT = 'node_modules/axe-core/axe.min.js';
 
@@ -25,7 +26,8 @@ const FIXED_PAIRS: ReadonlyArray<readonly [text: string, background: string]> = 
 
 /**
  * Runs axe on what is on screen (only serious and critical findings count), then checks the
- * controls a finger can reach: their names, their tap areas and their pressed looks.
+ * controls a finger can reach (their names, their tap areas and their pressed looks) and that the
+ * page shows none of a web page's tells: selectable text, over-scroll handed on.
  */
 export async function audit(app: OpenedApp, name: string): Promise<void> {
   const { page } = app;
@@ -60,4 +62,6 @@ export async function audit(app: OpenedApp, name: string): Promise<void> {
   expect.soft(await sharedNames(page), `${name}: names shared by different controls`).toEqual([]);
   expect.soft(await tapAreaFaults(page), `${name}: tap areas`).toEqual([]);
   expect.soft(await pressedLookFaults(page), `${name}: pressed looks`).toEqual([]);
+  expect.soft(await selectableTextFaults(page), `${name}: selectable text`).toEqual([]);
+  expect.soft(await chainedScrollFaults(page), `${name}: over-scroll`).toEqual([]);
 }

@@ -100,7 +100,8 @@ export async function tapAreaFaults(page: Page): Promise<string[]> {
 
 /**
  * Holds every reachable control in its pressed state (as a finger on it would) and compares its look
- * with the look at rest: an enabled control must change, a disabled one must not.
+ * with the look at rest: an enabled control shows its state layer and does not dim as a whole, as a
+ * web page's would; a disabled one does not change at all.
  */
 export async function pressedLookFaults(page: Page): Promise<string[]> {
   const count = await page.evaluate((selector) => {
@@ -123,18 +124,21 @@ export async function pressedLookFaults(page: Page): Promise<string[]> {
         page.evaluate((selector) => {
           const element = document.querySelector(selector)!;
           const style = getComputedStyle(element);
-          // What a press may change about the look.
-          const look = [style.opacity, style.filter, style.backgroundColor, style.color, style.transform, style.boxShadow].join('|');
+          const layer = getComputedStyle(element, '::before');
+          // What a press may change about the look: the control's own, and its state layer's.
+          const own = [style.filter, style.backgroundColor, style.color, style.transform, style.boxShadow].join('|');
           const disabled = element.matches(':disabled, [aria-disabled="true"]');
           const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24);
-          return { look, disabled, name };
+          return { own, opacity: style.opacity, layer: Number(layer.opacity), disabled, name };
         }, probe);
       const rest = await read();
       await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
       const pressed = await read();
       await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] });
-      if (rest.disabled && pressed.look !== rest.look) faults.push(`disabled "${rest.name}" changes when pressed`);
-      if (!rest.disabled && pressed.look === rest.look) faults.push(`"${rest.name}" shows no change when pressed`);
+      const changed = pressed.own !== rest.own || pressed.opacity !== rest.opacity || pressed.layer !== rest.layer;
+      if (rest.disabled && changed) faults.push(`disabled "${rest.name}" changes when pressed`);
+      if (!rest.disabled && !(pressed.layer > rest.layer)) faults.push(`"${rest.name}" shows no state layer when pressed`);
+      if (!rest.disabled && pressed.opacity !== rest.opacity) faults.push(`"${rest.name}" dims as a whole when pressed`);
     }
   } finally {
     await cdp.detach();

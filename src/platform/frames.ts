@@ -54,6 +54,12 @@ export function onFrameTimings(listener: FrameTimingsListener, signal?: AbortSig
   });
 }
 
+/** Runs the callback just before the next frame is drawn, unless `signal` aborts first. */
+export function beforeNextFrame(callback: () => void, signal?: AbortSignal): Cancel {
+  const frame = requestAnimationFrame(() => callback());
+  return cancelledBy(signal, () => cancelAnimationFrame(frame));
+}
+
 /** Runs the callback once the next frame has been drawn, unless `signal` aborts first. */
 export function afterNextFrame(callback: () => void, signal?: AbortSignal): Cancel {
   let timeout: ReturnType<typeof setTimeout> | null = null;

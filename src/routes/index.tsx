@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { exitApp, onBackButton } from '../platform/lifecycle';
+import { installContextMenuGuard } from '../ui/context_menu_guard';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
 import type { RouteBuilder } from '../ui/navigator';
+import { installPressRipple } from '../ui/press_ripple';
 import { ScreenScaleFrame } from '../ui/screen_scale';
 import { SnackBarContext, SnackBarController, SnackBarHost } from '../ui/snack_bar';
 import { pageRoute } from './route_names';
@@ -29,9 +31,11 @@ interface AppRootProps {
   snackBars: SnackBarController;
 }
 
-/** The root: screen scaling around the navigator and the app-wide snack bar. */
+/** The root: screen scaling around the navigator and the app-wide snack bar, and the document's press ripple and menu guard. */
 export function AppRoot({ navigator, snackBars }: AppRootProps) {
   useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
+  useEffect(() => installPressRipple(), []);
+  useEffect(() => installContextMenuGuard(), []);
   return (
     <ScreenScaleFrame>
       <SnackBarContext.Provider value={snackBars}>

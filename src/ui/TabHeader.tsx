@@ -1,6 +1,8 @@
 import type { IconifyIcon } from '@iconify/react/offline';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AppIcon } from './AppIcon';
+import type { ScrollController } from './scroll_controller';
 import styles from './TabHeader.module.css';
 
 interface TabHeaderProps {
@@ -14,12 +16,17 @@ interface TabHeaderProps {
   onAction: () => void;
   /** The button is a rounded square unless a round one is asked for. */
   roundAction?: boolean;
+  /** The tab's scrolling area below the header: once its content scrolls under, the header shows a hairline. */
+  scrollController: ScrollController;
 }
 
 /** The header above a main tab's scrolling area: tile, title over subtitle, one square button. */
-export function TabHeader({ tile, title, subtitle, actionIcon, actionLabel, onAction, roundAction = false }: TabHeaderProps) {
+export function TabHeader({ tile, title, subtitle, actionIcon, actionLabel, onAction, roundAction = false, scrollController }: TabHeaderProps) {
+  const header = useRef<HTMLElement>(null);
+  // An attribute rather than state: crossing the top redraws one line and renders nothing.
+  useLayoutEffect(() => scrollController.watchScrolled((scrolled) => header.current?.toggleAttribute('data-scrolled', scrolled)), [scrollController]);
   return (
-    <header className={styles.header}>
+    <header ref={header} className={styles.header}>
       {tile}
       <div className={styles.texts}>
         <h1 className={styles.title}>{title}</h1>

@@ -60,6 +60,7 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         actionIcon={tuneIcon}
         actionLabel="检测设置"
         onAction={showDetectionSettings}
+        scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
         <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(pageRoute('/detection/device'))} />

@@ -63,6 +63,7 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         actionLabel="前往我的页面"
         onAction={() => void navigator.push(pageRoute('/mine'))}
         roundAction
+        scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
         <GameSummaryCard game={game} onTap={() => void flow.openGameSelect().catch(logFailure('choosing a game'))} />

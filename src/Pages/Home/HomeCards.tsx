@@ -18,7 +18,7 @@ interface PrimaryActionButtonProps {
 export function PrimaryActionButton({ onTap, hasGame, hasActiveSession }: PrimaryActionButtonProps) {
   if (hasActiveSession) {
     return (
-      <button type="button" className={`${styles.primary} ${styles.primaryBusy}`} disabled>
+      <button type="button" className={styles.primary} disabled>
         <AppIcon icon={hourglassIcon} size={20} />
         正在优化中
       </button>

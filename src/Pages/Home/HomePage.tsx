@@ -63,6 +63,7 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         actionIcon={tuneIcon}
         actionLabel="打开我的页面"
         onAction={() => void navigator.push(pageRoute('/mine'))}
+        scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
         <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={openGameSelect} onPrimary={primaryAction} />

@@ -77,6 +77,7 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
         actionIcon={tune}
         actionLabel="前往我的页面"
         onAction={() => void navigator.push(pageRoute('/mine'))}
+        scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={common.scrollArea} onScroll={rows.onScroll}>
         <div className={styles.content}>
