@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
 import { afterNextFrame } from '../../platform/frames';
 import { SightBoundary } from '../out_of_sight';
@@ -15,6 +15,9 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) 
   return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 });
 
+/** Whether something took the focus, which is then not moved elsewhere. */
+const focusTaken = () => document.activeElement !== null && document.activeElement !== document.body;
+
 function useModalFocus(active: boolean) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -24,8 +27,12 @@ function useModalFocus(active: boolean) {
     const cancelFocus = afterNextFrame(() => box.current?.focus({ preventScroll: true }));
     return () => {
       cancelFocus();
-      // An element that left the page or lies under another page cannot take focus; asking would force a layout.
-      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      // Given back once the stack's change is drawn, not inside it: focusing forces a layout, and a
+      // route pushed in the same turn (a page after a dialog) may already cover the element. One that
+      // left the page, lies under another route, or lost out to a focus taken meanwhile is left alone.
+      afterNextFrame(() => {
+        if (previous?.isConnected && !previous.closest('[inert]') && !focusTaken()) previous.focus({ preventScroll: true });
+      });
     };
   }, [active]);
   return box;
@@ -43,8 +50,12 @@ function useFocusKept(layer: RefObject<HTMLElement | null>, interactive: boolean
       if (focused instanceof HTMLElement && element.contains(focused)) kept.current = focused;
       return;
     }
-    if (kept.current?.isConnected) kept.current.focus({ preventScroll: true });
-    kept.current = null;
+    // Once the layer is drawn on top again: focusing inside the change would force a layout of the
+    // whole page. A layer covered again meanwhile keeps the element for its next turn on top.
+    return afterNextFrame(() => {
+      if (kept.current?.isConnected && !focusTaken()) kept.current.focus({ preventScroll: true });
+      kept.current = null;
+    });
   }, [layer, interactive]);
 }
 
@@ -67,6 +78,24 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>) {
   }
 }
 
+/**
+ * A layer made inactive turns inert a frame later when it stays in sight, under a dialog or a sheet:
+ * inert is inherited, so it restyles every element of the page below, work that would otherwise
+ * land in the tap that opened the dialog. The barrier takes every tap meanwhile. A hidden layer
+ * costs nothing to restyle, and a layer made active again takes input at once.
+ */
+function useInert(inactive: boolean, hidden: boolean): boolean {
+  const [settled, setSettled] = useState(inactive);
+  useEffect(() => {
+    if (!inactive || hidden) {
+      setSettled(inactive);
+      return;
+    }
+    return afterNextFrame(() => setSettled(true));
+  }, [inactive, hidden]);
+  return inactive && (hidden || settled);
+}
+
 interface LayerProps {
   route: AppRoute;
   navigator: NavigatorController;
@@ -83,6 +112,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const layer = useRef<HTMLElement & HTMLDivElement>(null);
   useFocusKept(layer, interactive);
   const inactive = !interactive;
+  const inert = useInert(inactive, covered);
   const content = (
     <SightBoundary hidden={covered}>
       <RouteContent route={route} />
@@ -94,7 +124,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         ref={layer}
         data-route="page"
         className={`${styles.page} ${animate ? styles.pageEnter : ''} ${covered ? styles.covered : ''}`}
-        inert={inactive}
+        inert={inert}
         aria-hidden={inactive || undefined}
       >
         {content}
@@ -103,7 +133,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   }
   const onBarrier = route.dismissible ? () => navigator.removeRoute(route) : undefined;
   return (
-    <div ref={layer} data-route={route.kind} className={`${styles.modalLayer} ${covered ? styles.covered : ''}`} inert={inactive} aria-hidden={inactive || undefined}>
+    <div ref={layer} data-route={route.kind} className={`${styles.modalLayer} ${covered ? styles.covered : ''}`} inert={inert} aria-hidden={inactive || undefined}>
       <div className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
       <div
         ref={box}
