@@ -1,5 +1,3 @@
-// First, so the browser's web stand-ins load while the rest of the entry runs.
-import './platform/web_stand_ins';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/build_settings';
@@ -7,6 +5,7 @@ import { ApiConstants, IOS_API_CHANNEL } from './constants/ApiConstants';
 import { withHostFallback } from './platform/app_control';
 import { debugLog } from './platform/debug_log';
 import { setTaskSwitcherLabel } from './platform/lifecycle';
+import { preloadWebStandIns } from './platform/web_stand_ins';
 import { readHomeStores } from './Pages/Home/home_status';
 import { buildRoot } from './routes';
 import { PrivacyConsentStorage } from './services/privacy_consent_storage';
@@ -39,6 +38,8 @@ export async function initializeServicesIfConsented(): Promise<void> {
 
 /** The entry point: the start-up steps in order, then the root. No orientation lock is set on Android. */
 export async function main(container: HTMLElement): Promise<void> {
+  // A stand-in that fails to load fails its plugin's first call, which reports it.
+  preloadWebStandIns().catch(() => {});
   // Read while the start waits on the host, so the home page's first render finds its stores loaded.
   void readHomeStores();
   await setApplicationSwitcherDescriptionIfSupported();
