@@ -1,19 +1,22 @@
+import { act, within } from '@testing-library/react';
 import { PlatformException } from './platform/app_control';
 import * as lifecycle from './platform/lifecycle';
-import { captureDebugLog, scriptHost, usePreferences } from './test/harness';
-import { initializeServicesIfConsented, logStartupChannels, setApplicationSwitcherDescriptionIfSupported } from './main';
+import { captureDebugLog, scriptHost, settle, usePreferences } from './test/harness';
+import { initializeServicesIfConsented, logStartupChannels, main, setApplicationSwitcherDescriptionIfSupported } from './main';
+
+const CHANNEL_LINES = [
+  'sp_ad=>channel_id=channel/dorvshop',
+  'sp_ad=>ios_channel_id=channel/zekt',
+  'sp_ad=>channel_value=veltrosine',
+  'sp_ad=>umeng_android_channel=veltrosine',
+  'sp_ad=>umeng_ios_channel=iosshop',
+];
 
 describe('start-up steps', () => {
   it('writes the five channel lines in order', () => {
     const lines = captureDebugLog();
     logStartupChannels();
-    expect(lines).toEqual([
-      'sp_ad=>channel_id=channel/dorvshop',
-      'sp_ad=>ios_channel_id=channel/zekt',
-      'sp_ad=>channel_value=veltrosine',
-      'sp_ad=>umeng_android_channel=veltrosine',
-      'sp_ad=>umeng_ios_channel=iosshop',
-    ]);
+    expect(lines).toEqual(CHANNEL_LINES);
   });
 
   it('labels the task switcher, or logs why it could not', async () => {
@@ -35,5 +38,29 @@ describe('start-up steps', () => {
     await initializeServicesIfConsented();
     expect(host.callsOf('prepareUmengAnalyticsInitialization')).toHaveLength(preparations);
     expect(lines.some((line) => line.includes('push authorization request skipped'))).toBe(preparations === 1);
+  });
+
+  it('with the consent stored, opens the main page without ever building the startup page, logging the same lines', async () => {
+    usePreferences({ privacy_consent_agreed: 'true' });
+    const host = scriptHost();
+    const lines = captureDebugLog();
+    const container = document.body.appendChild(document.createElement('div'));
+    // Checked as each change lands: a page replaced in the same turn is gone by the end.
+    let launchImageShown = false;
+    const observer = new MutationObserver(() => (launchImageShown ||= container.querySelector('img[alt="云岫帧灵"]') !== null));
+    observer.observe(container, { childList: true, subtree: true });
+    await act(() => main(container));
+    await settle();
+    observer.disconnect();
+
+    expect(within(container).getByRole('tab', { name: '首页', selected: true })).toBeInTheDocument();
+    expect(launchImageShown).toBe(false);
+    expect(lines).toEqual([
+      ...CHANNEL_LINES,
+      '[UmengFlow] web build: analytics start logged only (channel=veltrosine)',
+      '[UmengFlow] push authorization request skipped on Android: it belongs to the iOS integration',
+    ]);
+    expect(host.callsOf('prepareUmengAnalyticsInitialization')).toHaveLength(1);
+    container.remove();
   });
 });

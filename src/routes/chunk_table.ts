@@ -24,9 +24,9 @@ const LATER_PAGES = {
 
 /**
  * Every chunk of code off the first screen: the reply library, the three later tabs, the later
- * routes' pages and the forced-update dialog. The main page's first frame is followed by a load of
- * them all, in this order. This table is a chunk of its own, so that the first screen's script
- * does not carry every chunk's list of files.
+ * routes' pages, the update check and the forced-update dialog. The main page's first frame is
+ * followed by a load of them all, in this order. This table is a chunk of its own, so that the
+ * first screen's script does not carry every chunk's list of files.
  */
 export const CHUNK_TABLE = {
   replyLibrary: () => import('../Pages/Tools/library_feedback'),
@@ -34,5 +34,6 @@ export const CHUNK_TABLE = {
   optimizationTab: () => import('../Pages/Game/OptimizationConsolePage').then((m) => m.OptimizationConsolePage),
   toolsTab: () => import('../Pages/Tools/ToolsPage').then((m) => m.ToolsPage),
   ...LATER_PAGES,
+  updateCheck: () => import('../services/app_update_service'),
   forceUpdateDialog: () => import('../Pages/Home/ForceUpdateDialog'),
 };

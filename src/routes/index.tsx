@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { startupGoesOnAtOnce } from '../Pages/Startup/startup_flow';
 import { exitApp, onBackButton } from '../platform/lifecycle';
 import { installContextMenuGuard } from '../ui/context_menu_guard';
 import { NavigatorController, NavigatorView } from '../ui/navigator';
@@ -19,10 +20,16 @@ export function getRoutes(): Record<(typeof ENTRY_ROUTES)[number], RouteBuilder>
   return Object.fromEntries(ENTRY_ROUTES.map((name) => [name, buildNamed(pageRoute(name))])) as Record<(typeof ENTRY_ROUTES)[number], RouteBuilder>;
 }
 
+// With the consent already read, the startup page would replace itself with the main page before it
+// is drawn; the main page opens alone in its place instead, as that page would have left the stack.
+function firstRouteOf(initialRoute: keyof FirstScreenRoutes): keyof FirstScreenRoutes {
+  return initialRoute === INITIAL_ROUTE && startupGoesOnAtOnce(false) ? '/main' : initialRoute;
+}
+
 /** The app's navigator over the route table, opened on `initialRoute` unless it is null. */
 export function createAppNavigator(initialRoute: keyof FirstScreenRoutes | null = INITIAL_ROUTE): NavigatorController {
   const navigator = new NavigatorController({ buildNamed, exitApp: () => void exitApp() });
-  if (initialRoute !== null) void navigator.push(pageRoute(initialRoute));
+  if (initialRoute !== null) void navigator.push(pageRoute(firstRouteOf(initialRoute)));
   return navigator;
 }
 

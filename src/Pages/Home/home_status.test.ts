@@ -25,7 +25,7 @@ function startHome(onTop: boolean[], answer: AppUpdateInfo | null) {
     new GamePlanConfigService(),
     new NetworkStatusService(),
     new OptimizationSessionService(),
-    updates,
+    async () => updates,
   );
   const showing = new AbortController();
   status.start(showing.signal);
@@ -73,7 +73,7 @@ describe('HomeStatus first reads', () => {
     const updates = new AppUpdateService();
     vi.spyOn(updates, 'checkForceUpdate').mockResolvedValue(null);
     const page = { isOnTop: () => false, showForceUpdate: async () => {}, openGameSelect: async () => {}, openPlanSelect: async () => {} };
-    const status = new HomeStatus(page, games, plans, new NetworkStatusService(), sessions, updates);
+    const status = new HomeStatus(page, games, plans, new NetworkStatusService(), sessions, async () => updates);
     let changes = 0;
     status.addListener(() => (changes += 1));
     status.start(new AbortController().signal);

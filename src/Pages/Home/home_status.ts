@@ -2,8 +2,8 @@ import { PageController } from '../../core/page_controller';
 import { debugLog } from '../../platform/debug_log';
 import { afterNextFrame } from '../../platform/frames';
 import { startPeriodicTimer } from '../../platform/timers';
-import { AppUpdateService } from '../../services/app_update_service';
-import type { AppUpdateInfo } from '../../services/app_update_service';
+import { loadChunk } from '../../routes/chunks';
+import type { AppUpdateInfo, AppUpdateService } from '../../services/app_update_service';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import type { GamePlanConfig } from '../../services/game_plan_config';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
@@ -36,6 +36,9 @@ export function planTextOf(planConfig: GamePlanConfig | undefined): string {
   return planConfig ? String(planConfig.targetFps) : PLAN_NOT_SET;
 }
 
+// The check and its HTTP client are code the first frame does not need; they load once it is drawn.
+const updateService = async () => (await loadChunk('updateCheck')).AppUpdateService.instance;
+
 interface Loadable {
   ensureLoaded(): Promise<void>;
 }
@@ -67,7 +70,7 @@ export class HomeStatus extends PageController<HomeState> {
     private readonly planConfigs = GamePlanConfigService.instance,
     private readonly network = NetworkStatusService.instance,
     private readonly sessions = OptimizationSessionService.instance,
-    private readonly updates = AppUpdateService.instance,
+    private readonly updates: () => Promise<Pick<AppUpdateService, 'checkForceUpdate'>> = updateService,
   ) {
     // The stores as read so far: usually all of them, read ahead as the app started.
     super({ ...storedState(selectedGames, planConfigs), networkType: UNKNOWN_NETWORK });
@@ -110,7 +113,8 @@ export class HomeStatus extends PageController<HomeState> {
   /** Once per main page and only while nothing lies on top of it, also when the answer arrives. */
   private async checkForceUpdate(): Promise<void> {
     if (!this.page.isOnTop()) return;
-    const info = await this.wait(this.updates.checkForceUpdate());
+    const updates = await this.wait(this.updates());
+    const info = await this.wait(updates.checkForceUpdate());
     if (info === null || !this.page.isOnTop()) return;
     await this.wait(this.page.showForceUpdate(info));
   }

@@ -16,6 +16,14 @@ export interface StartupPageActions extends PageMessages {
 }
 
 /**
+ * Whether a startup page would go on to the main page at once, before it is drawn: opened without
+ * the consent check, or with the consent this run has already read.
+ */
+export function startupGoesOnAtOnce(startDirectly: boolean, consent = PrivacyConsentStorage): boolean {
+  return startDirectly || consent.agreedIfRead() === true;
+}
+
+/**
  * The startup page's steps: the consent check, the consent dialog's two answers, and the way to
  * the main page, which is taken at most once per page.
  */
@@ -33,8 +41,7 @@ export class StartupFlow extends PageController<object> {
   }
 
   protected started(): void {
-    // The start has usually read the consent already; then the page goes on before it is drawn.
-    if (this.startDirectly || this.consent.agreedIfRead() === true) this.goToHome();
+    if (startupGoesOnAtOnce(this.startDirectly, this.consent)) this.goToHome();
     else void this.run(() => this.checkPrivacyConsent());
   }
 

@@ -13,6 +13,9 @@ import styles from './Navigator.module.css';
 
 const DEFAULT_BARRIER = 'rgba(23, 32, 51, 0.5)';
 
+/** Whether something took the focus, which is then not moved elsewhere. */
+const focusTaken = () => document.activeElement !== null && document.activeElement !== document.body;
+
 // Builds a route's content once, so stack changes never rebuild the pages below.
 const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
   const content = useMemo(() => route.build(), [route]);
@@ -28,8 +31,12 @@ function useModalFocus(active: boolean) {
     const cancelFocus = afterNextFrame(() => box.current?.focus({ preventScroll: true }));
     return () => {
       cancelFocus();
-      // An element that left the page or lies under another page cannot take focus; asking would force a layout.
-      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      // Given back once the stack's change is drawn, not inside it: focusing forces a layout, and a
+      // route pushed in the same turn (a page after a dialog) may already cover the element. One that
+      // left the page, lies under another route, or lost out to a focus taken meanwhile is left alone.
+      afterNextFrame(() => {
+        if (previous?.isConnected && !previous.closest('[inert]') && !focusTaken()) previous.focus({ preventScroll: true });
+      });
     };
   }, [active]);
   return box;
@@ -47,8 +54,12 @@ function useFocusKept(layer: RefObject<HTMLElement | null>, interactive: boolean
       if (focused instanceof HTMLElement && element.contains(focused)) kept.current = focused;
       return;
     }
-    if (kept.current?.isConnected) kept.current.focus({ preventScroll: true });
-    kept.current = null;
+    // Once the layer is drawn on top again: focusing inside the change would force a layout of the
+    // whole page. A layer covered again meanwhile keeps the element for its next turn on top.
+    return afterNextFrame(() => {
+      if (kept.current?.isConnected && !focusTaken()) kept.current.focus({ preventScroll: true });
+      kept.current = null;
+    });
   }, [layer, interactive]);
 }
 
@@ -94,10 +105,12 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const barrier = useRef<HTMLDivElement>(null);
   useFocusKept(layer, interactive);
   const frame = useMemo(() => ({ card: box, barrier }), [box]);
-  // Making a whole page inert restyles all of it: a leaving one becomes so a frame later, out of
-  // the tap's frame, while the shield above keeps taps off it.
-  const madeInert = useValueAfterPaint(leaving !== null);
-  const inert = !interactive && (!leaving || madeInert);
+  // Inert is inherited, so making a page inert restyles all of it: a layer that stays in sight as it
+  // stops taking input (under a new dialog or sheet, or leaving) turns inert a frame later, out of
+  // the tap's frame, while the barrier or the exit shield keeps taps off it. A covered layer costs
+  // nothing to restyle, and a layer back on top takes input at once.
+  const inactiveAfterPaint = useValueAfterPaint(!interactive);
+  const inert = !interactive && (covered || inactiveAfterPaint);
   // The layer goes once its own exit, or the card's, has ended; the content's animations do not count.
   const onAnimationEnd = (event: AnimationEvent) => {
     if (leaving && (event.target === layer.current || event.target === box.current)) onLeft(route);
