@@ -53,7 +53,8 @@ async function checkModal(app: OpenedApp, opener: Locator, name: string, parts: 
   await expectFocusTrapped(page, modal);
   await parts.close(modal).click();
   await modal.waitFor({ state: 'detached' });
-  expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true);
+  // Focus goes back once the close has been drawn.
+  await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
 }
 
 test('first launch: the consent dialog and both policy pages', async () => {
