@@ -19,7 +19,9 @@ const ABOVE = ['src/Pages', 'src/routes', 'src/main.tsx'];
 
 const floorZones = FLOORS.map(({ name, folders, beside = [] }, index) => ({
   target: folders,
-  from: [...FLOORS.slice(index + 1).flatMap((floor) => floor.folders), ...ABOVE, ...beside].filter((folder) => !folders.includes(folder)),
+  from: [...FLOORS.slice(index + 1).flatMap((floor) => floor.folders), ...ABOVE, ...beside].filter(
+    (folder) => !folders.includes(folder),
+  ),
   message: `${name} builds on the floors below it only (pages → services → core → platform → utils; ui/ beside the services).`,
 }));
 
@@ -30,7 +32,8 @@ const ZONES = [
     target: 'src/Pages',
     from: 'src/routes',
     except: ['./route_names.ts', './chunks.ts'],
-    message: 'A page opens another by name (routes/route_names) and loads code through routes/chunks, never through the route table.',
+    message:
+      'A page opens another by name (routes/route_names) and loads code through routes/chunks, never through the route table.',
   },
   { target: 'src/Pages', from: 'src/main.tsx', message: 'The entry point sits on top.' },
   {
@@ -38,8 +41,16 @@ const ZONES = [
     from: 'src/Pages/**/*Page.tsx',
     message: 'Open another page by name (routes/route_names), never by importing it.',
   },
-  { target: 'src/!(platform)/**/*', from: 'node_modules/@capacitor', message: 'Only src/platform/ talks to Capacitor.' },
-  { target: 'src/*.{ts,tsx}', from: 'node_modules/@capacitor', message: 'Only src/platform/ talks to Capacitor.' },
+  {
+    target: 'src/!(platform)/**/*',
+    from: 'node_modules/@capacitor',
+    message: 'Only src/platform/ talks to Capacitor.',
+  },
+  {
+    target: 'src/*.{ts,tsx}',
+    from: 'node_modules/@capacitor',
+    message: 'Only src/platform/ talks to Capacitor.',
+  },
 ];
 
 export default tseslint.config(
@@ -60,7 +71,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     // The typescript preset's parsers and extensions, so the circle check reads every module it reaches.
-    settings: { ...importX.flatConfigs.typescript.settings, 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

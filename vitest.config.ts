@@ -14,7 +14,17 @@ export default mergeConfig(
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
       // Libraries that import React go through the bundler too, so they meet the same Preact aliases as the app.
-      server: { deps: { inline: ['@testing-library/react', '@testing-library/dom', '@testing-library/user-event', '@tanstack/react-virtual', '@iconify/react'] } },
+      server: {
+        deps: {
+          inline: [
+            '@testing-library/react',
+            '@testing-library/dom',
+            '@testing-library/user-event',
+            '@tanstack/react-virtual',
+            '@iconify/react',
+          ],
+        },
+      },
       // Component tests render the whole main page with its four tabs; a slow machine needs room.
       testTimeout: 20_000,
     },

@@ -31,7 +31,10 @@ export interface OpenOptions {
   uninstrumented?: boolean;
   /** Elements whose first drawn frame the probe reports, besides the tab bar's. */
   marks?: Record<string, string>;
-  /** The probe reports its marks only, none of the long tasks, Event Timing entries and inputs: the least it can add to a start. */
+  /**
+   * The probe reports its marks only, none of the long tasks, Event Timing entries and inputs: the least it
+   * can add to a start.
+   */
   marksOnly?: boolean;
   /** Runs before the first load, for example to install Playwright's clock or start a trace. */
   beforeLoad?: (page: Page) => Promise<void>;
@@ -40,7 +43,14 @@ export interface OpenOptions {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -58,7 +68,8 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     ([entries, scenarioText]) => {
       if (sessionStorage.getItem('bench_seeded')) return;
       sessionStorage.setItem('bench_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
       if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
     },
     [stored, scenario] as const,
@@ -73,7 +84,9 @@ export async function openPage(browser: Browser, url: string, options: OpenOptio
     cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
       if (name === PROBE_BINDING) probe.receive(payload);
     });
-    await page.addInitScript({ content: probeScript({ tabBar: TAB_BAR, ...options.marks }, !options.marksOnly) });
+    await page.addInitScript({
+      content: probeScript({ tabBar: TAB_BAR, ...options.marks }, !options.marksOnly),
+    });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? CPU_SLOWDOWN });
   await options.beforeLoad?.(page);
@@ -92,7 +105,11 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /** A settled page: the tab bar drawn and a second for the work queued after it. */
-export async function openSettled(browser: Browser, url: string, options: OpenOptions = {}): Promise<BenchPage> {
+export async function openSettled(
+  browser: Browser,
+  url: string,
+  options: OpenOptions = {},
+): Promise<BenchPage> {
   const opened = await openPage(browser, url, options);
   await tabBarShown(opened);
   await opened.page.waitForTimeout(1000);

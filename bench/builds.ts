@@ -28,7 +28,11 @@ export interface ServedPages {
 }
 
 async function serve(outDir: string): Promise<Served> {
-  const server = await preview({ logLevel: 'warn', build: { outDir: resolve(outDir) }, preview: { port: 0, strictPort: false, open: false } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir: resolve(outDir) },
+    preview: { port: 0, strictPort: false, open: false },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the static server for ${outDir} did not start`);
   return { url, close: () => server.close() };
@@ -41,7 +45,10 @@ function standInsInEntry(): Plugin {
     name: 'stand-ins-in-entry',
     transform(code, id) {
       if (!id.endsWith('/src/main.tsx')) return null;
-      return { code: `import '@capacitor/preferences/dist/esm/web.js';\nimport './platform/app_control_plugin/web';\n${code}`, map: null };
+      return {
+        code: `import '@capacitor/preferences/dist/esm/web.js';\nimport './platform/app_control_plugin/web';\n${code}`,
+        map: null,
+      };
     },
     // The bundler's note that their lazy loads now find them in the entry: the point of this build.
     onLog: (_level, log) => log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT',
@@ -55,8 +62,16 @@ function standInsInEntry(): Plugin {
 export async function buildAndServeAll(): Promise<ServedPages> {
   await buildProduction(resolve(APP_DIR));
   await buildProduction(resolve(ANDROID_LIKE_DIR), {}, { plugins: [standInsInEntry()] });
-  await buildProduction(resolve(REACT_FLOOR_DIR), {}, { ...sharedSettings(), configFile: false, root: resolve(FLOOR_ROOT) });
-  await buildProduction(resolve(PREACT_FLOOR_DIR), {}, { configFile: resolve('vite.config.ts'), root: resolve(FLOOR_ROOT) });
+  await buildProduction(
+    resolve(REACT_FLOOR_DIR),
+    {},
+    { ...sharedSettings(), configFile: false, root: resolve(FLOOR_ROOT) },
+  );
+  await buildProduction(
+    resolve(PREACT_FLOOR_DIR),
+    {},
+    { configFile: resolve('vite.config.ts'), root: resolve(FLOOR_ROOT) },
+  );
   assertProductionBundle(APP_DIR, 'Preact');
   assertProductionBundle(ANDROID_LIKE_DIR, 'Preact');
   assertProductionBundle(REACT_FLOOR_DIR, 'React-DOM');

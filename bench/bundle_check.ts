@@ -47,15 +47,25 @@ export function assertProductionBundle(dir: string, runtime: Runtime): void {
   for (const file of files) {
     const code = readFileSync(file, 'utf8');
     const markers = developmentMarkers(code);
-    if (markers.length > 0) throw new Error(`${file} is a development build (it holds ${markers.join(', ')}); the benchmark reports only on production bundles`);
+    if (markers.length > 0)
+      throw new Error(
+        `${file} is a development build (it holds ${markers.join(', ')}); the benchmark reports only on production bundles`,
+      );
     for (const held of runtimesIn(code)) found.add(held);
   }
-  if (!found.has(runtime)) throw new Error(`${dir} holds no ${runtime}; the benchmark reports only on pages built on their own runtime`);
+  if (!found.has(runtime))
+    throw new Error(
+      `${dir} holds no ${runtime}; the benchmark reports only on pages built on their own runtime`,
+    );
   const other = [...found].filter((held) => held !== runtime);
-  if (other.length > 0) throw new Error(`${dir} holds ${other.join(' and ')} besides ${runtime}; the benchmark reports only on pages built on one runtime`);
+  if (other.length > 0)
+    throw new Error(
+      `${dir} holds ${other.join(' and ')} besides ${runtime}; the benchmark reports only on pages built on one runtime`,
+    );
 }
 
-// The module scripts `index.html` starts with and the modules they import statically: what runs before the first screen.
+// The module scripts `index.html` starts with and the modules they import statically: what runs before the
+// first screen.
 function firstScreenScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const found = new Set<string>();
@@ -63,9 +73,15 @@ function firstScreenScripts(dir: string): string[] {
     if (found.has(file)) return;
     found.add(file);
     // Static imports only; `import("./x.js")` loads later.
-    for (const [, path] of readFileSync(file, 'utf8').matchAll(/\bimport\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) visit(join(dirname(file), path));
+    for (const [, path] of readFileSync(file, 'utf8').matchAll(
+      /\bimport\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g,
+    ))
+      visit(join(dirname(file), path));
   };
-  for (const [, path] of html.matchAll(/<(?:script type="module"[^>]*\bsrc|link rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)) visit(join(dir, path));
+  for (const [, path] of html.matchAll(
+    /<(?:script type="module"[^>]*\bsrc|link rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g,
+  ))
+    visit(join(dir, path));
   return [...found];
 }
 

@@ -8,7 +8,10 @@ import type { Spread } from './stats';
 import { scriptTimeUntilStamp, startBreakdown, startTrace, stopTrace } from './trace';
 import type { StartBreakdown } from './trace';
 
-/** The pages of a cold-start run: the app as the browser loads it, the app with its web stand-ins in the entry, and the two floors. */
+/**
+ * The pages of a cold-start run: the app as the browser loads it, the app with its web stand-ins in the
+ * entry, and the two floors.
+ */
 export const PAGES = ['app', 'androidLike', 'reactFloor', 'preactFloor'] as const;
 export type PageName = (typeof PAGES)[number];
 export type ColdStartUrls = Record<PageName, string>;
@@ -45,7 +48,10 @@ export interface ColdStartFigures {
   pages: Record<PageName, PageStart>;
   traced: Record<PageName, TracedFigures>;
   /** Each app build ÷ each floor, for the loads of each round. */
-  perRound: Record<'app' | 'androidLike', Record<'reactFloor' | 'preactFloor', { firstContentfulPaint: Spread; tabBar: Spread }>>;
+  perRound: Record<
+    'app' | 'androidLike',
+    Record<'reactFloor' | 'preactFloor', { firstContentfulPaint: Spread; tabBar: Spread }>
+  >;
   firstScreen: {
     /** What `index.html` starts and imports statically: what the Android build runs before its first screen. */
     jsGzip: number;
@@ -60,7 +66,9 @@ const FIRST_PAINT_WAIT_MS = 5000;
 // Read once the tab bar has shown, so the reading lands in none of the measured work.
 async function firstContentfulPaint(page: Page): Promise<number> {
   for (let waited = 0; waited < FIRST_PAINT_WAIT_MS; waited += 50) {
-    const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    const painted = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
     if (painted !== null) return painted;
     await page.waitForTimeout(50);
   }
@@ -76,7 +84,8 @@ async function untracedStart(url: string): Promise<UntracedStart> {
       marksOnly: true,
       beforeLoad: async (page) => {
         page.on('request', (request) => {
-          if (['script', 'stylesheet'].includes(request.resourceType())) requested.push(new URL(request.url()).pathname);
+          if (['script', 'stylesheet'].includes(request.resourceType()))
+            requested.push(new URL(request.url()).pathname);
         });
       },
     });
@@ -91,17 +100,30 @@ async function untracedStart(url: string): Promise<UntracedStart> {
 async function tracedStart(url: string): Promise<TracedStart> {
   const browser = await launchBrowser();
   try {
-    const opened = await openPage(browser, url, { marksOnly: true, beforeLoad: (page) => startTrace(browser, page) });
+    const opened = await openPage(browser, url, {
+      marksOnly: true,
+      beforeLoad: (page) => startTrace(browser, page),
+    });
     const mark = await tabBarShown(opened);
     const events = await stopTrace(browser);
-    return { scriptMs: scriptTimeUntilStamp(events, TAB_BAR_STAMP), breakdown: startBreakdown(events, TAB_BAR_STAMP, mark) };
+    return {
+      scriptMs: scriptTimeUntilStamp(events, TAB_BAR_STAMP),
+      breakdown: startBreakdown(events, TAB_BAR_STAMP, mark),
+    };
   } finally {
     await browser.close();
   }
 }
 
-/** Runs `start` for every page in each round, the order rotated every round so that each page takes each place in turn. */
-async function inTurns<T>(urls: ColdStartUrls, rounds: number, start: (url: string) => Promise<T>): Promise<Record<PageName, T[]>> {
+/**
+ * Runs `start` for every page in each round, the order rotated every round so that each page takes each place
+ * in turn.
+ */
+async function inTurns<T>(
+  urls: ColdStartUrls,
+  rounds: number,
+  start: (url: string) => Promise<T>,
+): Promise<Record<PageName, T[]>> {
   const results = Object.fromEntries(PAGES.map((page) => [page, [] as T[]])) as Record<PageName, T[]>;
   for (let round = 0; round < rounds; round += 1) {
     for (let turn = 0; turn < PAGES.length; turn += 1) {
@@ -139,7 +161,11 @@ const perPage = <T, R>(results: Record<PageName, T>, summary: (value: T) => R) =
  * Cold starts of both app builds and both floors in turns, so that all four meet the same machine
  * load: untraced rounds for the headline figures, then traced rounds for where the time goes.
  */
-export async function measureColdStarts(urls: ColdStartUrls, appDir: string, rounds: { untraced: number; traced: number }): Promise<ColdStartFigures> {
+export async function measureColdStarts(
+  urls: ColdStartUrls,
+  appDir: string,
+  rounds: { untraced: number; traced: number },
+): Promise<ColdStartFigures> {
   const untraced = await inTurns(urls, rounds.untraced, untracedStart);
   const traced = await inTurns(urls, rounds.traced, tracedStart);
   const ratios = (app: readonly UntracedStart[], floor: readonly UntracedStart[]) => ({
@@ -152,17 +178,32 @@ export async function measureColdStarts(urls: ColdStartUrls, appDir: string, rou
       floor.map((start) => start.mark.shownAt),
     ),
   });
-  const requested = [...new Set(untraced.app[0].assets)].map((path) => path.slice(new URL(urls.app).pathname.length));
-  const sum = (extension: string) => requested.filter((file) => file.endsWith(extension)).reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
+  const requested = [...new Set(untraced.app[0].assets)].map((path) =>
+    path.slice(new URL(urls.app).pathname.length),
+  );
+  const sum = (extension: string) =>
+    requested
+      .filter((file) => file.endsWith(extension))
+      .reduce((total, file) => total + gzipBytes(join(appDir, file)), 0);
   return {
     untracedRounds: rounds.untraced,
     tracedRounds: rounds.traced,
     pages: perPage(untraced, summarise),
     traced: perPage(traced, summariseTraced),
     perRound: {
-      app: { reactFloor: ratios(untraced.app, untraced.reactFloor), preactFloor: ratios(untraced.app, untraced.preactFloor) },
-      androidLike: { reactFloor: ratios(untraced.androidLike, untraced.reactFloor), preactFloor: ratios(untraced.androidLike, untraced.preactFloor) },
+      app: {
+        reactFloor: ratios(untraced.app, untraced.reactFloor),
+        preactFloor: ratios(untraced.app, untraced.preactFloor),
+      },
+      androidLike: {
+        reactFloor: ratios(untraced.androidLike, untraced.reactFloor),
+        preactFloor: ratios(untraced.androidLike, untraced.preactFloor),
+      },
     },
-    firstScreen: { jsGzip: firstScreenJsGzip(appDir).bytes, requestedJsGzip: sum('.js'), cssGzip: sum('.css') },
+    firstScreen: {
+      jsGzip: firstScreenJsGzip(appDir).bytes,
+      requestedJsGzip: sum('.js'),
+      cssGzip: sum('.css'),
+    },
   };
 }

@@ -35,7 +35,12 @@ function iconPng(index: number): Buffer {
   const row = Buffer.from([0, ...Array.from({ length: ICON_SIZE }, () => colour).flat()]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: ICON_SIZE }, () => row)));
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', pixels), pngChunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', pixels),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** A simulated host whose app-list permission is granted on request and which lists `count` apps. */
@@ -68,11 +73,16 @@ export interface GameSelectFigure {
 }
 
 async function gameSelectRun(browser: Browser, url: string, apps: number): Promise<GameSelectRun> {
-  const opened = await openSettled(browser, url, { scenario: appListScenario(apps), marks: { appList: LIST_CARD } });
+  const opened = await openSettled(browser, url, {
+    scenario: appListScenario(apps),
+    marks: { appList: LIST_CARD },
+  });
   const { page, probe } = opened;
   try {
     await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
-    const agree = page.getByRole('dialog', { name: '读取设备应用列表' }).getByRole('button', { name: '同意并继续' });
+    const agree = page
+      .getByRole('dialog', { name: '读取设备应用列表' })
+      .getByRole('button', { name: '同意并继续' });
     await agree.waitFor();
     const { x, y } = await settledCentre(page, agree);
     const beforeTap = await pageNow(page);
@@ -91,7 +101,12 @@ async function gameSelectRun(browser: Browser, url: string, apps: number): Promi
     await page.waitForTimeout(SETTLE_MS);
     const keystrokeMs = interactionDuration(probe.events, beforeKey) ?? EVENT_TIMING_THRESHOLD_MS;
     const keystrokeLongestTaskMs = probe.longestTaskBetween(typed.inputAt, typed.inputAt + SETTLE_MS);
-    return { listShownMs: shown.shownAt - tapped.inputAt, longestTaskMs, keystrokeMs, keystrokeLongestTaskMs };
+    return {
+      listShownMs: shown.shownAt - tapped.inputAt,
+      longestTaskMs,
+      keystrokeMs,
+      keystrokeLongestTaskMs,
+    };
   } finally {
     await opened.close();
   }

@@ -11,5 +11,9 @@ export function interactionDuration(entries: readonly EventEntry[], since: numbe
   const ofInteractions = entries.filter((entry) => entry.interactionId > 0 && entry.start >= since);
   if (ofInteractions.length === 0) return null;
   const first = ofInteractions.reduce((earliest, entry) => (entry.start < earliest.start ? entry : earliest));
-  return Math.max(...ofInteractions.filter((entry) => entry.interactionId === first.interactionId).map((entry) => entry.duration));
+  return Math.max(
+    ...ofInteractions
+      .filter((entry) => entry.interactionId === first.interactionId)
+      .map((entry) => entry.duration),
+  );
 }

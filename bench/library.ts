@@ -11,7 +11,10 @@ function largeLibrary(): string {
     id: category === 0 ? 'general' : `category_${category}`,
     name: category === 0 ? '通用快捷发言' : `分类${category}`,
     colorValue: 0xff307cf6,
-    replies: Array.from({ length: REPLIES_PER_CATEGORY }, (_, reply) => ({ id: `reply_${category}_${reply}`, text: `第 ${category} 类的第 ${reply} 条快捷回复` })),
+    replies: Array.from({ length: REPLIES_PER_CATEGORY }, (_, reply) => ({
+      id: `reply_${category}_${reply}`,
+      text: `第 ${category} 类的第 ${reply} 条快捷回复`,
+    })),
   }));
   return JSON.stringify(categories);
 }

@@ -41,7 +41,8 @@ const SECTIONS: Record<string, { label: string; run(context: Context): Promise<v
     label: `taps at ${CPU_SLOWDOWN}× and 1×`,
     run: async (context) => {
       const taps: NonNullable<BenchFigures['taps']> = [];
-      for (const slowdown of [CPU_SLOWDOWN, 1]) taps.push({ slowdown, figures: await measureTaps(context.browser, urlsOf(context), slowdown) });
+      for (const slowdown of [CPU_SLOWDOWN, 1])
+        taps.push({ slowdown, figures: await measureTaps(context.browser, urlsOf(context), slowdown) });
       context.figures.taps = taps;
     },
   },
@@ -81,14 +82,17 @@ export function chosenSections(args: readonly string[]): string[] {
   if (!only) return Object.keys(SECTIONS);
   const names = only.slice('--only='.length).split(',').filter(Boolean);
   const unknown = names.filter((name) => !(name in SECTIONS));
-  if (unknown.length > 0 || names.length === 0) throw new Error(`unknown section ${unknown.join(', ')}; choose from ${Object.keys(SECTIONS).join(', ')}`);
+  if (unknown.length > 0 || names.length === 0)
+    throw new Error(`unknown section ${unknown.join(', ')}; choose from ${Object.keys(SECTIONS).join(', ')}`);
   return names;
 }
 
 export async function runBenchmark(args: readonly string[]): Promise<void> {
   const chosen = chosenSections(args);
   const whole = chosen.length === Object.keys(SECTIONS).length;
-  step('building the app (also with its web stand-ins in the entry) and the floor page on React and on Preact (production, checked)');
+  step(
+    'building the app (also with its web stand-ins in the entry) and the floor page on React and on Preact (production, checked)',
+  );
   const pages = await buildAndServeAll();
   const browser = await launchBrowser();
   const context: Context = { ...pages, browser, figures: {} };
@@ -102,7 +106,11 @@ export async function runBenchmark(args: readonly string[]): Promise<void> {
     const result = tables(context.figures);
     process.stdout.write(`\n${result}\n`);
     if (whole) {
-      const conditions = { date: new Date().toISOString().slice(0, 10), chromium: browser.version(), cores: cpus().length };
+      const conditions = {
+        date: new Date().toISOString().slice(0, 10),
+        chromium: browser.version(),
+        cores: cpus().length,
+      };
       writeFileSync(REPORT, performanceDocument(result, conditions));
       step(`written to ${REPORT}`);
     } else {
@@ -110,11 +118,15 @@ export async function runBenchmark(args: readonly string[]): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const served of [pages.app, pages.androidLike, pages.reactFloor, pages.preactFloor]) await served.close();
+    for (const served of [pages.app, pages.androidLike, pages.reactFloor, pages.preactFloor])
+      await served.close();
   }
 }
 
-function performanceDocument(result: string, conditions: { date: string; chromium: string; cores: number }): string {
+function performanceDocument(
+  result: string,
+  conditions: { date: string; chromium: string; cores: number },
+): string {
   return `# Performance
 
 Written by \`npm run bench\` (${conditions.date}; Chromium ${conditions.chromium}, headless, on a machine with ${conditions.cores} cores).

@@ -23,7 +23,10 @@ export interface InputCommit {
   committedAt: number;
 }
 
-/** The first drawn frame that showed an element: when the element was found in the DOM, and when that frame was done. */
+/**
+ * The first drawn frame that showed an element: when the element was found in the DOM, and when that frame
+ * was done.
+ */
 export interface Mark {
   foundAt: number;
   shownAt: number;
@@ -32,7 +35,10 @@ export interface Mark {
 }
 
 type ProbeMessage =
-  { kind: 'longTask'; task: LongTask } | { kind: 'event'; entry: EventEntry } | { kind: 'input'; commit: InputCommit } | { kind: 'mark'; name: string; mark: Mark };
+  | { kind: 'longTask'; task: LongTask }
+  | { kind: 'event'; entry: EventEntry }
+  | { kind: 'input'; commit: InputCommit }
+  | { kind: 'mark'; name: string; mark: Mark };
 
 interface ProbeSettings {
   binding: string;
@@ -59,19 +65,34 @@ function probe({ binding, stamp, marks, records }: ProbeSettings): void {
       probeMs += performance.now() - began;
     };
   // Looked up at each report: the binding may reach a new document only after this script has run.
-  const report = (message: ProbeMessage) => (window as unknown as Record<string, (payload: string) => void>)[binding](JSON.stringify(message));
+  const report = (message: ProbeMessage) =>
+    (window as unknown as Record<string, (payload: string) => void>)[binding](JSON.stringify(message));
   // A task posted from the next frame's callback runs once that frame has been drawn; at the highest
   // priority it runs before the tasks the page itself queued from that frame.
-  const scheduler = (window as unknown as { scheduler: { postTask(callback: () => void, options: { priority: string }): void } }).scheduler;
-  const afterNextFrame = (callback: () => void) => requestAnimationFrame(timed(() => scheduler.postTask(callback, { priority: 'user-blocking' })));
+  const scheduler = (
+    window as unknown as {
+      scheduler: { postTask(callback: () => void, options: { priority: string }): void };
+    }
+  ).scheduler;
+  const afterNextFrame = (callback: () => void) =>
+    requestAnimationFrame(timed(() => scheduler.postTask(callback, { priority: 'user-blocking' })));
 
   if (records) {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) report({ kind: 'longTask', task: { start: entry.startTime, end: entry.startTime + entry.duration } });
+      for (const entry of list.getEntries())
+        report({ kind: 'longTask', task: { start: entry.startTime, end: entry.startTime + entry.duration } });
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        report({ kind: 'event', entry: { name: entry.name, start: entry.startTime, duration: entry.duration, interactionId: entry.interactionId } });
+        report({
+          kind: 'event',
+          entry: {
+            name: entry.name,
+            start: entry.startTime,
+            duration: entry.duration,
+            interactionId: entry.interactionId,
+          },
+        });
       }
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     // Event Timing rounds to 8 ms; this is exact. The listeners on the window for the click and the
@@ -81,9 +102,12 @@ function probe({ binding, stamp, marks, records }: ProbeSettings): void {
       const at = inputAt;
       if (at === null) return;
       inputAt = null;
-      afterNextFrame(() => report({ kind: 'input', commit: { inputAt: at, committedAt: performance.now() } }));
+      afterNextFrame(() =>
+        report({ kind: 'input', commit: { inputAt: at, committedAt: performance.now() } }),
+      );
     };
-    for (const type of ['pointerdown', 'keydown']) addEventListener(type, (event) => (inputAt = event.timeStamp), true);
+    for (const type of ['pointerdown', 'keydown'])
+      addEventListener(type, (event) => (inputAt = event.timeStamp), true);
     for (const type of ['click', 'input']) addEventListener(type, commitAfterFrame);
   }
 
@@ -107,7 +131,10 @@ function probe({ binding, stamp, marks, records }: ProbeSettings): void {
   probeMs += performance.now() - setupBegan;
 }
 
-/** The probe's script for `addInitScript`: `marks` names the selectors of the elements to report the first drawn frame of. */
+/**
+ * The probe's script for `addInitScript`: `marks` names the selectors of the elements to report the first
+ * drawn frame of.
+ */
 export function probeScript(marks: Record<string, string>, records: boolean): string {
   const settings: ProbeSettings = { binding: PROBE_BINDING, stamp: MARK_STAMP, marks, records };
   return `(${probe.toString()})(${JSON.stringify(settings)});\n//# sourceURL=${PROBE_SCRIPT_URL}\n`;
@@ -162,10 +189,17 @@ export class ProbeRecords {
 
   /** The first press or keystroke whose input came after `since`, once its frame is committed. */
   inputAfter(since: number): Promise<InputCommit> {
-    return this.until('committed frame after the input', () => this.inputs.find((input) => input.inputAt > since));
+    return this.until('committed frame after the input', () =>
+      this.inputs.find((input) => input.inputAt > since),
+    );
   }
 
   longestTaskBetween(from: number, to: number): number {
-    return Math.max(0, ...this.longTasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.end - task.start));
+    return Math.max(
+      0,
+      ...this.longTasks
+        .filter((task) => task.start >= from && task.start <= to)
+        .map((task) => task.end - task.start),
+    );
   }
 }

@@ -7,7 +7,12 @@ import { sections, tapCommitRows, tapRows } from './report';
 import type { TapFigure } from './taps';
 
 const spreadOf = (min: number, median: number, max: number) => ({ min, median, max, runs: 5 });
-const tap = (name: string, [min, median, max]: number[], commit = [10, 20, 30], reference = false): TapFigure => ({
+const tap = (
+  name: string,
+  [min, median, max]: number[],
+  commit = [10, 20, 30],
+  reference = false,
+): TapFigure => ({
   name,
   duration: spreadOf(min, median, max),
   underThreshold: 0,
@@ -39,8 +44,13 @@ describe('tapRows', () => {
 
   it("judges neither the floors' references nor the taps at another slow-down", () => {
     for (const rows of [tapRows, tapCommitRows]) {
-      expect(rows(4, [floor, tap('slow floor', [400, 900, 990], [400, 900, 990], true)]).map((row) => row[3])).toEqual(['—', '—']);
-      expect(rows(1, [tap('a', [40, 300, 900], [40, 300, 900]), floor]).map((row) => row[3])).toEqual(['—', '—']);
+      expect(
+        rows(4, [floor, tap('slow floor', [400, 900, 990], [400, 900, 990], true)]).map((row) => row[3]),
+      ).toEqual(['—', '—']);
+      expect(rows(1, [tap('a', [40, 300, 900], [40, 300, 900]), floor]).map((row) => row[3])).toEqual([
+        '—',
+        '—',
+      ]);
     }
   });
 });
@@ -52,15 +62,29 @@ describe('cold start rows', () => {
     foundToShown: spreadOf(20, 20, 20),
     probe: spreadOf(2, 2, 2),
   });
-  const traced: TracedFigures = { script: spreadOf(50, 50, 50), entryInFlight: 20, entryEvaluation: 10, evaluationToFound: 40, styleAndLayout: 30 };
+  const traced: TracedFigures = {
+    script: spreadOf(50, 50, 50),
+    entryInFlight: 20,
+    entryEvaluation: 10,
+    evaluationToFound: 40,
+    styleAndLayout: 30,
+  };
   const cold = (app: number, androidLike: number): ColdStartFigures => {
     const perRound = { firstContentfulPaint: spreadOf(1, 1, 1), tabBar: spreadOf(1, 1, 1) };
     return {
       untracedRounds: 12,
       tracedRounds: 5,
-      pages: { app: start(app), androidLike: start(androidLike), reactFloor: start(200), preactFloor: start(100) },
+      pages: {
+        app: start(app),
+        androidLike: start(androidLike),
+        reactFloor: start(200),
+        preactFloor: start(100),
+      },
       traced: { app: traced, androidLike: traced, reactFloor: traced, preactFloor: traced },
-      perRound: { app: { reactFloor: perRound, preactFloor: perRound }, androidLike: { reactFloor: perRound, preactFloor: perRound } },
+      perRound: {
+        app: { reactFloor: perRound, preactFloor: perRound },
+        androidLike: { reactFloor: perRound, preactFloor: perRound },
+      },
       firstScreen: { jsGzip: 39_000, requestedJsGzip: 43_000, cssGzip: 4_000 },
     };
   };
@@ -72,14 +96,17 @@ describe('cold start rows', () => {
   it.each([
     [190, 'met', 'met'],
     [210, 'MISSED (1.05×)', 'MISSED (2.10×)'],
-  ])("judges the app's tab bar at %i ms against the React floor's 200 ms and 1.9× the Preact floor's 100 ms, and not the Android-like build", (app, react, preact) => {
-    expect(verdicts(cold(app, 400))).toEqual([
-      ['app ÷ React floor', react],
-      ['app ÷ Preact floor', preact],
-      ['app with its web stand-ins in the entry (Android-like) ÷ React floor', '—'],
-      ['app with its web stand-ins in the entry (Android-like) ÷ Preact floor', '—'],
-    ]);
-  });
+  ])(
+    "judges the app's tab bar at %i ms against the React floor's 200 ms and 1.9× the Preact floor's 100 ms, and not the Android-like build",
+    (app, react, preact) => {
+      expect(verdicts(cold(app, 400))).toEqual([
+        ['app ÷ React floor', react],
+        ['app ÷ Preact floor', preact],
+        ['app with its web stand-ins in the entry (Android-like) ÷ React floor', '—'],
+        ['app with its web stand-ins in the entry (Android-like) ÷ Preact floor', '—'],
+      ]);
+    },
+  );
 });
 
 describe('bundle markers', () => {
@@ -107,13 +134,23 @@ describe('firstScreenJsGzip', () => {
     const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
     mkdirSync(join(dir, 'assets'));
     const write = (path: string, text: string) => writeFileSync(join(dir, path), text);
-    write('index.html', '<script type="module" crossorigin src="./assets/index-a.js"></script><link rel="modulepreload" crossorigin href="./assets/vendor-b.js">');
-    write('assets/index-a.js', 'import{a as b}from"./shared-c.js";import"./vendor-b.js";const p=()=>import("./later-d.js");');
+    write(
+      'index.html',
+      '<script type="module" crossorigin src="./assets/index-a.js"></script><link rel="modulepreload" crossorigin href="./assets/vendor-b.js">',
+    );
+    write(
+      'assets/index-a.js',
+      'import{a as b}from"./shared-c.js";import"./vendor-b.js";const p=()=>import("./later-d.js");',
+    );
     write('assets/vendor-b.js', 'export const v=1;');
     write('assets/shared-c.js', 'import{v}from"./vendor-b.js";export const a=v;');
     write('assets/later-d.js', 'x'.repeat(5000));
     const { files, bytes } = firstScreenJsGzip(dir);
-    expect(files.map((file) => file.slice(dir.length + 1)).sort()).toEqual(['assets/index-a.js', 'assets/shared-c.js', 'assets/vendor-b.js']);
+    expect(files.map((file) => file.slice(dir.length + 1)).sort()).toEqual([
+      'assets/index-a.js',
+      'assets/shared-c.js',
+      'assets/vendor-b.js',
+    ]);
     expect(bytes).toBe(files.reduce((total, file) => total + gzipBytes(file), 0));
   });
 });

@@ -50,11 +50,14 @@ export interface Section {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
-export const spreadMs = (value: Spread) => `${Math.round(value.min)} / ${Math.round(value.median)} / ${Math.round(value.max)} ms`;
-const spreadRatio = (value: Spread) => `${value.min.toFixed(2)} / ${value.median.toFixed(2)} / ${value.max.toFixed(2)}×`;
+export const spreadMs = (value: Spread) =>
+  `${Math.round(value.min)} / ${Math.round(value.median)} / ${Math.round(value.max)} ms`;
+const spreadRatio = (value: Spread) =>
+  `${value.min.toFixed(2)} / ${value.median.toFixed(2)} / ${value.max.toFixed(2)}×`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
-const signed = (value: number, unit: (value: number) => string) => `${value >= 0 ? '+' : '−'}${unit(Math.abs(value))}`;
+const signed = (value: number, unit: (value: number) => string) =>
+  `${value >= 0 ? '+' : '−'}${unit(Math.abs(value))}`;
 
 /** "met", or "missed" with the figure that missed. */
 export function verdict(met: boolean, figure: string): string {
@@ -79,7 +82,11 @@ const PAGE_NAMES: Record<PageName, string> = {
 function coldStartRows(cold: ColdStartFigures): Row[] {
   const { pages, perRound } = cold;
   const js = cold.firstScreen.jsGzip;
-  const figureRows = (measure: string, figure: (start: PageStart) => Spread, shown: readonly PageName[]): Row[] =>
+  const figureRows = (
+    measure: string,
+    figure: (start: PageStart) => Spread,
+    shown: readonly PageName[],
+  ): Row[] =>
     shown.map((page): Row => [`${measure}, ${PAGE_NAMES[page]}`, spreadMs(figure(pages[page])), '—', '—']);
   const ratioRows = (
     measure: string,
@@ -88,16 +95,33 @@ function coldStartRows(cold: ColdStartFigures): Row[] {
     app: 'app' | 'androidLike',
     goals: { react?: number; preact?: number },
   ): Row[] => [
-    ratioRow(`${measure}, ${PAGE_NAMES[app]} ÷ React floor`, figure(pages[app]), figure(pages.reactFloor), perRound[app].reactFloor[round], goals.react),
-    ratioRow(`${measure}, ${PAGE_NAMES[app]} ÷ Preact floor`, figure(pages[app]), figure(pages.preactFloor), perRound[app].preactFloor[round], goals.preact),
+    ratioRow(
+      `${measure}, ${PAGE_NAMES[app]} ÷ React floor`,
+      figure(pages[app]),
+      figure(pages.reactFloor),
+      perRound[app].reactFloor[round],
+      goals.react,
+    ),
+    ratioRow(
+      `${measure}, ${PAGE_NAMES[app]} ÷ Preact floor`,
+      figure(pages[app]),
+      figure(pages.preactFloor),
+      perRound[app].preactFloor[round],
+      goals.preact,
+    ),
   ];
   const paint = (start: PageStart) => start.firstContentfulPaint;
   const tabBar = (start: PageStart) => start.tabBar;
   return [
     ...figureRows('First contentful paint', paint, ['app', 'reactFloor', 'preactFloor']),
-    ...ratioRows('First contentful paint', paint, 'firstContentfulPaint', 'app', { react: GOALS.firstContentfulPaintRatio }),
+    ...ratioRows('First contentful paint', paint, 'firstContentfulPaint', 'app', {
+      react: GOALS.firstContentfulPaintRatio,
+    }),
     ...figureRows('Tab bar shown', tabBar, PAGES),
-    ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'app', { react: GOALS.tabBarToReactFloor, preact: GOALS.tabBarToPreactFloor }),
+    ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'app', {
+      react: GOALS.tabBarToReactFloor,
+      preact: GOALS.tabBarToPreactFloor,
+    }),
     ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'androidLike', {}),
     [
       'First-screen JavaScript, gzip (what the Android build runs before its first screen)',
@@ -105,15 +129,29 @@ function coldStartRows(cold: ColdStartFigures): Row[] {
       `≤ ${kb(GOALS.firstScreenJsGzipBytes)}`,
       verdict(js <= GOALS.firstScreenJsGzipBytes, kb(js)),
     ],
-    ['First-screen JavaScript, gzip, as the browser build requested it (its two web stand-ins too)', kb(cold.firstScreen.requestedJsGzip), '—', '—'],
+    [
+      'First-screen JavaScript, gzip, as the browser build requested it (its two web stand-ins too)',
+      kb(cold.firstScreen.requestedJsGzip),
+      '—',
+      '—',
+    ],
     ['First-screen CSS, gzip', kb(cold.firstScreen.cssGzip), '—', '—'],
   ];
 }
 
-/** Where each page's start goes, medians side by side: the traced rounds' breakdown and the untraced rounds' own figures. */
+/**
+ * Where each page's start goes, medians side by side: the traced rounds' breakdown and the untraced rounds'
+ * own figures.
+ */
 function coldStartBreakdownRows({ pages, traced }: ColdStartFigures): string[][] {
-  const tracedRow = (measure: string, part: (figures: TracedFigures) => number) => [measure, ...PAGES.map((page) => ms(part(traced[page])))];
-  const untracedRow = (measure: string, part: (start: PageStart) => Spread) => [measure, ...PAGES.map((page) => ms(part(pages[page]).median))];
+  const tracedRow = (measure: string, part: (figures: TracedFigures) => number) => [
+    measure,
+    ...PAGES.map((page) => ms(part(traced[page]))),
+  ];
+  const untracedRow = (measure: string, part: (start: PageStart) => Spread) => [
+    measure,
+    ...PAGES.map((page) => ms(part(pages[page]).median)),
+  ];
   return [
     tracedRow('Script time until the tab bar was shown', (figures) => figures.script.median),
     tracedRow('Entry script in flight', (figures) => figures.entryInFlight),
@@ -125,7 +163,8 @@ function coldStartBreakdownRows({ pages, traced }: ColdStartFigures): string[][]
   ];
 }
 
-const underThreshold = (tap: TapFigure) => (tap.underThreshold > 0 ? ` (${tap.underThreshold} under 16 ms)` : '');
+const underThreshold = (tap: TapFigure) =>
+  tap.underThreshold > 0 ? ` (${tap.underThreshold} under 16 ms)` : '';
 
 /** Each tap's input to next paint; judged only at the goal's slow-down, the floors' references never. */
 export function tapRows(slowdown: number, figures: readonly TapFigure[]): Row[] {
@@ -136,7 +175,12 @@ export function tapRows(slowdown: number, figures: readonly TapFigure[]): Row[] 
       ...(tap.duration.median > GOALS.tapMedianMs ? [`median ${ms(tap.duration.median)}`] : []),
       ...(tap.duration.max > GOALS.tapWorstMs ? [`worst ${ms(tap.duration.max)}`] : []),
     ];
-    return [tap.name, figure, `median ≤ ${ms(GOALS.tapMedianMs)}, worst ≤ ${ms(GOALS.tapWorstMs)}`, verdict(missed.length === 0, missed.join(', '))];
+    return [
+      tap.name,
+      figure,
+      `median ≤ ${ms(GOALS.tapMedianMs)}, worst ≤ ${ms(GOALS.tapWorstMs)}`,
+      verdict(missed.length === 0, missed.join(', ')),
+    ];
   });
 }
 
@@ -145,7 +189,12 @@ export function tapCommitRows(slowdown: number, figures: readonly TapFigure[]): 
   return figures.map((tap) => {
     const figure = spreadMs(tap.commit);
     if (tap.reference || slowdown !== GOALS.tapSlowdown) return [tap.name, figure, '—', '—'];
-    return [tap.name, figure, `median ≤ ${ms(GOALS.tapCommitMedianMs)}`, verdict(tap.commit.median <= GOALS.tapCommitMedianMs, `median ${ms(tap.commit.median)}`)];
+    return [
+      tap.name,
+      figure,
+      `median ≤ ${ms(GOALS.tapCommitMedianMs)}`,
+      verdict(tap.commit.median <= GOALS.tapCommitMedianMs, `median ${ms(tap.commit.median)}`),
+    ];
   });
 }
 
@@ -170,7 +219,12 @@ function gameSelectRows(figures: readonly GameSelectFigure[]): Row[] {
         judged ? `median ≤ ${ms(GOALS.keystrokeMs)}` : '—',
         judged ? verdict(key <= GOALS.keystrokeMs, ms(key)) : '—',
       ],
-      [`${figure.apps} apps: longest task after the keystroke`, spreadMs(figure.keystrokeLongestTask), '—', '—'],
+      [
+        `${figure.apps} apps: longest task after the keystroke`,
+        spreadMs(figure.keystrokeLongestTask),
+        '—',
+        '—',
+      ],
     ];
   });
   if (long && short) {
@@ -211,16 +265,30 @@ function steadyRows(figures: readonly SteadyFigure[]): Row[] {
         '—',
         '—',
       ],
-      [`${figure.name}: duration, real time`, `${figure.seconds.min.toFixed(1)} / ${figure.seconds.median.toFixed(1)} / ${figure.seconds.max.toFixed(1)} s`, '—', '—'],
+      [
+        `${figure.name}: duration, real time`,
+        `${figure.seconds.min.toFixed(1)} / ${figure.seconds.median.toFixed(1)} / ${figure.seconds.max.toFixed(1)} s`,
+        '—',
+        '—',
+      ],
     ];
   });
 }
 
 function heapRows(runs: readonly HeapRun[]): Row[] {
-  const of = (reading: (run: HeapRun) => HeapReading, field: keyof HeapReading) => spread(runs.map((run) => reading(run)[field]));
-  const growth = (field: keyof HeapReading) => spread(runs.map((run) => run.afterTenMinutes[field] - run.afterOneMinute[field]));
-  const spreadOf = (value: Spread, unit: (value: number) => string) => `${unit(value.min)} / ${unit(value.median)} / ${unit(value.max)}`;
-  const rows = (name: string, field: keyof HeapReading, unit: (value: number) => string, limit?: number, goal?: string): Row[] => {
+  const of = (reading: (run: HeapRun) => HeapReading, field: keyof HeapReading) =>
+    spread(runs.map((run) => reading(run)[field]));
+  const growth = (field: keyof HeapReading) =>
+    spread(runs.map((run) => run.afterTenMinutes[field] - run.afterOneMinute[field]));
+  const spreadOf = (value: Spread, unit: (value: number) => string) =>
+    `${unit(value.min)} / ${unit(value.median)} / ${unit(value.max)}`;
+  const rows = (
+    name: string,
+    field: keyof HeapReading,
+    unit: (value: number) => string,
+    limit?: number,
+    goal?: string,
+  ): Row[] => {
     const grown = growth(field);
     const unjudged = limit === undefined || goal === undefined;
     return [
@@ -252,7 +320,13 @@ function heapRows(runs: readonly HeapRun[]): Row[] {
   };
   return [
     ...rows('JS heap used', 'usedBytes', mb),
-    ...rows("The app's objects (snapshot without compiled code)", 'objectBytes', kb, GOALS.heapGrowthBytes, `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`),
+    ...rows(
+      "The app's objects (snapshot without compiled code)",
+      'objectBytes',
+      kb,
+      GOALS.heapGrowthBytes,
+      `no growth in any run (≤ ${kb(GOALS.heapGrowthBytes)})`,
+    ),
     ...rows('DOM nodes', 'domNodes', String, 0, 'no growth in any run'),
   ];
 }
@@ -273,7 +347,10 @@ export function sections(figures: BenchFigures): Section[] {
   const result: Section[] = [];
   if (figures.cold) {
     const { cold } = figures;
-    result.push({ title: `Cold start (4×, ${cold.untracedRounds} untraced rounds)`, rows: coldStartRows(cold) });
+    result.push({
+      title: `Cold start (4×, ${cold.untracedRounds} untraced rounds)`,
+      rows: coldStartRows(cold),
+    });
     result.push({
       title: `Cold start: where the time goes (4×, medians; ${cold.tracedRounds} traced rounds unless marked)`,
       header: ['Measure', ...PAGES.map((page) => PAGE_NAMES[page])],
@@ -282,10 +359,15 @@ export function sections(figures: BenchFigures): Section[] {
   }
   for (const { slowdown, figures: taps } of figures.taps ?? []) {
     result.push({ title: `Taps at ${slowdown}×: input to next paint`, rows: tapRows(slowdown, taps) });
-    result.push({ title: `Taps at ${slowdown}×: input to the frame's commit, main thread`, rows: tapCommitRows(slowdown, taps) });
+    result.push({
+      title: `Taps at ${slowdown}×: input to the frame's commit, main thread`,
+      rows: tapCommitRows(slowdown, taps),
+    });
   }
-  if (figures.gameSelect) result.push({ title: 'Game select page (4×)', rows: gameSelectRows(figures.gameSelect) });
-  if (figures.steady) result.push({ title: 'Steady state (4×, real time)', rows: steadyRows(figures.steady) });
+  if (figures.gameSelect)
+    result.push({ title: 'Game select page (4×)', rows: gameSelectRows(figures.gameSelect) });
+  if (figures.steady)
+    result.push({ title: 'Steady state (4×, real time)', rows: steadyRows(figures.steady) });
   if (figures.heap) result.push({ title: 'Memory on the running page', rows: heapRows(figures.heap) });
   if (figures.library) result.push({ title: 'Large reply library (4×)', rows: libraryRows(figures.library) });
   return result;

@@ -7,7 +7,11 @@ import { SELECTED_GAME } from './taps';
 
 const RUNNING_SECONDS = 60;
 const RUNS = 3;
-export const STEADY_PHASES = ['progress dialog', `running page, ${RUNNING_SECONDS} s of ticks`, 'quick detection'] as const;
+export const STEADY_PHASES = [
+  'progress dialog',
+  `running page, ${RUNNING_SECONDS} s of ticks`,
+  'quick detection',
+] as const;
 
 interface PhaseRun {
   seconds: number;
@@ -48,7 +52,8 @@ function startFrameCounter(page: Page): Promise<number> {
 
 async function stopFrameCounter({ page, probe }: BenchPage, since: number): Promise<PhaseRun> {
   const { frames, dropped } = await page.evaluate(() => {
-    const counter = (window as unknown as { __frames: { frames: number; dropped: number; running: boolean } }).__frames;
+    const counter = (window as unknown as { __frames: { frames: number; dropped: number; running: boolean } })
+      .__frames;
     counter.running = false;
     return { frames: counter.frames, dropped: counter.dropped };
   });
@@ -69,7 +74,10 @@ async function stopFrameCounter({ page, probe }: BenchPage, since: number): Prom
  */
 function headingShown(page: Page, text: string, timeout = 30_000): Promise<unknown> {
   return page.waitForFunction(
-    (wanted) => [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((heading) => heading.textContent?.trim() === wanted),
+    (wanted) =>
+      [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
+        (heading) => heading.textContent?.trim() === wanted,
+      ),
     text,
     { polling: 100, timeout },
   );
@@ -82,7 +90,8 @@ async function pointAt(page: Page, name: string): Promise<{ x: number; y: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const settledApp = (browser: Browser, url: string) => openSettled(browser, url, { preferences: { current_selected_game: SELECTED_GAME } });
+const settledApp = (browser: Browser, url: string) =>
+  openSettled(browser, url, { preferences: { current_selected_game: SELECTED_GAME } });
 
 /** The progress dialog and then the running page, in real time. */
 async function accelerationRun(browser: Browser, url: string): Promise<[PhaseRun, PhaseRun]> {
@@ -144,5 +153,9 @@ export async function measureSteadyState(browser: Browser, url: string): Promise
     running.push(ticks);
     detections.push(await detectionRun(browser, url));
   }
-  return [figure(STEADY_PHASES[0], dialogs), figure(STEADY_PHASES[1], running), figure(STEADY_PHASES[2], detections)];
+  return [
+    figure(STEADY_PHASES[0], dialogs),
+    figure(STEADY_PHASES[1], running),
+    figure(STEADY_PHASES[2], detections),
+  ];
 }

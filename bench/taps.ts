@@ -7,12 +7,20 @@ import { spread } from './stats';
 import type { Spread } from './stats';
 
 /** A game already picked, so the home tab and the console show it. */
-export const SELECTED_GAME = JSON.stringify({ name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null });
+export const SELECTED_GAME = JSON.stringify({
+  name: '星穹战场',
+  packageName: 'com.demo.starfield',
+  sizeLabel: '1.9 GB',
+  iconBytes: null,
+});
 const ROUNDS = 5;
 // Event Timing hands an entry over after the frame it waited for; past this, the tap was under the threshold.
 const ENTRY_WAIT_MS = 1500;
 /** The floors' own tab taps, measured in the same rounds as the app's. */
-export const FLOOR_TAPS = { reactFloor: "the React floor's tab (reference)", preactFloor: "the Preact floor's tab (reference)" } as const;
+export const FLOOR_TAPS = {
+  reactFloor: "the React floor's tab (reference)",
+  preactFloor: "the Preact floor's tab (reference)",
+} as const;
 
 export interface TapFigure {
   name: string;
@@ -63,7 +71,11 @@ const tabSwitches: TapAction[] = TABS.map((from, index) => {
 });
 
 const detectionPage = (page: Page) => page.getByText('准备检测');
-const firstReply = (page: Page) => page.getByRole('region', { name: '通用快捷发言', exact: true }).getByRole('button', { name: '复制' }).first();
+const firstReply = (page: Page) =>
+  page
+    .getByRole('region', { name: '通用快捷发言', exact: true })
+    .getByRole('button', { name: '复制' })
+    .first();
 const firstSwitch = (page: Page) => page.getByRole('switch').first();
 const frameRateRow = (page: Page) => page.getByRole('button', { name: /^帧率/ }).first();
 
@@ -159,7 +171,10 @@ const floorTap = (name: string, sample: number): TapAction => ({
   landed: async () => {},
 });
 
-/** One tap by real pointer input at the target's centre; the page's probe reports it, nothing is read from the page meanwhile. */
+/**
+ * One tap by real pointer input at the target's centre; the page's probe reports it, nothing is read from the
+ * page meanwhile.
+ */
 async function tap({ page, probe }: BenchPage, action: TapAction): Promise<TapSample> {
   await action.prepare(page);
   const { x, y } = await settledCentre(page, action.target(page));
@@ -167,7 +182,8 @@ async function tap({ page, probe }: BenchPage, action: TapAction): Promise<TapSa
   await page.waitForTimeout(QUIET_MS);
   await page.mouse.click(x, y);
   const committed = await probe.inputAfter(since);
-  const duration = (await probe.within(ENTRY_WAIT_MS, () => interactionDuration(probe.events, since) ?? undefined)) ?? null;
+  const duration =
+    (await probe.within(ENTRY_WAIT_MS, () => interactionDuration(probe.events, since) ?? undefined)) ?? null;
   // Checked only once the tap's frame is timed: a locator polls inside the page, and its work
   // before that frame would count against the app and not against the floor, which checks nothing.
   await action.landed(page);
@@ -195,10 +211,19 @@ export interface TapUrls {
  * Every tap of the app and each floor page's tab, in rounds, so the floors' references meet the same
  * machine load. The floors' figures come last.
  */
-export async function measureTaps(browser: Browser, urls: TapUrls, cpuSlowdown: number): Promise<TapFigure[]> {
+export async function measureTaps(
+  browser: Browser,
+  urls: TapUrls,
+  cpuSlowdown: number,
+): Promise<TapFigure[]> {
   const pages: BenchPage[] = [];
   try {
-    pages.push(await openSettled(browser, urls.app, { cpuSlowdown, preferences: { current_selected_game: SELECTED_GAME } }));
+    pages.push(
+      await openSettled(browser, urls.app, {
+        cpuSlowdown,
+        preferences: { current_selected_game: SELECTED_GAME },
+      }),
+    );
     const app = pages[0];
     const floors: { name: string; page: BenchPage }[] = [];
     for (const floor of ['reactFloor', 'preactFloor'] as const) {
@@ -206,13 +231,17 @@ export async function measureTaps(browser: Browser, urls: TapUrls, cpuSlowdown: 
       floors.push({ name: FLOOR_TAPS[floor], page: pages[pages.length - 1] });
     }
     const samples = new Map<string, TapSample[]>();
-    const record = (name: string, sample: TapSample) => samples.set(name, [...(samples.get(name) ?? []), sample]);
+    const record = (name: string, sample: TapSample) =>
+      samples.set(name, [...(samples.get(name) ?? []), sample]);
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const floor of floors) record(floor.name, await tap(floor.page, floorTap(floor.name, round)));
       for (const action of ACTIONS) record(action.name, await tap(app, action));
     }
     const of = (name: string) => samples.get(name) ?? [];
-    return [...ACTIONS.map((action) => figure(action.name, of(action.name))), ...floors.map((floor) => figure(floor.name, of(floor.name), true))];
+    return [
+      ...ACTIONS.map((action) => figure(action.name, of(action.name))),
+      ...floors.map((floor) => figure(floor.name, of(floor.name), true)),
+    ];
   } finally {
     for (const opened of pages) await opened.close();
   }

@@ -2,9 +2,18 @@ import { startBreakdown } from './trace';
 import type { TraceEvent } from './trace';
 
 const STAMP = 'bench:shown:tabBar';
-const event = (name: string, ts: number, more: Partial<TraceEvent> = {}): TraceEvent => ({ name, ph: 'X', ts, pid: 1, tid: 1, ...more });
-const request = (ts: number, requestId: string, resourceType: string) => event('ResourceSendRequest', ts, { ph: 'I', args: { data: { requestId, resourceType } } });
-const finish = (ts: number, requestId: string) => event('ResourceFinish', ts, { ph: 'I', args: { data: { requestId } } });
+const event = (name: string, ts: number, more: Partial<TraceEvent> = {}): TraceEvent => ({
+  name,
+  ph: 'X',
+  ts,
+  pid: 1,
+  tid: 1,
+  ...more,
+});
+const request = (ts: number, requestId: string, resourceType: string) =>
+  event('ResourceSendRequest', ts, { ph: 'I', args: { data: { requestId, resourceType } } });
+const finish = (ts: number, requestId: string) =>
+  event('ResourceFinish', ts, { ph: 'I', args: { data: { requestId } } });
 
 describe('startBreakdown', () => {
   it("splits a start at the entry script's request, its evaluation and the tab bar in the DOM, on the page clock tied to the trace's by the stamp", () => {

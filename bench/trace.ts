@@ -35,7 +35,14 @@ const SCRIPT_EVENTS = new Set([
 export function scriptTimeUntilStamp(events: readonly TraceEvent[], stamp: string): number {
   const marker = stampIn(events, stamp);
   const spans = events
-    .filter((event) => event.pid === marker.pid && event.tid === marker.tid && event.ph === 'X' && SCRIPT_EVENTS.has(event.name) && event.ts < marker.ts)
+    .filter(
+      (event) =>
+        event.pid === marker.pid &&
+        event.tid === marker.tid &&
+        event.ph === 'X' &&
+        SCRIPT_EVENTS.has(event.name) &&
+        event.ts < marker.ts,
+    )
     .map((event) => [event.ts, Math.min(event.ts + (event.dur ?? 0), marker.ts)] as const)
     .sort((a, b) => a[0] - b[0]);
   let total = 0;
@@ -70,14 +77,27 @@ export interface StartBreakdown {
 export function startBreakdown(events: readonly TraceEvent[], stamp: string, mark: Mark): StartBreakdown {
   const marker = stampIn(events, stamp);
   const foundAt = marker.ts - (mark.shownAt - mark.foundAt) * 1000;
-  const onMainThread = events.filter((event) => event.pid === marker.pid && event.tid === marker.tid && event.ts <= marker.ts);
-  const request = onMainThread.find((event) => event.name === 'ResourceSendRequest' && event.args?.data?.resourceType === 'Script');
-  const finish = onMainThread.find((event) => event.name === 'ResourceFinish' && event.args?.data?.requestId === request?.args?.data?.requestId);
+  const onMainThread = events.filter(
+    (event) => event.pid === marker.pid && event.tid === marker.tid && event.ts <= marker.ts,
+  );
+  const request = onMainThread.find(
+    (event) => event.name === 'ResourceSendRequest' && event.args?.data?.resourceType === 'Script',
+  );
+  const finish = onMainThread.find(
+    (event) =>
+      event.name === 'ResourceFinish' && event.args?.data?.requestId === request?.args?.data?.requestId,
+  );
   const evaluation = onMainThread.find((event) => event.name === 'v8.evaluateModule' && event.ph === 'X');
-  if (!request || !finish || !evaluation) throw new Error('the trace holds no entry script loaded and evaluated before the mark');
+  if (!request || !finish || !evaluation)
+    throw new Error('the trace holds no entry script loaded and evaluated before the mark');
   const evaluated = evaluation.ts + (evaluation.dur ?? 0);
   const styleAndLayout = onMainThread
-    .filter((event) => event.ph === 'X' && (event.name === 'UpdateLayoutTree' || event.name === 'Layout') && event.ts >= foundAt)
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        (event.name === 'UpdateLayoutTree' || event.name === 'Layout') &&
+        event.ts >= foundAt,
+    )
     .reduce((total, event) => total + (event.dur ?? 0), 0);
   return {
     entryInFlight: (finish.ts - request.ts) / 1000,
@@ -92,6 +112,7 @@ export function startTrace(browser: Browser, page: Page): Promise<void> {
 }
 
 export async function stopTrace(browser: Browser): Promise<TraceEvent[]> {
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
+    { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(trace) ? trace : trace.traceEvents;
 }

@@ -11,11 +11,23 @@ describe('eagerCompile', () => {
   it('puts the hint on the very first line of the entry chunk only', async () => {
     const root = mkdtempSync(join(tmpdir(), 'eager-compile-'));
     try {
-      writeFileSync(join(root, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
+      writeFileSync(
+        join(root, 'index.html'),
+        '<!doctype html><script type="module" src="./main.js"></script>',
+      );
       writeFileSync(join(root, 'main.js'), "import('./later.js').then((later) => later.show());");
-      writeFileSync(join(root, 'later.js'), "import './later.css';\nexport const show = () => document.body.append('later');");
+      writeFileSync(
+        join(root, 'later.js'),
+        "import './later.css';\nexport const show = () => document.body.append('later');",
+      );
       writeFileSync(join(root, 'later.css'), 'body { color: red; }');
-      const result = await build({ root, configFile: false, logLevel: 'silent', plugins: [eagerCompile()], build: { write: false } });
+      const result = await build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [eagerCompile()],
+        build: { write: false },
+      });
       const chunks = (result as Rolldown.RolldownOutput).output.filter((output) => output.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
       const later = chunks.find((chunk) => !chunk.isEntry);

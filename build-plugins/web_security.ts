@@ -27,7 +27,9 @@ export function readWebOrigins(env: Environment): WebOrigins {
   if (remote) {
     const url = parsed('VITE_REMOTE_CONFIG_BASE_URL', remote);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-      throw new Error(`VITE_REMOTE_CONFIG_BASE_URL must be an https (or, on a test machine, http) address, got "${remote}".`);
+      throw new Error(
+        `VITE_REMOTE_CONFIG_BASE_URL must be an https (or, on a test machine, http) address, got "${remote}".`,
+      );
     }
     origins.remoteConfig = url.origin;
   }
@@ -41,7 +43,8 @@ export function readWebOrigins(env: Environment): WebOrigins {
       );
     }
     // Browsers refuse to frame an address with a user name or password in it.
-    if (url.username || url.password) throw new Error('VITE_POLICY_BASE_URL must not contain a user name or password.');
+    if (url.username || url.password)
+      throw new Error('VITE_POLICY_BASE_URL must not contain a user name or password.');
     origins.policy = url.origin;
   }
   return origins;
@@ -65,7 +68,10 @@ export function inlineBlocks(html: string): { scripts: string[]; styles: string[
  * images also from blobs and data addresses, requests to the configuration server, frames only
  * for the policy documents. React sets element styles through the DOM, which style-src does not cover.
  */
-export function contentSecurityPolicy(origins: WebOrigins, inline: { scripts: string[]; styles: string[] }): string {
+export function contentSecurityPolicy(
+  origins: WebOrigins,
+  inline: { scripts: string[]; styles: string[] },
+): string {
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inline.scripts.map(hashSource)],

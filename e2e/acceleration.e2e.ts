@@ -5,7 +5,12 @@ import type { OpenedApp } from './support/app';
 
 afterAll(closeBrowser);
 
-const selectedGame = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
+const selectedGame = {
+  name: '星穹战场',
+  packageName: 'com.demo.starfield',
+  sizeLabel: '1.9 GB',
+  iconBytes: null,
+};
 const OPENED_AT = new Date(2024, 4, 1, 20, 30, 0);
 
 // From the moment the app has loaded, time moves only when the test says so.
@@ -25,7 +30,8 @@ async function playProgressDialog(app: OpenedApp, screenshot: string): Promise<v
   const dialog = page.getByRole('dialog', { name: '正在应用优化' });
   await dialog.waitFor();
   const progress = dialog.getByRole('progressbar');
-  for (let step = 0; step < 70 && (await progress.getAttribute('aria-valuenow')) !== '100'; step += 1) await page.clock.runFor(40);
+  for (let step = 0; step < 70 && (await progress.getAttribute('aria-valuenow')) !== '100'; step += 1)
+    await page.clock.runFor(40);
   await expect.poll(() => dialog.getByText('100%').count()).toBe(1);
   await app.screenshot(screenshot);
   // 99.5 % already reads 100 %, so the last tick may still be due before the 80 ms close.
@@ -34,7 +40,8 @@ async function playProgressDialog(app: OpenedApp, screenshot: string): Promise<v
   await dialog.waitFor({ state: 'detached' });
 }
 
-const storedJson = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'), key);
+const storedJson = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'), key);
 
 test('a custom plan goes from the console through the progress dialog to the running page and ends there', async () => {
   const app = await openWithSelectedGame();
@@ -55,7 +62,12 @@ test('a custom plan goes from the console through the progress dialog to the run
 
   const stored = await storedJson(page, 'optimization_sessions');
   expect(stored).toHaveLength(1);
-  expect(stored[0]).toMatchObject({ appName: '星穹战场', plan: '自定义方案', targetFps: 90, status: 'completed' });
+  expect(stored[0]).toMatchObject({
+    appName: '星穹战场',
+    plan: '自定义方案',
+    targetFps: 90,
+    status: 'completed',
+  });
   expect(stored[0].endedAt - stored[0].startedAt).toBeGreaterThanOrEqual(3000);
   const configs = await storedJson(page, 'confirmed_game_plan_configs');
   expect(configs[selectedGame.packageName]).toMatchObject({ planName: '自定义方案', targetFps: 90 });
@@ -66,7 +78,10 @@ test('a custom plan goes from the console through the progress dialog to the run
 test("the console shows the game its own game select hands back through plan select's custom card, and applies to it", async () => {
   const app = await openApp({
     consented: true,
-    preferences: { current_selected_game: JSON.stringify(selectedGame), game_app_list_disclosure_agreed: 'true' },
+    preferences: {
+      current_selected_game: JSON.stringify(selectedGame),
+      game_app_list_disclosure_agreed: 'true',
+    },
   });
   const { page } = app;
   await page.getByRole('tab', { name: '优化' }).click();
@@ -124,7 +139,10 @@ test('a preset plan goes from the home tab through plan select, the dialog and t
   const [session] = await storedJson(page, 'optimization_sessions');
   expect(session).toMatchObject({ plan: '电竞模式', targetFps: 120, status: 'completed' });
   expect(session.finalFps).toBeGreaterThanOrEqual(115);
-  expect((await storedJson(page, 'confirmed_game_plan_configs'))[selectedGame.packageName]).toMatchObject({ planName: '电竞模式', targetFps: 120 });
+  expect((await storedJson(page, 'confirmed_game_plan_configs'))[selectedGame.packageName]).toMatchObject({
+    planName: '电竞模式',
+    targetFps: 120,
+  });
   expect(app.errors).toEqual([]);
   await app.close();
 });

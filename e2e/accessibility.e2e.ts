@@ -25,7 +25,8 @@ async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {
   });
 }
 
-const focusedInside = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
+const focusedInside = (locator: Locator) =>
+  locator.evaluate((element) => element.contains(document.activeElement));
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 
 /** Tabs forwards and backwards well past the end of a modal: focus never leaves it. */
@@ -42,7 +43,12 @@ async function expectFocusTrapped(page: Page, modal: Locator): Promise<void> {
  * Opens a modal from the keyboard and audits it; Tab stays inside it, a custom control in it shows
  * its focus ring, and closing it gives the focus back to the control that opened it.
  */
-async function checkModal(app: OpenedApp, opener: Locator, name: string, parts: { control: string; close: (modal: Locator) => Locator }): Promise<void> {
+async function checkModal(
+  app: OpenedApp,
+  opener: Locator,
+  name: string,
+  parts: { control: string; close: (modal: Locator) => Locator },
+): Promise<void> {
   const { page } = app;
   await opener.focus();
   await page.keyboard.press('Enter');
@@ -105,7 +111,10 @@ test('the four tabs, the Mine, About and Feedback pages, the detection settings 
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByText('等待检测').waitFor();
   await audit(app, 'detection-hub');
-  await checkModal(app, page.getByRole('button', { name: '检测设置' }), '检测设置', { control: '高清', close: (sheet) => sheet.getByTitle('关闭') });
+  await checkModal(app, page.getByRole('button', { name: '检测设置' }), '检测设置', {
+    control: '高清',
+    close: (sheet) => sheet.getByTitle('关闭'),
+  });
 
   await page.getByRole('tab', { name: '优化' }).click();
   await page.getByRole('tab', { name: '优化', selected: true }).waitFor();
@@ -122,7 +131,11 @@ test('the four tabs, the Mine, About and Feedback pages, the detection settings 
   await page.getByRole('tab', { name: '工具' }).click();
   await page.getByRole('tab', { name: '工具', selected: true }).waitFor();
   await audit(app, 'tools');
-  await page.getByRole('region', { name: '通用快捷发言', exact: true }).getByRole('button', { name: '复制' }).first().click();
+  await page
+    .getByRole('region', { name: '通用快捷发言', exact: true })
+    .getByRole('button', { name: '复制' })
+    .first()
+    .click();
   await page.getByRole('status').getByText('已复制到剪贴板').waitFor();
   await audit(app, 'snack-bar');
   expect(app.errors).toEqual([]);
@@ -130,7 +143,11 @@ test('the four tabs, the Mine, About and Feedback pages, the detection settings 
 });
 
 test('game select with its disclosure, plan select, the progress dialog, the running page and the result', async () => {
-  const app = await open({ consented: true, scenarioName: 'permission-required', beforeLoad: (page) => page.clock.install() });
+  const app = await open({
+    consented: true,
+    scenarioName: 'permission-required',
+    beforeLoad: (page) => page.clock.install(),
+  });
   const { page } = app;
   await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
   const disclosure = page.getByRole('dialog', { name: '读取设备应用列表' });
@@ -167,7 +184,11 @@ test('game select with its disclosure, plan select, the progress dialog, the run
 });
 
 test('the detection pages from the device overview to the result', async () => {
-  const app = await open({ consented: true, scenarioName: 'fresh-device', beforeLoad: (page) => page.clock.install() });
+  const app = await open({
+    consented: true,
+    scenarioName: 'fresh-device',
+    beforeLoad: (page) => page.clock.install(),
+  });
   const { page } = app;
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByRole('button', { name: '开始检测' }).click();
@@ -181,7 +202,8 @@ test('the detection pages from the device overview to the result', async () => {
   await page.getByRole('heading', { name: '检测结果' }).waitFor();
   await audit(app, 'detection-result');
   // Back through the pages the detection opened, to the hub that now shows the result.
-  while (!(await page.getByRole('tab', { name: '检测', selected: true }).isVisible())) await page.getByRole('button', { name: '返回' }).click();
+  while (!(await page.getByRole('tab', { name: '检测', selected: true }).isVisible()))
+    await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('检测后推荐').waitFor();
   await audit(app, 'detection-hub-after-detection');
   expect(app.errors).toEqual([]);

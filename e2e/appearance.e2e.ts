@@ -8,8 +8,12 @@ afterAll(closeBrowser);
 const colours = (element: Locator) =>
   element.evaluate((start) => {
     let node: Element | null = start;
-    while (node && getComputedStyle(node).backgroundColor.match(/rgba\(.*, 0\)|transparent/)) node = node.parentElement;
-    return { text: getComputedStyle(start).color, fill: node ? getComputedStyle(node).backgroundColor : 'none' };
+    while (node && getComputedStyle(node).backgroundColor.match(/rgba\(.*, 0\)|transparent/))
+      node = node.parentElement;
+    return {
+      text: getComputedStyle(start).color,
+      fill: node ? getComputedStyle(node).backgroundColor : 'none',
+    };
   });
 
 /** Relative luminance of a computed CSS colour. */
@@ -22,7 +26,11 @@ function luminance(colour: string): number {
 }
 
 async function consoleColours(page: Page) {
-  const parts = [page.getByRole('heading', { name: '画质设置' }), page.getByRole('button', { name: /^帧率/ }).first(), page.getByRole('tablist')];
+  const parts = [
+    page.getByRole('heading', { name: '画质设置' }),
+    page.getByRole('button', { name: /^帧率/ }).first(),
+    page.getByRole('tablist'),
+  ];
   return Promise.all(parts.map(colours));
 }
 

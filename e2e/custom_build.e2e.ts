@@ -12,7 +12,9 @@ test('a build with its own settings is served from its own folder and runs', asy
   const served = await buildAndServe('settings-check', { VITE_REMOTE_CONFIG_BASE_URL: address });
   try {
     const scripts = readdirSync(join(served.outDir, 'assets')).filter((file) => file.endsWith('.js'));
-    expect(scripts.some((file) => readFileSync(join(served.outDir, 'assets', file), 'utf8').includes(address))).toBe(true);
+    expect(
+      scripts.some((file) => readFileSync(join(served.outDir, 'assets', file), 'utf8').includes(address)),
+    ).toBe(true);
     expect(process.env.VITE_REMOTE_CONFIG_BASE_URL).toBe(before);
     const app = await openApp({ consented: true, baseUrl: served.url });
     await app.page.getByRole('tab', { name: '首页', selected: true }).waitFor();

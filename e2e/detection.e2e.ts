@@ -16,7 +16,8 @@ async function openHub(page: Page) {
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
 }
 
-const runningRow = (page: Page) => page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
+const runningRow = (page: Page) =>
+  page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
 
 test('a quick detection runs from the hub to the result page while the player taps, and lands in the history', async () => {
   const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
@@ -50,17 +51,26 @@ test('a quick detection runs from the hub to the result page while the player ta
 
   await page.getByRole('heading', { name: '检测结果' }).waitFor();
   await app.screenshot('detection-result');
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.latest_detection_result'))) ?? '{}');
+  const stored = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.latest_detection_result'))) ?? '{}',
+  );
   expect(stored.thermalStatus).toBe('正常');
   expect([60, 90, 120]).toContain(stored.recommendedFps);
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings'))) ?? '{}').qualityIndex).toBe(2);
+  expect(
+    JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings'))) ??
+        '{}',
+    ).qualityIndex,
+  ).toBe(2);
 
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('准备检测').waitFor();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('检测已完成').waitFor();
   const row = page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /检测结果 1/ });
-  await expect.poll(() => row.textContent()).toContain(`综合评分 ${stored.overallScore} · ${stored.recommendedFps} FPS`);
+  await expect
+    .poll(() => row.textContent())
+    .toContain(`综合评分 ${stored.overallScore} · ${stored.recommendedFps} FPS`);
   await row.scrollIntoViewIfNeeded();
   await app.screenshot('detection-hub-after');
   expect(app.errors).toEqual([]);
@@ -83,7 +93,9 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
   await page.reload();
   await openHub(page);
   await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.detection_task_state'))) ?? '{}');
+  const stored = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.detection_task_state'))) ?? '{}',
+  );
   expect(stored).toMatchObject({ status: 'running', modeIndex: 0, phaseIndex: 4 });
 
   await page.clock.runFor(QUICK_TICK_MS * 2);
@@ -112,7 +124,10 @@ function failWrites(page: Page, refuse: 'all' | 'the task end') {
   return page.evaluate((which) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (which === 'all' || (key === 'CapacitorStorage.detection_task_state' && value.includes('"completed"'))) {
+      if (
+        which === 'all' ||
+        (key === 'CapacitorStorage.detection_task_state' && value.includes('"completed"'))
+      ) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       setItem.call(this, key, value);

@@ -7,7 +7,15 @@ afterAll(closeBrowser);
 const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
 const runningSession = (plan: string) =>
   JSON.stringify([
-    { id: '1700000500000000', appName: GAME.name, packageName: GAME.packageName, plan, startedAt: Date.now() - 60_000, status: 'running', targetFps: 60 },
+    {
+      id: '1700000500000000',
+      appName: GAME.name,
+      packageName: GAME.packageName,
+      plan,
+      startedAt: Date.now() - 60_000,
+      status: 'running',
+      targetFps: 60,
+    },
   ]);
 const HURRIED_MS = 100;
 
@@ -24,13 +32,24 @@ const CENTRE: Spot = { x: 0.5, y: 0.5 };
  * gives them. In between, `landed` waits for what the first tap brought up, as a phone that answers
  * within those 100 ms shows it.
  */
-async function doubleTap(page: Page, target: Locator, landed: () => Promise<unknown>, spot = CENTRE): Promise<void> {
+async function doubleTap(
+  page: Page,
+  target: Locator,
+  landed: () => Promise<unknown>,
+  spot = CENTRE,
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width * spot.x, y: box.y + box.height * spot.y };
   const cdp = await page.context().newCDPSession(page);
   const tap = async (seconds: number) => {
     for (const type of ['mousePressed', 'mouseReleased'] as const) {
-      await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1, timestamp: seconds + (type === 'mouseReleased' ? 0.03 : 0) });
+      await cdp.send('Input.dispatchMouseEvent', {
+        type,
+        ...at,
+        button: 'left',
+        clickCount: 1,
+        timestamp: seconds + (type === 'mouseReleased' ? 0.03 : 0),
+      });
     }
   };
   const first = Date.now() / 1000;
@@ -39,7 +58,9 @@ async function doubleTap(page: Page, target: Locator, landed: () => Promise<unkn
   await tap(first + HURRIED_MS / 1000);
   await cdp.detach();
   // Two frames: a second tap that got through has changed the screen by then.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 async function openConsole(page: Page): Promise<void> {
@@ -81,7 +102,10 @@ interface DoubleTapCase {
 const cases: DoubleTapCase[] = [
   {
     name: 'stopping a preset plan does not apply the custom plan',
-    preferences: { current_selected_game: JSON.stringify(GAME), optimization_sessions: runningSession('电竞模式') },
+    preferences: {
+      current_selected_game: JSON.stringify(GAME),
+      optimization_sessions: runningSession('电竞模式'),
+    },
     open: openConsole,
     target: (page) => page.getByRole('button', { name: '当前使用推荐方案中，点击可终止' }),
     landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
@@ -89,7 +113,10 @@ const cases: DoubleTapCase[] = [
   },
   {
     name: '取消应用 does not apply again',
-    preferences: { current_selected_game: JSON.stringify(GAME), optimization_sessions: runningSession('自定义方案') },
+    preferences: {
+      current_selected_game: JSON.stringify(GAME),
+      optimization_sessions: runningSession('自定义方案'),
+    },
     open: openConsole,
     target: (page) => page.getByRole('button', { name: '取消应用' }),
     landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
@@ -121,7 +148,8 @@ const cases: DoubleTapCase[] = [
     },
     target: (page) => page.getByRole('button', { name: '开始检测' }),
     landed: (page) => page.getByRole('button', { name: '后台检测' }).waitFor(),
-    after: async (page) => expect(await page.getByRole('button', { name: '后台检测' }).isVisible()).toBe(true),
+    after: async (page) =>
+      expect(await page.getByRole('button', { name: '后台检测' }).isVisible()).toBe(true),
   },
   {
     name: '保存修改 does not open the create dialog underneath',
@@ -136,7 +164,8 @@ const cases: DoubleTapCase[] = [
     open: openCategoryManagement,
     target: (page) => page.getByRole('button', { name: '新增分类' }),
     landed: (page) => page.getByRole('dialog', { name: '新增分类' }).waitFor(),
-    after: async (page) => expect(await page.getByRole('dialog', { name: '新增分类' }).isVisible()).toBe(true),
+    after: async (page) =>
+      expect(await page.getByRole('dialog', { name: '新增分类' }).isVisible()).toBe(true),
   },
   {
     name: '删除分类 keeps its dialog open',
@@ -144,7 +173,8 @@ const cases: DoubleTapCase[] = [
     open: openCategoryEdit,
     target: (page) => page.getByRole('button', { name: '删除分类' }),
     landed: (page) => page.getByRole('dialog', { name: '删除分类？' }).waitFor(),
-    after: async (page) => expect(await page.getByRole('dialog', { name: '删除分类？' }).isVisible()).toBe(true),
+    after: async (page) =>
+      expect(await page.getByRole('dialog', { name: '删除分类？' }).isVisible()).toBe(true),
   },
 ];
 
@@ -156,7 +186,11 @@ async function slowEntrances(page: Page): Promise<void> {
 }
 
 test.each(cases)('a hurried double tap acts once: $name', async (row) => {
-  const app = await openApp({ consented: true, preferences: row.preferences, reducedMotion: row.arrives ? 'no-preference' : undefined });
+  const app = await openApp({
+    consented: true,
+    preferences: row.preferences,
+    reducedMotion: row.arrives ? 'no-preference' : undefined,
+  });
   const { page } = app;
   await row.open(page);
   const target = row.target(page);
@@ -169,7 +203,10 @@ test.each(cases)('a hurried double tap acts once: $name', async (row) => {
 });
 
 test('a hurried double tap on a control that stays as it was counts twice', async () => {
-  const app = await openApp({ consented: true, preferences: { current_selected_game: JSON.stringify(GAME) } });
+  const app = await openApp({
+    consented: true,
+    preferences: { current_selected_game: JSON.stringify(GAME) },
+  });
   const { page } = app;
   await openConsole(page);
   const vsync = page.getByRole('switch', { name: /^垂直同步/ });
@@ -191,7 +228,9 @@ test('a tap on a page that has finished arriving lands, however soon after the t
     const background = page.getByRole('button', { name: '后台检测' });
     await background.waitFor();
     // Arrived: its page no longer slides.
-    await expect.poll(() => background.evaluate((button) => button.closest('[data-route]')!.getAnimations().length)).toBe(0);
+    await expect
+      .poll(() => background.evaluate((button) => button.closest('[data-route]')!.getAnimations().length))
+      .toBe(0);
   });
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
   expect(app.errors).toEqual([]);

@@ -13,7 +13,9 @@ let configServer: LocalHttpServer;
 let served: ServedBuild;
 
 beforeAll(async () => {
-  configServer = await startLocalHttpServer({ json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } } });
+  configServer = await startLocalHttpServer({
+    json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl: PACKAGE_URL } },
+  });
   served = await buildAndServe('forced-update', { VITE_REMOTE_CONFIG_BASE_URL: configServer.origin });
 });
 
@@ -42,9 +44,9 @@ test('an older installed build gets the update dialog on the home tab; a refused
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();
   await app.screenshot('forced-update-refused');
   const downloads = await page.evaluate(() =>
-    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter(
-      (call) => call.method === 'downloadUpdatePackage',
-    ),
+    (
+      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
+    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
   );
   expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
   expect(await dialog.isVisible()).toBe(true);
@@ -61,7 +63,10 @@ function openWithPackageAt(pathUrl: string) {
     scenario: { methods: { getAppBuildNumber: { result: '15' } } },
     beforeLoad: async (page) => {
       await page.route(`${configServer.origin}/api/**`, (route) =>
-        route.fulfill({ json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl } }, headers: { 'Access-Control-Allow-Origin': '*' } }),
+        route.fulfill({
+          json: { code: 200, msg: '', data: { version: '16', versionNote: NOTE, pathUrl } },
+          headers: { 'Access-Control-Allow-Origin': '*' },
+        }),
       );
     },
   });
@@ -69,28 +74,32 @@ function openWithPackageAt(pathUrl: string) {
 
 const hostDownloads = (app: Awaited<ReturnType<typeof openApp>>) =>
   app.page.evaluate(() =>
-    (globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }).__simulatedHostCalls?.filter(
-      (call) => call.method === 'downloadUpdatePackage',
-    ),
+    (
+      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
+    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
   );
 
-test.each(['https:dl.example/app.apk', 'http:///a.apk', 'https://user:secret@dl.example/a.apk', 'https://%64l.example/a.apk'])(
-  'an address the host would refuse (%s) brings up no dialog at all',
-  async (pathUrl) => {
-    const app = await openWithPackageAt(pathUrl);
-    const { page } = app;
-    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-    await expect.poll(() => app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
-    // The dialog would open in the same task as the check's last step; two frames leave room for it.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await page.getByRole('tab', { name: '检测' }).click();
-    await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
-    expect(await hostDownloads(app)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
-  },
-);
+test.each([
+  'https:dl.example/app.apk',
+  'http:///a.apk',
+  'https://user:secret@dl.example/a.apk',
+  'https://%64l.example/a.apk',
+])('an address the host would refuse (%s) brings up no dialog at all', async (pathUrl) => {
+  const app = await openWithPackageAt(pathUrl);
+  const { page } = app;
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await expect.poll(() => app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
+  // The dialog would open in the same task as the check's last step; two frames leave room for it.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await page.getByRole('tab', { name: '检测' }).click();
+  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
+  expect(await hostDownloads(app)).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
 
 test('a page opened at once and closed before the answer still leaves the check running: the dialog comes', async () => {
   let answer: () => void = () => {};
@@ -129,7 +138,12 @@ test('an address in an odd but sound form reaches the host normalised, and the d
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect
     .poll(() => hostDownloads(app))
-    .toEqual([{ method: 'downloadUpdatePackage', args: { url: 'https://xn--r8jz45g.xn--zckzah/%E6%96%B0%E7%89%88%20app.apk' } }]);
+    .toEqual([
+      {
+        method: 'downloadUpdatePackage',
+        args: { url: 'https://xn--r8jz45g.xn--zckzah/%E6%96%B0%E7%89%88%20app.apk' },
+      },
+    ]);
   expect(await page.getByRole('status').getByText('更新包地址无效，请稍后重试').count()).toBe(0);
   expect(await dialog.isVisible()).toBe(true);
   expect(app.errors).toEqual([]);

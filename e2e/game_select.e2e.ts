@@ -20,8 +20,9 @@ test('the home button leads through the app-list disclosure to the game list and
   await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
   const requests = await page.evaluate(
     () =>
-      (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission')
-        .length,
+      (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter(
+        (call) => call.method === 'requestInstalledAppsPermission',
+      ).length,
   );
   expect(requests).toBe(1);
   expect(app.errors).toEqual([]);
@@ -29,7 +30,11 @@ test('the home button leads through the app-list disclosure to the game list and
 });
 
 test('"取消" and back both refuse the disclosure: the page closes, nothing is asked or counted; a tap outside does nothing', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'permission-required', preferences: { game_app_list_denial_count: '1' } });
+  const app = await openApp({
+    consented: true,
+    scenarioName: 'permission-required',
+    preferences: { game_app_list_denial_count: '1' },
+  });
   const { page } = app;
   const disclosure = page.getByRole('dialog', { name: '读取设备应用列表' });
   const refusals: Array<[string, () => Promise<void>]> = [
@@ -48,9 +53,9 @@ test('"取消" and back both refuse the disclosure: the page closes, nothing is 
   }
   const stored = await page.evaluate(() => ({
     count: localStorage.getItem('CapacitorStorage.game_app_list_denial_count'),
-    requests: (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter(
-      (call) => call.method === 'requestInstalledAppsPermission',
-    ).length,
+    requests: (
+      globalThis as { __simulatedHostCalls?: Array<{ method: string }> }
+    ).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
   }));
   expect(stored).toEqual({ count: '1', requests: 0 });
   expect(app.errors).toEqual([]);
@@ -58,7 +63,8 @@ test('"取消" and back both refuse the disclosure: the page closes, nothing is 
 });
 
 test('icons that do not decode show the placeholder in a full list; long size labels stay on one line', async () => {
-  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const png =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
   const app = await openApp({
     consented: true,
     preferences: { game_app_list_disclosure_agreed: 'true' },
@@ -67,11 +73,29 @@ test('icons that do not decode show the placeholder in a full list; long size la
         getInstalledAppsPermissionStatus: { result: { granted: true } },
         queryLaunchableApps: {
           result: [
-            { name: '坏编码', packageName: 'com.bad.base64', sizeLabel: '1.0 MB', iconBytes: { $bytes: '%%%not base64%%%' } },
-            { name: '非图片', packageName: 'com.not.image', sizeLabel: '2.0 MB', iconBytes: { $bytes: btoa('these bytes are no image') } },
+            {
+              name: '坏编码',
+              packageName: 'com.bad.base64',
+              sizeLabel: '1.0 MB',
+              iconBytes: { $bytes: '%%%not base64%%%' },
+            },
+            {
+              name: '非图片',
+              packageName: 'com.not.image',
+              sizeLabel: '2.0 MB',
+              iconBytes: { $bytes: btoa('these bytes are no image') },
+            },
             { name: '正常', packageName: 'com.fine', sizeLabel: '3.0 MB', iconBytes: { $bytes: png } },
-            { name: '长标签', packageName: 'com.long.label', sizeLabel: `${'很长的大小说明'.repeat(12)} 85.3 MB` },
-            { name: '表情', packageName: 'com.emoji.label', sizeLabel: '🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆' },
+            {
+              name: '长标签',
+              packageName: 'com.long.label',
+              sizeLabel: `${'很长的大小说明'.repeat(12)} 85.3 MB`,
+            },
+            {
+              name: '表情',
+              packageName: 'com.emoji.label',
+              sizeLabel: '🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆',
+            },
           ],
         },
       },
@@ -84,11 +108,20 @@ test('icons that do not decode show the placeholder in a full list; long size la
   const card = (name: string) => list.getByRole('button', { name: new RegExp(`^${name}`) });
   await expect.poll(() => list.getByRole('button').count()).toBe(5);
   await expect.poll(() => card('非图片').locator('img').count()).toBe(0);
-  const icons = async (name: string) => ({ images: await card(name).locator('img').count(), glyphs: await card(name).locator('svg').count() });
+  const icons = async (name: string) => ({
+    images: await card(name).locator('img').count(),
+    glyphs: await card(name).locator('svg').count(),
+  });
   expect(await icons('坏编码')).toEqual({ images: 0, glyphs: 1 });
   expect(await icons('非图片')).toEqual({ images: 0, glyphs: 1 });
   expect(await icons('正常')).toEqual({ images: 1, glyphs: 0 });
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).length)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).length,
+      ),
+    )
+    .toBe(0);
 
   const label = (name: string) =>
     card(name)
@@ -110,11 +143,20 @@ test('icons that do not decode show the placeholder in a full list; long size la
 });
 
 test('a long list builds only the rows near the screen, scrolls to its last app in full and searches all of it', async () => {
-  const apps = Array.from({ length: 500 }, (_, index) => ({ name: `应用${index}`, packageName: `com.bulk.app${index}`, sizeLabel: '10 MB' }));
+  const apps = Array.from({ length: 500 }, (_, index) => ({
+    name: `应用${index}`,
+    packageName: `com.bulk.app${index}`,
+    sizeLabel: '10 MB',
+  }));
   const app = await openApp({
     consented: true,
     preferences: { game_app_list_disclosure_agreed: 'true' },
-    scenario: { methods: { getInstalledAppsPermissionStatus: { result: { granted: true } }, queryLaunchableApps: { result: apps } } },
+    scenario: {
+      methods: {
+        getInstalledAppsPermissionStatus: { result: { granted: true } },
+        queryLaunchableApps: { result: apps },
+      },
+    },
   });
   const { page } = app;
   await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
@@ -122,10 +164,15 @@ test('a long list builds only the rows near the screen, scrolls to its last app 
   await list.getByRole('button', { name: /^应用0/ }).waitFor();
   expect(await list.getByRole('listitem').count()).toBeLessThan(30);
 
-  await list.evaluate((element) => element.parentElement?.scrollTo({ top: element.parentElement.scrollHeight }));
+  await list.evaluate((element) =>
+    element.parentElement?.scrollTo({ top: element.parentElement.scrollHeight }),
+  );
   const last = list.getByRole('button', { name: /^应用499/ });
   await last.waitFor();
-  const [card, actionBar] = await Promise.all([last.boundingBox(), page.getByRole('button', { name: '下一步' }).boundingBox()]);
+  const [card, actionBar] = await Promise.all([
+    last.boundingBox(),
+    page.getByRole('button', { name: '下一步' }).boundingBox(),
+  ]);
   expect(card!.y + card!.height).toBeLessThan(actionBar!.y);
 
   await page.getByRole('textbox', { name: '搜索应用或游戏名称' }).fill('应用123');

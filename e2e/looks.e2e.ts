@@ -15,7 +15,8 @@ test('the consent dialog is opaque while it enters, so the launch image never sh
       animation.currentTime = 40;
     }
     const seen = [];
-    for (let node: Element | null = element; node; node = node.parentElement) seen.push(Number(getComputedStyle(node).opacity));
+    for (let node: Element | null = element; node; node = node.parentElement)
+      seen.push(Number(getComputedStyle(node).opacity));
     return seen;
   });
   expect(opacities.every((opacity) => opacity === 1)).toBe(true);
@@ -46,7 +47,10 @@ test('every reply row of the edit page has its text, dot, handle and delete butt
   await app.close();
 });
 
-/** The placeholder tile (a square of 40–56 px holding one glyph) on the top page: its colours and its glyph's share of it. */
+/**
+ * The placeholder tile (a square of 40–56 px holding one glyph) on the top page: its colours and its glyph's
+ * share of it.
+ */
 const placeholderOn = (page: Page) =>
   page.evaluate(() => {
     const tile = [...document.querySelectorAll('span')].find((span) => {
@@ -70,11 +74,19 @@ test('a game without an icon shows the same placeholder on game select, plan sel
   const app = await openApp({
     consented: true,
     preferences: { game_app_list_disclosure_agreed: 'true' },
-    scenario: { methods: { queryLaunchableApps: { result: [{ name: '无图标游戏', packageName: 'com.example.noicon', sizeLabel: '1.2 GB' }] } } },
+    scenario: {
+      methods: {
+        queryLaunchableApps: {
+          result: [{ name: '无图标游戏', packageName: 'com.example.noicon', sizeLabel: '1.2 GB' }],
+        },
+      },
+    },
   });
   const { page } = app;
   await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
-  const card = page.getByRole('list', { name: '已检测到的应用' }).getByRole('button', { name: /^无图标游戏/ });
+  const card = page
+    .getByRole('list', { name: '已检测到的应用' })
+    .getByRole('button', { name: /^无图标游戏/ });
   await card.waitFor();
   const onGameSelect = await placeholderOn(page);
   await card.click();
@@ -137,7 +149,9 @@ test('body texts never end on a lone character and a full stop', async () => {
     await page.getByRole('button', { name: title }).click();
     const frame = page.frameLocator(`iframe[title="${title}"]`);
     await frame.locator('h1').waitFor();
-    const document = page.frames().find((candidate) => candidate.url().includes(title === '隐私政策' ? 'privacy' : 'user'))!;
+    const document = page
+      .frames()
+      .find((candidate) => candidate.url().includes(title === '隐私政策' ? 'privacy' : 'user'))!;
     expect(await loneEndings(document, 'p, li'), title).toEqual([]);
     await page.getByRole('button', { name: '返回' }).click();
   }

@@ -8,7 +8,12 @@ afterAll(closeBrowser);
 const STORED_SETTINGS = 'CapacitorStorage.performance_detection_settings';
 
 function openMoving(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  return openApp({ consented: true, scenarioName: 'fresh-device', reducedMotion: 'no-preference', ...options });
+  return openApp({
+    consented: true,
+    scenarioName: 'fresh-device',
+    reducedMotion: 'no-preference',
+    ...options,
+  });
 }
 
 /** Resolves once the element has no animation or transition of its own running. */
@@ -16,14 +21,22 @@ async function still(target: Locator): Promise<void> {
   await expect.poll(() => target.evaluate((element) => element.getAnimations().length)).toBe(0);
 }
 
-const running = (target: Locator) => target.evaluate((element) => element.getAnimations().filter((animation) => animation.playState === 'running').length);
+const running = (target: Locator) =>
+  target.evaluate(
+    (element) => element.getAnimations().filter((animation) => animation.playState === 'running').length,
+  );
 
 /**
  * Presses at `from`, moves down by `distance` in even steps over `durationMs` (as fast as the
  * browser takes them when 0), and lets go; a drag that is to settle pauses before letting go, so
  * it ends without speed.
  */
-async function drag(page: Page, from: { x: number; y: number }, distance: number, { durationMs, pause = 0 }: { durationMs: number; pause?: number }) {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  distance: number,
+  { durationMs, pause = 0 }: { durationMs: number; pause?: number },
+) {
   const steps = durationMs > 0 ? 10 : 3;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -68,10 +81,15 @@ describe('sheets follow the finger', () => {
     // Short and slow, starting on a chip: the sheet comes back, and the chip is not tapped.
     const top = await topOf(sheet);
     const fluent = await sheet.getByRole('button', { name: '流畅' }).boundingBox();
-    await drag(page, { x: fluent!.x + 10, y: fluent!.y + 10 }, top.height * 0.2, { durationMs: 300, pause: 200 });
+    await drag(page, { x: fluent!.x + 10, y: fluent!.y + 10 }, top.height * 0.2, {
+      durationMs: 300,
+      pause: 200,
+    });
     await still(sheet);
     expect(await sheet.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
-    expect(await page.getByTestId('barrier').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    expect(await page.getByTestId('barrier').evaluate((element) => getComputedStyle(element).opacity)).toBe(
+      '1',
+    );
     expect(await sheet.getByRole('button', { name: '高清' }).getAttribute('aria-pressed')).toBe('true');
     expect(await sheet.getByRole('button', { name: '流畅' }).getAttribute('aria-pressed')).toBe('false');
 
@@ -80,9 +98,13 @@ describe('sheets follow the finger', () => {
     await page.mouse.down();
     await page.mouse.move(top.x, top.y + 40, { steps: 4 });
     await page.mouse.move(top.x, top.y + top.height * 0.5, { steps: 4 });
-    const followed = await sheet.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+    const followed = await sheet.evaluate(
+      (element) => new DOMMatrix(getComputedStyle(element).transform).m42,
+    );
     expect(followed).toBeGreaterThan(top.height * 0.4);
-    expect(Number(await page.getByTestId('barrier').evaluate((element) => getComputedStyle(element).opacity))).toBeLessThan(0.7);
+    expect(
+      Number(await page.getByTestId('barrier').evaluate((element) => getComputedStyle(element).opacity)),
+    ).toBeLessThan(0.7);
     await page.waitForTimeout(150);
     await page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
@@ -102,16 +124,26 @@ describe('sheets follow the finger', () => {
     const scroller = sheet.locator('[data-sheet-scroll]');
     const touch = await page.context().newCDPSession(page);
     const swipe = async (fromY: number, toY: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }] });
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: 187, y: fromY }],
+      });
       for (let step = 1; step <= 10; step += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 10 }] });
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 10 }],
+        });
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(150);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(300);
     };
-    const state = () => Promise.all([scroller.evaluate((element) => element.scrollTop), sheet.evaluate((element) => element.style.transform)]);
+    const state = () =>
+      Promise.all([
+        scroller.evaluate((element) => element.scrollTop),
+        sheet.evaluate((element) => element.style.transform),
+      ]);
 
     await swipe(400, 250);
     const [scrolled, movedUp] = await state();
@@ -153,7 +185,9 @@ describe('motion both ways', () => {
     const mine = page.locator('[data-route="page"]').nth(1);
     await still(mine);
     const back = await page.getByRole('button', { name: '返回' }).boundingBox();
-    const opener = await page.getByRole('button', { name: '打开我的页面', includeHidden: true }).boundingBox();
+    const opener = await page
+      .getByRole('button', { name: '打开我的页面', includeHidden: true })
+      .boundingBox();
     await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
     // The Mine page's back arrow and the home tab's Mine button stand in the same corner.
     await page.mouse.click(opener!.x + opener!.width / 2, opener!.y + opener!.height / 2);
@@ -232,8 +266,14 @@ test('under reduced motion nothing moves: a switch, a colour swatch, and pages, 
       document
         .getAnimations()
         .filter((animation) => animation.playState === 'running')
-        .flatMap((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : []))
-        .flatMap((keyframe) => Object.keys(keyframe).filter((property) => ['transform', 'translate', 'scale', 'rotate', 'opacity'].includes(property))),
+        .flatMap((animation) =>
+          animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : [],
+        )
+        .flatMap((keyframe) =>
+          Object.keys(keyframe).filter((property) =>
+            ['transform', 'translate', 'scale', 'rotate', 'opacity'].includes(property),
+          ),
+        ),
     );
   const routes = () => page.locator('[data-route]').count();
 

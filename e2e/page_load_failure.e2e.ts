@@ -7,7 +7,9 @@ afterAll(closeBrowser);
 // Cuts a page's chunk off, as a dropped connection would; the returned switch lets it through again.
 async function blockChunk(page: Page, name: string): Promise<() => void> {
   let blocked = true;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
   return () => {
     blocked = false;
   };
@@ -28,7 +30,10 @@ const failureOf = (page: Page) => page.getByRole('alert').filter({ hasText: '页
 
 test('a tab whose code fails to load says so in its place, and is tried again by its retry and on its next visit', async () => {
   let unblock = () => {};
-  const app = await openApp({ consented: true, beforeLoad: async (page) => void (unblock = await blockChunk(page, 'ToolsPage')) });
+  const app = await openApp({
+    consented: true,
+    beforeLoad: async (page) => void (unblock = await blockChunk(page, 'ToolsPage')),
+  });
   const { page } = app;
   await page.getByRole('tab', { name: '工具' }).click();
   const failure = failureOf(page);
@@ -54,7 +59,10 @@ test('a tab whose code fails to load says so in its place, and is tried again by
 
 test('a pushed page whose code is slow shows a header with back and a spinner after a moment, then the page', async () => {
   let release = () => {};
-  const app = await openApp({ consented: true, beforeLoad: async (page) => void (release = await holdChunk(page, 'MinePage')) });
+  const app = await openApp({
+    consented: true,
+    beforeLoad: async (page) => void (release = await holdChunk(page, 'MinePage')),
+  });
   const { page } = app;
   await page.getByRole('button', { name: '打开我的页面' }).click();
   const loading = page.getByRole('heading', { name: '加载中' });
@@ -70,7 +78,10 @@ test('a pushed page whose code is slow shows a header with back and a spinner af
 
 test('a pushed page whose code fails to load can be left by its back button, and the next visit loads it', async () => {
   let unblock = () => {};
-  const app = await openApp({ consented: true, beforeLoad: async (page) => void (unblock = await blockChunk(page, 'MinePage')) });
+  const app = await openApp({
+    consented: true,
+    beforeLoad: async (page) => void (unblock = await blockChunk(page, 'MinePage')),
+  });
   const { page } = app;
   await page.getByRole('button', { name: '打开我的页面' }).click();
   await page.getByRole('alert').getByText('页面加载失败，请重试').waitFor();

@@ -4,25 +4,38 @@ import { closeBrowser, openApp } from './support/app';
 afterAll(closeBrowser);
 
 const storedLibrary = () =>
-  JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string; colorValue: number; replies: { text: string }[] }[];
+  JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as {
+    name: string;
+    colorValue: number;
+    replies: { text: string }[];
+  }[];
 
 test('copy, star, and a category created in green, filled, edited and deleted', async () => {
   const app = await openApp({ consented: true });
   const { page } = app;
   await page.getByRole('tab', { name: '工具' }).click();
   const section = (name: string) => page.getByRole('region', { name, exact: true });
-  const row = (region: string, text: string) => section(region).getByRole('listitem').filter({ hasText: text });
+  const row = (region: string, text: string) =>
+    section(region).getByRole('listitem').filter({ hasText: text });
   await row('通用快捷发言', '收到，我马上来。').waitFor();
   await app.screenshot('tools-tab');
 
   await row('通用快捷发言', '这里需要支援。').getByRole('button', { name: '复制' }).click();
   await page.getByRole('status').getByText('已复制到剪贴板').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('这里需要支援。');
-  await expect.poll(() => section('最近使用').getByRole('listitem').first().textContent()).toBe('这里需要支援。');
+  await expect
+    .poll(() => section('最近使用').getByRole('listitem').first().textContent())
+    .toBe('这里需要支援。');
 
   await row('通用快捷发言', '这里需要支援。').getByRole('button', { name: '收藏' }).click();
-  await expect.poll(() => section('我的收藏').getByRole('listitem').first().textContent()).toBe('这里需要支援。');
-  expect(await row('最近使用', '这里需要支援。').getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
+  await expect
+    .poll(() => section('我的收藏').getByRole('listitem').first().textContent())
+    .toBe('这里需要支援。');
+  expect(
+    await row('最近使用', '这里需要支援。')
+      .getByRole('button', { name: '收藏' })
+      .getAttribute('aria-pressed'),
+  ).toBe('true');
   await page.getByRole('status').getByText('已复制到剪贴板').waitFor({ state: 'detached' });
   await app.screenshot('tools-tab-starred');
 
@@ -37,7 +50,11 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
   await dialog.getByRole('button', { name: '保存分类' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('listitem').filter({ hasText: '战术指挥0 条' }).waitFor();
-  expect((await page.evaluate(storedLibrary)).at(-1)).toMatchObject({ name: '战术指挥', colorValue: 4283613090, replies: [] });
+  expect((await page.evaluate(storedLibrary)).at(-1)).toMatchObject({
+    name: '战术指挥',
+    colorValue: 4283613090,
+    replies: [],
+  });
   await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: '新增回复' }).click();
@@ -57,7 +74,11 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
   await page.getByRole('button', { name: '橙色' }).click();
   await page.getByRole('button', { name: '保存修改' }).click();
   await page.getByRole('heading', { name: '管理分类' }).waitFor();
-  expect((await page.evaluate(storedLibrary)).at(-1)).toMatchObject({ name: '战术指挥', colorValue: 0xffffa05d, replies: [{ text: '敌人在右边，准备集火' }] });
+  expect((await page.evaluate(storedLibrary)).at(-1)).toMatchObject({
+    name: '战术指挥',
+    colorValue: 0xffffa05d,
+    replies: [{ text: '敌人在右边，准备集火' }],
+  });
 
   await page.getByRole('button', { name: '编辑战术指挥' }).click();
   await page.getByRole('button', { name: '删除分类' }).click();
@@ -81,7 +102,8 @@ test('a full name field refuses a keystroke where the cursor stands, and a paste
   await page.getByRole('button', { name: '管理分类' }).click();
   await page.getByRole('button', { name: '新增分类' }).click();
   const field = page.getByRole('dialog', { name: '新增分类' }).getByLabel('分类名称');
-  const textAndCursor = () => field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart]);
+  const textAndCursor = () =>
+    field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart]);
 
   await field.fill('一二三四五六七八九十甲乙');
   await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));

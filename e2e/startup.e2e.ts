@@ -11,13 +11,18 @@ test('first launch goes from the consent dialog through a policy page to the mai
   await app.screenshot('startup-consent');
   await dialog.getByRole('button', { name: '《隐私政策》' }).click();
   await page.getByRole('heading', { name: '隐私政策' }).waitFor();
-  await page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '云岫帧灵隐私政策' }).waitFor();
+  await page
+    .frameLocator('iframe[title="隐私政策"]')
+    .getByRole('heading', { name: '云岫帧灵隐私政策' })
+    .waitFor();
   await app.screenshot('policy-privacy');
   await page.getByRole('button', { name: '返回' }).click();
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   await app.screenshot('main-page');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed'))).toBe('true');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed'))).toBe(
+    'true',
+  );
   const channelLines = app.logs.filter((line) => line.startsWith('sp_ad=>'));
   expect(channelLines).toHaveLength(5);
   expect(app.errors).toEqual([]);
@@ -45,7 +50,9 @@ test('back closes a policy page at once after a link inside it was followed, wit
   await page.keyboard.press('Escape');
   await page.getByRole('heading', { name: '隐私政策' }).waitFor({ state: 'detached' });
   expect(await dialog.getByRole('button', { name: '同意并继续' }).isVisible()).toBe(true);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed'))).toBeNull();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed')),
+  ).toBeNull();
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -4,7 +4,10 @@ import { closeBrowser, openApp } from './support/app';
 afterAll(closeBrowser);
 
 test('with the browser storage full, saving the detection settings says so over the open sheet, which keeps the edits', async () => {
-  const app = await openApp({ consented: true, beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+  const app = await openApp({
+    consented: true,
+    beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
+  });
   const { page } = app;
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByRole('button', { name: '检测设置' }).click();
@@ -21,13 +24,20 @@ test('with the browser storage full, saving the detection settings says so over 
   expect(await message.isVisible()).toBe(true);
   await app.screenshot('storage-full-settings');
   expect(await sheet.getByRole('button', { name: '高清' }).getAttribute('aria-pressed')).toBe('true');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings'))).toBeNull();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings')),
+  ).toBeNull();
   expect(app.errors).toEqual([]);
   await app.close();
 });
 
 test("when ending the old game's session cannot be stored, applying a plan to another game says so and home keeps the old game's run", async () => {
-  const oldGame = { name: '幻境传说', packageName: 'com.demo.mythland', sizeLabel: '3.4 GB', iconBytes: null };
+  const oldGame = {
+    name: '幻境传说',
+    packageName: 'com.demo.mythland',
+    sizeLabel: '3.4 GB',
+    iconBytes: null,
+  };
   const session = {
     id: '1700000500000000',
     appName: oldGame.name,
@@ -41,7 +51,9 @@ test("when ending the old game's session cannot be stored, applying a plan to an
     preferences: {
       game_app_list_disclosure_agreed: 'true',
       current_selected_game: JSON.stringify(oldGame),
-      confirmed_game_plan_configs: JSON.stringify({ [oldGame.packageName]: { planName: '均衡高清', targetFps: 60, customSettings: {} } }),
+      confirmed_game_plan_configs: JSON.stringify({
+        [oldGame.packageName]: { planName: '均衡高清', targetFps: 60, customSettings: {} },
+      }),
       optimization_sessions: JSON.stringify([session]),
     },
   });
@@ -56,7 +68,8 @@ test("when ending the old game's session cannot be stored, applying a plan to an
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'CapacitorStorage.optimization_sessions') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key === 'CapacitorStorage.optimization_sessions')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
   });

@@ -29,7 +29,10 @@ afterAll(async () => {
 });
 
 const setTextZoom = (page: Page, percent: number) =>
-  page.evaluate((value) => (globalThis as unknown as { __setTextZoom(percent: number): void }).__setTextZoom(value), percent);
+  page.evaluate(
+    (value) => (globalThis as unknown as { __setTextZoom(percent: number): void }).__setTextZoom(value),
+    percent,
+  );
 
 /** What text zoom may and may not change on the home page and, loaded later, the Mine page. */
 async function measure(textZoom: number) {
@@ -39,7 +42,11 @@ async function measure(textZoom: number) {
     page
       .getByText(text, { exact: true })
       .first()
-      .evaluate((element, names) => names.map((property) => parseFloat(getComputedStyle(element).getPropertyValue(property))), properties);
+      .evaluate(
+        (element, names) =>
+          names.map((property) => parseFloat(getComputedStyle(element).getPropertyValue(property))),
+        properties,
+      );
   const width = (selector: string) =>
     page
       .locator(selector)
@@ -87,7 +94,12 @@ test('the layout check finds each fault of a small page, and not the ellipsis, t
   await app.page.setContent(FIXTURE);
   const faults = await findLayoutFaults(app.page);
   await app.close();
-  expect(faults.map(({ kind, text, detail }) => `${kind}: ${text}${kind === 'overlap' ? ` and ${detail.split('"')[1]}` : ''}`)).toEqual([
+  expect(
+    faults.map(
+      ({ kind, text, detail }) =>
+        `${kind}: ${text}${kind === 'overlap' ? ` and ${detail.split('"')[1]}` : ''}`,
+    ),
+  ).toEqual([
     'cut: 均衡高清',
     'outside its card: 溢出卡片',
     'overlap: 重叠甲 and 重叠乙',
@@ -106,7 +118,8 @@ function grouped(found: { where: string; fault: LayoutFault }[]): string[] {
     groups.set(key, group);
   }
   return [...groups.values()].map(({ fault, where }) => {
-    const places = where.length > 6 ? `${where.slice(0, 6).join(', ')} and ${where.length - 6} more` : where.join(', ');
+    const places =
+      where.length > 6 ? `${where.slice(0, 6).join(', ')} and ${where.length - 6} more` : where.join(', ');
     return `${fault.kind}: "${fault.text}" (${fault.element}), first at ${places}: ${fault.detail}`;
   });
 }

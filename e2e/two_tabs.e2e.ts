@@ -5,7 +5,11 @@ import { appUrl, closeBrowser, openApp } from './support/app';
 afterAll(closeBrowser);
 
 const storedNames = () =>
-  (JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as { name: string }[]).map((category) => category.name);
+  (
+    JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as {
+      name: string;
+    }[]
+  ).map((category) => category.name);
 
 async function openCategories(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '工具' }).click();
@@ -89,13 +93,20 @@ test('a change made after another tab stopped in the middle of its change stays 
   await second.evaluate(() => {
     localStorage.setItem(
       'CapacitorStorage.quick_reply_pending_commit',
-      JSON.stringify({ quick_reply_favorite_ids_v1: '[]', quick_reply_categories_v1: localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') }),
+      JSON.stringify({
+        quick_reply_favorite_ids_v1: '[]',
+        quick_reply_categories_v1: localStorage.getItem('CapacitorStorage.quick_reply_categories_v1'),
+      }),
     );
     localStorage.setItem('CapacitorStorage.quick_reply_favorite_ids_v1', '["general_reply_5"]');
   });
   await second.close();
 
-  await general.getByRole('listitem').filter({ hasText: '这里需要支援。' }).getByRole('button', { name: '收藏' }).click();
+  await general
+    .getByRole('listitem')
+    .filter({ hasText: '这里需要支援。' })
+    .getByRole('button', { name: '收藏' })
+    .click();
   const favorites = first.getByRole('region', { name: '我的收藏', exact: true });
   await favorites.getByText('这里需要支援。').waitFor();
   await first.reload();
@@ -116,7 +127,10 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
       { id: 'r2', text: '右路支援' },
     ],
   };
-  const app = await openApp({ consented: true, preferences: { quick_reply_categories_v1: JSON.stringify([general, abc]) } });
+  const app = await openApp({
+    consented: true,
+    preferences: { quick_reply_categories_v1: JSON.stringify([general, abc]) },
+  });
   const first = app.page;
   await openCategories(first);
   await first.getByRole('button', { name: '编辑abc' }).click();
@@ -134,8 +148,14 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
   await first.getByRole('button', { name: '删除话术（第 1 条）' }).click();
   await first.getByRole('button', { name: '保存修改' }).click();
   await first.getByRole('button', { name: '编辑补给组' }).waitFor();
-  const stored = await first.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]'));
-  expect(stored[1]).toMatchObject({ name: '补给组', colorValue: 0xffffa05d, replies: [{ id: 'r2', text: '右路支援' }] });
+  const stored = await first.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]'),
+  );
+  expect(stored[1]).toMatchObject({
+    name: '补给组',
+    colorValue: 0xffffa05d,
+    replies: [{ id: 'r2', text: '右路支援' }],
+  });
   expect(app.errors).toEqual([]);
   await app.close();
 });
@@ -157,7 +177,11 @@ async function startQuickDetection(page: Page) {
 }
 
 test('a detection started in one tab runs there only: the other tabs follow it and see its one result', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: (page) => page.clock.install() });
+  const app = await openApp({
+    consented: true,
+    scenarioName: 'fresh-device',
+    beforeLoad: (page) => page.clock.install(),
+  });
   const first = app.page;
   // Opened before the detection starts.
   const early = await app.context.newPage();
@@ -173,7 +197,9 @@ test('a detection started in one tab runs there only: the other tabs follow it a
   const late = await app.context.newPage();
   await late.goto(appUrl());
   await openHub(late);
-  const runningRow = late.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
+  const runningRow = late
+    .getByRole('region', { name: '检测记录' })
+    .getByRole('button', { name: /当前正在检测中/ });
   await expect.poll(() => runningRow.textContent()).toContain('测试图形性能 · 33%');
   await runningRow.click();
   await late.getByRole('progressbar', { name: '检测进度' }).waitFor();
@@ -182,7 +208,9 @@ test('a detection started in one tab runs there only: the other tabs follow it a
   await first.clock.runFor(QUICK_TICK_MS * 5);
   await first.getByRole('heading', { name: '检测结果' }).waitFor();
   await late.getByRole('heading', { name: '检测结果' }).waitFor();
-  const history = await first.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.detection_result_history') ?? '[]'));
+  const history = await first.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.detection_result_history') ?? '[]'),
+  );
   expect(history).toHaveLength(1);
   // Both result pages show the one stored result.
   for (const page of [first, late]) {
@@ -202,7 +230,11 @@ test('a detection started in one tab runs there only: the other tabs follow it a
 });
 
 test('a detection whose tab is closed goes on in another tab that followed it', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: (page) => page.clock.install() });
+  const app = await openApp({
+    consented: true,
+    scenarioName: 'fresh-device',
+    beforeLoad: (page) => page.clock.install(),
+  });
   const first = app.page;
   await startQuickDetection(first);
   await first.clock.runFor(QUICK_TICK_MS * 3 + 200);
@@ -218,7 +250,9 @@ test('a detection whose tab is closed goes on in another tab that followed it', 
   await second.clock.runFor(QUICK_TICK_MS * 5);
   await status(second).getByText('检测已完成').waitFor();
   const stored = await second.evaluate(() =>
-    ['detection_result_history', 'detection_task_state'].map((key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null')),
+    ['detection_result_history', 'detection_task_state'].map((key) =>
+      JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null'),
+    ),
   );
   expect([stored[0].length, stored[1].status]).toEqual([1, 'completed']);
   expect(app.errors).toEqual([]);

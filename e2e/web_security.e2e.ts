@@ -24,7 +24,9 @@ test('the built page refuses inline scripts, images and requests from elsewhere'
   await expect
     .poll(() => {
       seen.push(...takePolicyViolations());
-      return ['script-src-elem', 'img-src', 'connect-src'].filter((directive) => !seen.some((line) => line.includes(`: ${directive} blocked`)));
+      return ['script-src-elem', 'img-src', 'connect-src'].filter(
+        (directive) => !seen.some((line) => line.includes(`: ${directive} blocked`)),
+      );
     })
     .toEqual([]);
   await app.close();
@@ -46,7 +48,10 @@ test('a policy document runs its own scripts but cannot reach into the app', asy
     },
   });
   const { page } = app;
-  await page.getByRole('dialog', { name: '隐私保护说明' }).getByRole('button', { name: '《隐私政策》' }).click();
+  await page
+    .getByRole('dialog', { name: '隐私保护说明' })
+    .getByRole('button', { name: '《隐私政策》' })
+    .click();
   const frame = page.frameLocator('iframe[title="隐私政策"]');
   await frame.getByRole('heading', { name: '条款' }).waitFor();
   await expect.poll(() => frame.locator('body').getAttribute('data-ran')).toBe('yes');
@@ -56,21 +61,40 @@ test('a policy document runs its own scripts but cannot reach into the app', asy
 
 test('a build holds only the settings it names, talks to its configuration server, and logs no password', async () => {
   const configServer = await startLocalHttpServer({
-    json: { code: 200, msg: '', data: { version: '16', versionNote: '', pathUrl: 'https://player:s3cret@downloads.example.com/app-16.apk' } },
+    json: {
+      code: 200,
+      msg: '',
+      data: {
+        version: '16',
+        versionNote: '',
+        pathUrl: 'https://player:s3cret@downloads.example.com/app-16.apk',
+      },
+    },
   });
-  const served = await buildAndServe('web-security', { VITE_REMOTE_CONFIG_BASE_URL: configServer.origin, VITE_UNUSED_SETTING: 'unused-setting-value' });
+  const served = await buildAndServe('web-security', {
+    VITE_REMOTE_CONFIG_BASE_URL: configServer.origin,
+    VITE_UNUSED_SETTING: 'unused-setting-value',
+  });
   try {
     const assets = join(served.outDir, 'assets');
     const scripts = readdirSync(assets)
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(assets, file), 'utf8'));
     expect(scripts.filter((text) => /VITE_|unused-setting-value/.test(text))).toEqual([]);
-    expect(readFileSync(join(served.outDir, 'index.html'), 'utf8')).toContain(`connect-src 'self' ${configServer.origin};`);
+    expect(readFileSync(join(served.outDir, 'index.html'), 'utf8')).toContain(
+      `connect-src 'self' ${configServer.origin};`,
+    );
 
-    const app = await openApp({ consented: true, baseUrl: served.url, scenario: { methods: { getAppBuildNumber: { result: '15' } } } });
+    const app = await openApp({
+      consented: true,
+      baseUrl: served.url,
+      scenario: { methods: { getAppBuildNumber: { result: '15' } } },
+    });
     await expect.poll(() => app.logs.some((line) => line.startsWith('[AppUpdate] remote=16'))).toBe(true);
     expect(app.logs.filter((line) => line.includes('s3cret'))).toEqual([]);
-    expect(app.logs.find((line) => line.startsWith('[AdConfigApi] response raw='))).toContain('https://***@downloads.example.com/app-16.apk');
+    expect(app.logs.find((line) => line.startsWith('[AdConfigApi] response raw='))).toContain(
+      'https://***@downloads.example.com/app-16.apk',
+    );
     await app.close();
   } finally {
     await served.close();

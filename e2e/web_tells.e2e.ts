@@ -16,13 +16,20 @@ const frames = (page: Page, count: number) =>
   );
 
 const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
-const fieldSelection = (field: Locator) => field.evaluate((element: HTMLTextAreaElement) => element.value.slice(element.selectionStart, element.selectionEnd));
+const fieldSelection = (field: Locator) =>
+  field.evaluate((element: HTMLTextAreaElement) =>
+    element.value.slice(element.selectionStart, element.selectionEnd),
+  );
 
 /** Right-clicks (a long press, to the page) and tells whether the system menu was refused. */
 async function menuRefused(page: Page, target: Locator): Promise<boolean> {
   await page.evaluate(() => {
     // On the window, so it runs after every listener of the document.
-    window.addEventListener('contextmenu', (event) => ((window as unknown as { refused: boolean }).refused = event.defaultPrevented), { once: true });
+    window.addEventListener(
+      'contextmenu',
+      (event) => ((window as unknown as { refused: boolean }).refused = event.defaultPrevented),
+      { once: true },
+    );
   });
   await target.click({ button: 'right' });
   return page.evaluate(() => (window as unknown as { refused: boolean }).refused);
@@ -84,7 +91,13 @@ test('a scroll area inside another keeps its over-scroll: reaching its end does 
   await field.fill(Array.from({ length: 12 }, (_, line) => `第 ${line + 1} 行`).join('\n'));
   const pageScroll = () => field.evaluate((element) => element.closest('[class*="scrollArea"]')!.scrollTop);
   await field.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  expect(await field.evaluate((element) => element.closest('[class*="scrollArea"]')!.scrollHeight > element.closest('[class*="scrollArea"]')!.clientHeight)).toBe(true);
+  expect(
+    await field.evaluate(
+      (element) =>
+        element.closest('[class*="scrollArea"]')!.scrollHeight >
+        element.closest('[class*="scrollArea"]')!.clientHeight,
+    ),
+  ).toBe(true);
   const box = (await field.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = await pageScroll();

@@ -31,7 +31,9 @@ function resourceNames() {
   for (const folder of readdirSync(RES)) {
     const type = folder.split('-')[0];
     for (const file of readdirSync(join(RES, folder))) {
-      const text = file.endsWith('.xml') ? readFileSync(join(RES, folder, file), 'utf8').replace(/<!--[\s\S]*?-->/g, '') : '';
+      const text = file.endsWith('.xml')
+        ? readFileSync(join(RES, folder, file), 'utf8').replace(/<!--[\s\S]*?-->/g, '')
+        : '';
       for (const [, id] of text.matchAll(/@\+id\/([\w.]+)/g)) add('id', id);
       if (type !== 'values') {
         add(type, file.replace(/\..*$/, ''));
@@ -52,20 +54,28 @@ function rClass(namespace) {
   const classes = [...resourceNames()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([type, names]) => {
-      const fields = [...names].sort().map((name) => `        public static final int ${name} = 0x${(id++).toString(16)};`);
+      const fields = [...names]
+        .sort()
+        .map((name) => `        public static final int ${name} = 0x${(id++).toString(16)};`);
       return [`    public static final class ${type} {`, ...fields, '    }'].join('\n');
     });
   return `package ${namespace};\n\npublic final class R {\n${classes.join('\n\n')}\n}\n`;
 }
 
 function buildConfigEnabled(buildFile) {
-  const properties = existsSync('android/gradle.properties') ? readFileSync('android/gradle.properties', 'utf8') : '';
-  return /\bbuildConfig\s*=?\s*true\b/.test(buildFile) || /^android\.defaults\.buildfeatures\.buildconfig\s*=\s*true\s*$/m.test(properties);
+  const properties = existsSync('android/gradle.properties')
+    ? readFileSync('android/gradle.properties', 'utf8')
+    : '';
+  return (
+    /\bbuildConfig\s*=?\s*true\b/.test(buildFile) ||
+    /^android\.defaults\.buildfeatures\.buildconfig\s*=\s*true\s*$/m.test(properties)
+  );
 }
 
 function buildConfigClass(namespace, buildFile) {
   const custom = [...buildFile.matchAll(/buildConfigField\s*\(?\s*["'](\w+)["']\s*,\s*["'](\w+)["']/g)].map(
-    ([, type, name]) => `    public static final ${type} ${name} = ${type === 'String' ? 'null' : type === 'boolean' ? 'false' : '0'};`,
+    ([, type, name]) =>
+      `    public static final ${type} ${name} = ${type === 'String' ? 'null' : type === 'boolean' ? 'false' : '0'};`,
   );
   return [
     `package ${namespace};`,
@@ -112,10 +122,13 @@ export function writeGeneratedSources(folder) {
   const packageFolder = join(folder, ...namespace.split('.'));
   mkdirSync(packageFolder, { recursive: true });
   writeFileSync(join(packageFolder, 'R.java'), rClass(namespace));
-  if (buildConfigEnabled(buildFile)) writeFileSync(join(packageFolder, 'BuildConfig.java'), buildConfigClass(namespace, buildFile));
+  if (buildConfigEnabled(buildFile))
+    writeFileSync(join(packageFolder, 'BuildConfig.java'), buildConfigClass(namespace, buildFile));
 }
 
 /** An SDK level of the app (`minSdkVersion`, `compileSdkVersion`), as the Gradle build reads it. */
 export function sdkVersion(name) {
-  return Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(readFileSync('android/variables.gradle', 'utf8'))[1]);
+  return Number(
+    new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(readFileSync('android/variables.gradle', 'utf8'))[1],
+  );
 }

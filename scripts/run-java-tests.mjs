@@ -7,7 +7,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
-import { sdkVersion, unresolvedResourceReferences, writeGeneratedSources } from './android-generated-sources.mjs';
+import {
+  sdkVersion,
+  unresolvedResourceReferences,
+  writeGeneratedSources,
+} from './android-generated-sources.mjs';
 import { junitClasspath } from './test-tools.mjs';
 
 const PACKAGE = 'com/kelmor/yunxiu/common';
@@ -22,7 +26,10 @@ const junit = junitClasspath();
 
 function writeReport(passed, failed) {
   mkdirSync(dirname(reportPath), { recursive: true });
-  writeFileSync(reportPath, JSON.stringify({ numTotalTests: passed + failed, numPassedTests: passed, numFailedTests: failed }));
+  writeFileSync(
+    reportPath,
+    JSON.stringify({ numTotalTests: passed + failed, numPassedTests: passed, numFailedTests: failed }),
+  );
 }
 
 function fail(message) {
@@ -72,7 +79,10 @@ function packageFolder(name) {
   }
 }
 // Levels 21 to 37 in one file, each member with the level it came in and went out.
-const SDK_DECLARATIONS = join(packageFolder('@nativescript/types-android'), 'lib/android/android-platform-21-37-merged.d.ts');
+const SDK_DECLARATIONS = join(
+  packageFolder('@nativescript/types-android'),
+  'lib/android/android-platform-21-37-merged.d.ts',
+);
 const CAPACITOR_SOURCES = join(packageFolder('@capacitor/android'), 'capacitor/src/main/java');
 
 rmSync(STUB_WORK, { recursive: true, force: true });
@@ -105,7 +115,17 @@ rmSync(CLASSES, { recursive: true, force: true });
 mkdirSync(CLASSES, { recursive: true });
 const tests = javaFiles(TESTS);
 // Android classes are not on this classpath, so an Android import in the helpers fails right here.
-const compiled = run('javac', ['-encoding', 'UTF-8', '-Xlint:all', '-cp', junit, '-d', CLASSES, ...javaFiles(SOURCES), ...tests]);
+const compiled = run('javac', [
+  '-encoding',
+  'UTF-8',
+  '-Xlint:all',
+  '-cp',
+  junit,
+  '-d',
+  CLASSES,
+  ...javaFiles(SOURCES),
+  ...tests,
+]);
 process.stdout.write(compiled.stdout);
 process.stderr.write(compiled.stderr);
 if (compiled.status !== 0) fail('compilation failed.');
@@ -116,7 +136,12 @@ const testClasses = tests.filter(isTestClass).map((file) =>
     .pop()
     .replace(/\.java$/, '')}`.replaceAll('/', '.'),
 );
-const result = run('java', ['-cp', [CLASSES, junit].join(delimiter), 'org.junit.runner.JUnitCore', ...testClasses]);
+const result = run('java', [
+  '-cp',
+  [CLASSES, junit].join(delimiter),
+  'org.junit.runner.JUnitCore',
+  ...testClasses,
+]);
 process.stdout.write(result.stdout);
 process.stderr.write(result.stderr);
 
@@ -136,6 +161,9 @@ const passes = {
 const ok = /^OK \((\d+) tests?\)/m.exec(result.stdout);
 const failures = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(result.stdout);
 if (ok) writeReport(Number(ok[1]) + passes.passed, passes.failed);
-else if (failures) writeReport(Number(failures[1]) - Number(failures[2]) + passes.passed, Number(failures[2]) + passes.failed);
+else if (failures)
+  writeReport(Number(failures[1]) - Number(failures[2]) + passes.passed, Number(failures[2]) + passes.failed);
 else fail('JUnit printed no result.');
-process.exit(result.status === 0 && ok && stubs.status === 0 && checked.status === 0 && passes.failed === 0 ? 0 : 1);
+process.exit(
+  result.status === 0 && ok && stubs.status === 0 && checked.status === 0 && passes.failed === 0 ? 0 : 1,
+);

@@ -18,7 +18,14 @@ mkdirSync(REPORTS, { recursive: true });
 
 const vitest = (name, args) => ({
   command: 'npx',
-  args: ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/${name}.json`],
+  args: [
+    'vitest',
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${REPORTS}/${name}.json`,
+  ],
 });
 
 // A check passes or fails as a whole; its report counts it as one test, under its name.

@@ -4,6 +4,9 @@ import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
 const [command, ...args] = process.argv.slice(2);
-const { module } = await runnerImport(resolve('e2e/support/screens.ts'), { configFile: false, logLevel: 'warn' });
+const { module } = await runnerImport(resolve('e2e/support/screens.ts'), {
+  configFile: false,
+  logLevel: 'warn',
+});
 // The static servers keep the process alive a while after they close.
 process.exit(command === 'compare' ? module.compareScreens(args) : await module.captureScreens(args));

@@ -18,7 +18,9 @@ export function printSummary(directory = 'test-results/reports') {
       passed += report.numPassedTests ?? 0;
       failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrors ?? 0);
       // A suite that failed to load counts its file as one failure.
-      failed += (report.testResults ?? []).filter((suite) => suite.status === 'failed' && (suite.assertionResults ?? []).length === 0).length;
+      failed += (report.testResults ?? []).filter(
+        (suite) => suite.status === 'failed' && (suite.assertionResults ?? []).length === 0,
+      ).length;
       if (report.check) checks.push(`${report.check} ${report.numFailedTests > 0 ? 'FAILED' : 'passed'}`);
     } catch {
       failed += 1;

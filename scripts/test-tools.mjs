@@ -39,9 +39,18 @@ const hasCjkFont = () => Boolean(succeeds('fc-list', [':lang=zh', 'family'])?.tr
  */
 export function missingTestTools() {
   const checks = [
-    { what: 'Chromium', ok: () => findChromium() !== null, packages: ['chromium', 'chromium-common'], hint: 'CHROMIUM_PATH' },
+    {
+      what: 'Chromium',
+      ok: () => findChromium() !== null,
+      packages: ['chromium', 'chromium-common'],
+      hint: 'CHROMIUM_PATH',
+    },
     { what: 'CJK fonts', ok: hasCjkFont, packages: ['fonts-noto-cjk'] },
-    { what: 'a JDK', ok: () => succeeds('javac', ['-version']) !== null && succeeds('java', ['-version']) !== null, packages: ['default-jdk-headless'] },
+    {
+      what: 'a JDK',
+      ok: () => succeeds('javac', ['-version']) !== null && succeeds('java', ['-version']) !== null,
+      packages: ['default-jdk-headless'],
+    },
     {
       what: 'JUnit 4',
       ok: () =>
@@ -59,7 +68,8 @@ const isRoot = () => typeof process.getuid === 'function' && process.getuid() ==
 
 function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const run = (args) => spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
+  const run = (args) =>
+    spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
   // --reinstall also mends a package whose files are gone while the package database still lists it.
   return run(['update', '-qq']) && run(['install', '-y', '-qq', '--reinstall', ...packages]);
 }

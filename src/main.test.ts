@@ -2,7 +2,12 @@ import { act, within } from '@testing-library/react';
 import { PlatformException } from './platform/app_control';
 import * as lifecycle from './platform/lifecycle';
 import { captureDebugLog, scriptHost, settle, usePreferences } from './test/harness';
-import { initializeServicesIfConsented, logStartupChannels, main, setApplicationSwitcherDescriptionIfSupported } from './main';
+import {
+  initializeServicesIfConsented,
+  logStartupChannels,
+  main,
+  setApplicationSwitcherDescriptionIfSupported,
+} from './main';
 
 const CHANNEL_LINES = [
   'sp_ad=>channel_id=channel/dorvshop',
@@ -22,7 +27,9 @@ describe('start-up steps', () => {
   it('labels the task switcher, or logs why it could not', async () => {
     await setApplicationSwitcherDescriptionIfSupported();
     expect(document.title).toBe('云岫帧灵');
-    vi.spyOn(lifecycle, 'setTaskSwitcherLabel').mockRejectedValue(new PlatformException('unsupported', 'no task description'));
+    vi.spyOn(lifecycle, 'setTaskSwitcherLabel').mockRejectedValue(
+      new PlatformException('unsupported', 'no task description'),
+    );
     const lines = captureDebugLog();
     await setApplicationSwitcherDescriptionIfSupported();
     expect(lines).toEqual(['[Startup] setApplicationSwitcherDescription skipped: no task description']);
@@ -37,7 +44,9 @@ describe('start-up steps', () => {
     const lines = captureDebugLog();
     await initializeServicesIfConsented();
     expect(host.callsOf('prepareUmengAnalyticsInitialization')).toHaveLength(preparations);
-    expect(lines.some((line) => line.includes('push authorization request skipped'))).toBe(preparations === 1);
+    expect(lines.some((line) => line.includes('push authorization request skipped'))).toBe(
+      preparations === 1,
+    );
   });
 
   it('with the consent stored, opens the main page without ever building the startup page, logging the same lines', async () => {
@@ -47,7 +56,9 @@ describe('start-up steps', () => {
     const container = document.body.appendChild(document.createElement('div'));
     // Checked as each change lands: a page replaced in the same turn is gone by the end.
     let launchImageShown = false;
-    const observer = new MutationObserver(() => (launchImageShown ||= container.querySelector('img[alt="云岫帧灵"]') !== null));
+    const observer = new MutationObserver(
+      () => (launchImageShown ||= container.querySelector('img[alt="云岫帧灵"]') !== null),
+    );
     observer.observe(container, { childList: true, subtree: true });
     await act(() => main(container));
     await settle();

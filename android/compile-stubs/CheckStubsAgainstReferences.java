@@ -92,15 +92,24 @@ public final class CheckStubsAgainstReferences {
 
         Result stubs = checker.check(stubRoots, stubRoots);
         stubs.problems.forEach(System.out::println);
-        System.out.println("Stubs against the SDK's declarations (" + stubs.checkedSdk + " classes) and Capacitor's sources (" + stubs.checkedCapacitor
-            + "), " + stubs.unchecked + " with nothing to hold them to (AndroidX, Umeng, our own): " + (stubs.problems.isEmpty() ? "ok" : "FAILED"));
+        System.out.println(
+            "Stubs against the SDK's declarations (" +
+                stubs.checkedSdk +
+                " classes) and Capacitor's sources (" +
+                stubs.checkedCapacitor +
+                "), " +
+                stubs.unchecked +
+                " with nothing to hold them to (AndroidX, Umeng, our own): " +
+                (stubs.problems.isEmpty() ? "ok" : "FAILED")
+        );
         int passed = (selfTest ? 1 : 0) + (stubs.problems.isEmpty() ? 1 : 0);
         System.out.println("Stub check passes: " + passed + " passed, " + (2 - passed) + " failed");
         System.exit(passed == 2 ? 0 : 1);
     }
 
     /** The planted stubs stand in for the real ones of the same names; the rest resolve from the real stubs. */
-    private static boolean checkPlanted(Checker checker, Path planted, List<String> stubRoots) throws IOException {
+    private static boolean checkPlanted(Checker checker, Path planted, List<String> stubRoots)
+        throws IOException {
         Result result = checker.check(List.of(planted.toString()), stubRoots);
         Set<String> expected = new TreeSet<>();
         for (JavaFileObject source : result.sources) {
@@ -109,18 +118,29 @@ public final class CheckStubsAgainstReferences {
                 if (lines.get(i).endsWith("// refused")) expected.add(fileName(source) + ":" + (i + 1));
             }
         }
-        Set<String> reported = result.problems.stream().map((problem) -> problem.file + ":" + problem.line).collect(Collectors.toCollection(TreeSet::new));
+        Set<String> reported = result.problems
+            .stream()
+            .map((problem) -> problem.file + ":" + problem.line)
+            .collect(Collectors.toCollection(TreeSet::new));
         if (!expected.isEmpty() && reported.equals(expected)) return true;
-        System.out.println("Planted stubs: expected problems on " + expected + ", the check reported them on " + reported);
+        System.out.println(
+            "Planted stubs: expected problems on " + expected + ", the check reported them on " + reported
+        );
         result.problems.forEach(System.out::println);
         return false;
     }
 
     /** Every Java source below the roots, as javac lists a source path. */
-    private static List<JavaFileObject> sourcesUnder(StandardJavaFileManager fileManager, List<String> roots) throws IOException {
-        fileManager.setLocationFromPaths(StandardLocation.SOURCE_PATH, roots.stream().map(Path::of).collect(Collectors.toList()));
+    private static List<JavaFileObject> sourcesUnder(StandardJavaFileManager fileManager, List<String> roots)
+        throws IOException {
+        fileManager.setLocationFromPaths(
+            StandardLocation.SOURCE_PATH,
+            roots.stream().map(Path::of).collect(Collectors.toList())
+        );
         List<JavaFileObject> sources = new ArrayList<>();
-        fileManager.list(StandardLocation.SOURCE_PATH, "", Set.of(JavaFileObject.Kind.SOURCE), true).forEach(sources::add);
+        fileManager
+            .list(StandardLocation.SOURCE_PATH, "", Set.of(JavaFileObject.Kind.SOURCE), true)
+            .forEach(sources::add);
         return sources;
     }
 
@@ -128,12 +148,23 @@ public final class CheckStubsAgainstReferences {
         return Path.of(source.toUri()).getFileName().toString();
     }
 
-    enum Kind { FIELD, METHOD, CONSTRUCTOR }
+    enum Kind {
+        FIELD,
+        METHOD,
+        CONSTRUCTOR,
+    }
 
-    enum Visibility { PUBLIC, PROTECTED, PACKAGE, PRIVATE, UNKNOWN }
+    enum Visibility {
+        PUBLIC,
+        PROTECTED,
+        PACKAGE,
+        PRIVATE,
+        UNKNOWN,
+    }
 
     /** A class as its reference declares it. */
     static final class RefClass {
+
         final String name;
         String superName;
         final List<String> interfaces = new ArrayList<>();
@@ -148,6 +179,7 @@ public final class CheckStubsAgainstReferences {
 
     /** A member as its reference declares it; parameter types are Java's erasures, or the declarations' kinds. */
     static final class RefMember {
+
         final Kind kind;
         final String name;
         final boolean isStatic;
@@ -159,7 +191,14 @@ public final class CheckStubsAgainstReferences {
         /** A constant's value as written; null for a field that is no constant (and for methods). */
         String constant;
 
-        RefMember(Kind kind, String name, boolean isStatic, Visibility visibility, List<String> parameters, boolean namedParameters) {
+        RefMember(
+            Kind kind,
+            String name,
+            boolean isStatic,
+            Visibility visibility,
+            List<String> parameters,
+            boolean namedParameters
+        ) {
             this.kind = kind;
             this.name = name;
             this.isStatic = isStatic;
@@ -171,6 +210,7 @@ public final class CheckStubsAgainstReferences {
 
     /** When a class or member came and went; 0 for "not said". */
     static final class Level {
+
         int since;
         /** -1 when not deprecated; 0 when deprecated at a level not given. */
         int deprecatedIn = -1;
@@ -193,6 +233,7 @@ public final class CheckStubsAgainstReferences {
     }
 
     static final class Problem {
+
         final String file;
         final long line;
         final String message;
@@ -210,6 +251,7 @@ public final class CheckStubsAgainstReferences {
     }
 
     static final class Result {
+
         final List<JavaFileObject> sources = new ArrayList<>();
         final List<Problem> problems = new ArrayList<>();
         int checkedSdk;
@@ -223,7 +265,10 @@ public final class CheckStubsAgainstReferences {
      * interfaces marked by the constructor the generator gives them.
      */
     static final class Declarations {
-        private static final Pattern CLASS = Pattern.compile("export (?:abstract )?class (\\w+)(?:<.*?>)?\\s*(?:extends (.+?))?(?: implements (.+?))? \\{$");
+
+        private static final Pattern CLASS = Pattern.compile(
+            "export (?:abstract )?class (\\w+)(?:<.*?>)?\\s*(?:extends (.+?))?(?: implements (.+?))? \\{$"
+        );
         private static final Pattern MODULE = Pattern.compile("(?:declare|export) module (\\w+) \\{$");
         private static final Pattern PARAMETER_NAME = Pattern.compile("param\\d+");
 
@@ -260,7 +305,8 @@ public final class CheckStubsAgainstReferences {
                         RefClass type = new RefClass(qualified(scopes, declared.group(1)));
                         type.superName = declared.group(2) == null ? null : typeName(declared.group(2));
                         if (declared.group(3) != null) {
-                            for (String name : splitTopLevel(declared.group(3))) type.interfaces.add(typeName(name));
+                            for (String name : splitTopLevel(declared.group(3)))
+                                type.interfaces.add(typeName(name));
                         }
                         type.level.read(pendingDoc);
                         classes.put(type.name, type);
@@ -272,9 +318,13 @@ public final class CheckStubsAgainstReferences {
                             open.remove(open.size() - 1);
                         }
                     } else if (line.startsWith("public constructor(implementation: {")) {
-                        if (!open.isEmpty() && open.get(open.size() - 1) != null) open.get(open.size() - 1).isInterface = true;
+                        if (!open.isEmpty() && open.get(open.size() - 1) != null) open
+                            .get(open.size() - 1)
+                            .isInterface = true;
                         inImplementation = true;
-                    } else if (line.startsWith("public ") && !open.isEmpty() && open.get(open.size() - 1) != null) {
+                    } else if (
+                        line.startsWith("public ") && !open.isEmpty() && open.get(open.size() - 1) != null
+                    ) {
                         RefMember member = member(line);
                         if (member != null) {
                             member.level.read(pendingDoc);
@@ -299,15 +349,27 @@ public final class CheckStubsAgainstReferences {
             boolean isStatic = rest.startsWith("static ");
             if (isStatic) rest = rest.substring("static ".length());
             int end = 0;
-            while (end < rest.length() && (Character.isJavaIdentifierPart(rest.charAt(end)))) end++;
+            while (end < rest.length() && Character.isJavaIdentifierPart(rest.charAt(end))) end++;
             String name = rest.substring(0, end);
             String after = rest.substring(end).trim();
             if (after.startsWith("<")) after = after.substring(matching(after, 0) + 1).trim();
             if (after.startsWith(":")) {
                 if (name.equals("class")) return null;
-                RefMember field = new RefMember(Kind.FIELD, name, isStatic, Visibility.UNKNOWN, List.of(), true);
+                RefMember field = new RefMember(
+                    Kind.FIELD,
+                    name,
+                    isStatic,
+                    Visibility.UNKNOWN,
+                    List.of(),
+                    true
+                );
                 String type = after.substring(1, after.lastIndexOf(';')).trim();
-                if (type.startsWith("\"") || type.matches("-?[0-9][0-9.eE+-]*") || type.equals("true") || type.equals("false")) field.constant = type;
+                if (
+                    type.startsWith("\"") ||
+                    type.matches("-?[0-9][0-9.eE+-]*") ||
+                    type.equals("true") ||
+                    type.equals("false")
+                ) field.constant = type;
                 return field;
             }
             if (!after.startsWith("(")) return null;
@@ -319,13 +381,27 @@ public final class CheckStubsAgainstReferences {
                 named |= !PARAMETER_NAME.matcher(parameterName).matches();
                 kinds.add(kind(parameter.substring(colon + 1)));
             }
-            return new RefMember(name.equals("constructor") ? Kind.CONSTRUCTOR : Kind.METHOD, name, isStatic, Visibility.UNKNOWN, kinds, named || kinds.isEmpty());
+            return new RefMember(
+                name.equals("constructor") ? Kind.CONSTRUCTOR : Kind.METHOD,
+                name,
+                isStatic,
+                Visibility.UNKNOWN,
+                kinds,
+                named || kinds.isEmpty()
+            );
         }
 
-        /** A declared type as a kind: Java's numbers are {@code number}, arrays {@code androidNative.Array<…>}, type arguments dropped. */
+        /**
+         * A declared type as a kind: Java's numbers are {@code number}, arrays {@code
+         * androidNative.Array<…>}, type arguments dropped.
+         */
         static String kind(String type) {
             String text = type.replace("| null", "").trim();
-            if (text.startsWith("androidNative.Array<")) return "androidNative.Array<" + kind(text.substring("androidNative.Array<".length(), matching(text, text.indexOf('<')))) + ">";
+            if (text.startsWith("androidNative.Array<")) return (
+                "androidNative.Array<" +
+                kind(text.substring("androidNative.Array<".length(), matching(text, text.indexOf('<')))) +
+                ">"
+            );
             String name = typeName(text);
             return name.equals("java.lang.Object") ? "any" : name;
         }
@@ -366,13 +442,30 @@ public final class CheckStubsAgainstReferences {
         }
     }
 
-    /** Reads Capacitor's Java sources (parsed only: they need the SDK to compile) into classes with erased parameter types. */
+    /**
+     * Reads Capacitor's Java sources (parsed only: they need the SDK to compile) into classes with erased
+     * parameter types.
+     */
     static final class CapacitorSources {
+
         static Map<String, RefClass> read(Path root) throws IOException {
             JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
             Map<String, RefClass> classes = new HashMap<>();
-            try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, StandardCharsets.UTF_8)) {
-                JavacTask task = (JavacTask) javac.getTask(null, fileManager, (diagnostic) -> {}, List.of("-proc:none"), null, sourcesUnder(fileManager, List.of(root.toString())));
+            try (
+                StandardJavaFileManager fileManager = javac.getStandardFileManager(
+                    null,
+                    null,
+                    StandardCharsets.UTF_8
+                )
+            ) {
+                JavacTask task = (JavacTask) javac.getTask(
+                    null,
+                    fileManager,
+                    (diagnostic) -> {},
+                    List.of("-proc:none"),
+                    null,
+                    sourcesUnder(fileManager, List.of(root.toString()))
+                );
                 List<CompilationUnitTree> units = new ArrayList<>();
                 task.parse().forEach(units::add);
                 Set<String> known = new HashSet<>();
@@ -384,7 +477,13 @@ public final class CheckStubsAgainstReferences {
                 for (CompilationUnitTree unit : units) {
                     Names names = new Names(unit, known);
                     for (Tree type : unit.getTypeDecls()) {
-                        if (type instanceof ClassTree) read(packageOf(unit), (ClassTree) type, names, new ArrayList<>(), classes);
+                        if (type instanceof ClassTree) read(
+                            packageOf(unit),
+                            (ClassTree) type,
+                            names,
+                            new ArrayList<>(),
+                            classes
+                        );
                     }
                 }
             }
@@ -403,15 +502,26 @@ public final class CheckStubsAgainstReferences {
             }
         }
 
-        private static void read(String owner, ClassTree type, Names names, List<String> outer, Map<String, RefClass> classes) {
+        private static void read(
+            String owner,
+            ClassTree type,
+            Names names,
+            List<String> outer,
+            Map<String, RefClass> classes
+        ) {
             RefClass ref = new RefClass(owner + "." + type.getSimpleName());
             List<String> scope = new ArrayList<>(outer);
             scope.add(ref.name);
             Set<String> typeVariables = typeVariables(type.getTypeParameters());
-            boolean isInterface = type.getKind() == Tree.Kind.INTERFACE || type.getKind() == Tree.Kind.ANNOTATION_TYPE;
+            boolean isInterface =
+                type.getKind() == Tree.Kind.INTERFACE || type.getKind() == Tree.Kind.ANNOTATION_TYPE;
             ref.isInterface = isInterface;
-            ref.superName = type.getExtendsClause() == null ? null : names.resolve(type.getExtendsClause(), scope, typeVariables);
-            for (Tree implemented : type.getImplementsClause()) ref.interfaces.add(names.resolve(implemented, scope, typeVariables));
+            ref.superName =
+                type.getExtendsClause() == null
+                    ? null
+                    : names.resolve(type.getExtendsClause(), scope, typeVariables);
+            for (Tree implemented : type.getImplementsClause())
+                ref.interfaces.add(names.resolve(implemented, scope, typeVariables));
             if (deprecated(type.getModifiers())) ref.level.deprecatedIn = 0;
             boolean declaresConstructor = false;
             for (Tree member : type.getMembers()) {
@@ -422,28 +532,54 @@ public final class CheckStubsAgainstReferences {
                     Set<String> variables = new HashSet<>(typeVariables);
                     variables.addAll(typeVariables(method.getTypeParameters()));
                     List<String> parameters = new ArrayList<>();
-                    for (VariableTree parameter : method.getParameters()) parameters.add(names.resolve(parameter.getType(), scope, variables));
+                    for (VariableTree parameter : method.getParameters())
+                        parameters.add(names.resolve(parameter.getType(), scope, variables));
                     boolean constructor = method.getName().contentEquals("<init>");
                     declaresConstructor |= constructor;
-                    RefMember declared = new RefMember(constructor ? Kind.CONSTRUCTOR : Kind.METHOD, constructor ? "constructor" : method.getName().toString(),
-                        method.getModifiers().getFlags().contains(Modifier.STATIC), visibility(method.getModifiers(), isInterface), parameters, true);
+                    RefMember declared = new RefMember(
+                        constructor ? Kind.CONSTRUCTOR : Kind.METHOD,
+                        constructor ? "constructor" : method.getName().toString(),
+                        method.getModifiers().getFlags().contains(Modifier.STATIC),
+                        visibility(method.getModifiers(), isInterface),
+                        parameters,
+                        true
+                    );
                     if (deprecated(method.getModifiers())) declared.level.deprecatedIn = 0;
                     ref.members.add(declared);
                 } else if (member instanceof VariableTree) {
                     VariableTree field = (VariableTree) member;
                     Set<Modifier> flags = field.getModifiers().getFlags();
-                    RefMember declared = new RefMember(Kind.FIELD, field.getName().toString(), isInterface || flags.contains(Modifier.STATIC),
-                        visibility(field.getModifiers(), isInterface), List.of(), true);
-                    if ((isInterface || flags.contains(Modifier.FINAL)) && field.getInitializer() instanceof LiteralTree) {
+                    RefMember declared = new RefMember(
+                        Kind.FIELD,
+                        field.getName().toString(),
+                        isInterface || flags.contains(Modifier.STATIC),
+                        visibility(field.getModifiers(), isInterface),
+                        List.of(),
+                        true
+                    );
+                    if (
+                        (isInterface || flags.contains(Modifier.FINAL)) &&
+                        field.getInitializer() instanceof LiteralTree
+                    ) {
                         Object value = ((LiteralTree) field.getInitializer()).getValue();
-                        declared.constant = value instanceof String ? literal((String) value) : String.valueOf(value);
+                        declared.constant =
+                            value instanceof String ? literal((String) value) : String.valueOf(value);
                     }
                     if (deprecated(field.getModifiers())) declared.level.deprecatedIn = 0;
                     ref.members.add(declared);
                 }
             }
             if (!declaresConstructor && !isInterface) {
-                ref.members.add(new RefMember(Kind.CONSTRUCTOR, "constructor", false, visibility(type.getModifiers(), false), List.of(), true));
+                ref.members.add(
+                    new RefMember(
+                        Kind.CONSTRUCTOR,
+                        "constructor",
+                        false,
+                        visibility(type.getModifiers(), false),
+                        List.of(),
+                        true
+                    )
+                );
             }
             classes.put(ref.name, ref);
         }
@@ -455,7 +591,10 @@ public final class CheckStubsAgainstReferences {
         }
 
         private static boolean deprecated(ModifiersTree modifiers) {
-            return modifiers.getAnnotations().stream().anyMatch((annotation) -> annotation.getAnnotationType().toString().endsWith("Deprecated"));
+            return modifiers
+                .getAnnotations()
+                .stream()
+                .anyMatch((annotation) -> annotation.getAnnotationType().toString().endsWith("Deprecated"));
         }
 
         private static Visibility visibility(ModifiersTree modifiers, boolean inInterface) {
@@ -468,6 +607,7 @@ public final class CheckStubsAgainstReferences {
 
     /** Resolves a type as written in one Capacitor file to its erased qualified name. */
     static final class Names {
+
         private final String packageName;
         private final Map<String, String> imports = new HashMap<>();
         private final Set<String> known;
@@ -477,7 +617,10 @@ public final class CheckStubsAgainstReferences {
             this.known = known;
             for (ImportTree imported : unit.getImports()) {
                 String name = imported.getQualifiedIdentifier().toString();
-                if (!imported.isStatic() && !name.endsWith(".*")) imports.put(name.substring(name.lastIndexOf('.') + 1), name);
+                if (!imported.isStatic() && !name.endsWith(".*")) imports.put(
+                    name.substring(name.lastIndexOf('.') + 1),
+                    name
+                );
             }
         }
 
@@ -522,6 +665,7 @@ public final class CheckStubsAgainstReferences {
 
     /** Compiles the given stubs (against the real stubs' sources, when given) and checks each class they declare. */
     static final class Checker {
+
         private final Map<String, RefClass> sdk;
         private final Map<String, RefClass> capacitor;
         private final int compileSdk;
@@ -542,10 +686,26 @@ public final class CheckStubsAgainstReferences {
         Result check(List<String> roots, List<String> sourcePath) throws IOException {
             result = new Result();
             JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
-            try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, StandardCharsets.UTF_8)) {
+            try (
+                StandardJavaFileManager fileManager = javac.getStandardFileManager(
+                    null,
+                    null,
+                    StandardCharsets.UTF_8
+                )
+            ) {
                 result.sources.addAll(sourcesUnder(fileManager, roots));
-                fileManager.setLocationFromPaths(StandardLocation.SOURCE_PATH, sourcePath.stream().map(Path::of).collect(Collectors.toList()));
-                JavacTask task = (JavacTask) javac.getTask(null, fileManager, null, List.of("-proc:none", "-nowarn", "-implicit:none"), null, result.sources);
+                fileManager.setLocationFromPaths(
+                    StandardLocation.SOURCE_PATH,
+                    sourcePath.stream().map(Path::of).collect(Collectors.toList())
+                );
+                JavacTask task = (JavacTask) javac.getTask(
+                    null,
+                    fileManager,
+                    null,
+                    List.of("-proc:none", "-nowarn", "-implicit:none"),
+                    null,
+                    result.sources
+                );
                 trees = Trees.instance(task);
                 elements = task.getElements();
                 types = task.getTypes();
@@ -583,24 +743,41 @@ public final class CheckStubsAgainstReferences {
                 return;
             }
             boolean stubIsInterface = stub.getKind().isInterface();
-            if (stubIsInterface != real.isInterface) report(stub, name + (real.isInterface ? " is an interface" : " is a class") + " in " + label);
+            if (stubIsInterface != real.isInterface) report(
+                stub,
+                name + (real.isInterface ? " is an interface" : " is a class") + " in " + label
+            );
             checkSuperclass(stub, real, source, label);
             if (isSdk) checkLevel(stub, stub, name, addedIn(stub), real.level, 0);
             else checkDeprecation(stub, stub, name, real.level);
             for (Element member : stub.getEnclosedElements()) {
-                if (member instanceof TypeElement || member.getKind() == ElementKind.STATIC_INIT || member.getKind() == ElementKind.INSTANCE_INIT) continue;
+                if (
+                    member instanceof TypeElement ||
+                    member.getKind() == ElementKind.STATIC_INIT ||
+                    member.getKind() == ElementKind.INSTANCE_INIT
+                ) continue;
                 Set<Modifier> flags = member.getModifiers();
                 // Private and package members are out of the app's reach.
-                if (!flags.contains(Modifier.PUBLIC) && !flags.contains(Modifier.PROTECTED) && !stubIsInterface) continue;
+                if (
+                    !flags.contains(Modifier.PUBLIC) &&
+                    !flags.contains(Modifier.PROTECTED) &&
+                    !stubIsInterface
+                ) continue;
                 checkMember(member, stub, real, source, label, isSdk);
             }
             if (isCapacitor) checkInherited(stub, real);
         }
 
-        private void checkSuperclass(TypeElement stub, RefClass real, Map<String, RefClass> source, String label) {
+        private void checkSuperclass(
+            TypeElement stub,
+            RefClass real,
+            Map<String, RefClass> source,
+            String label
+        ) {
             if (stub.getKind() != ElementKind.CLASS) return;
             TypeMirror superclass = stub.getSuperclass();
-            String stubSuper = superclass.getKind() == TypeKind.NONE ? "java.lang.Object" : erasure(superclass);
+            String stubSuper =
+                superclass.getKind() == TypeKind.NONE ? "java.lang.Object" : erasure(superclass);
             // The stubs keep only the classes of a chain the app names, so any class of the real chain will do.
             List<String> chain = new ArrayList<>();
             for (RefClass type = real; type != null && chain.size() < 30; ) {
@@ -612,13 +789,33 @@ public final class CheckStubsAgainstReferences {
             }
             int at = chain.indexOf(stubSuper);
             if (at < 0) {
-                report(stub, stub.getQualifiedName() + " extends " + stubSuper + ", which is not among its superclasses in " + label + " " + chain);
+                report(
+                    stub,
+                    stub.getQualifiedName() +
+                        " extends " +
+                        stubSuper +
+                        ", which is not among its superclasses in " +
+                        label +
+                        " " +
+                        chain
+                );
                 return;
             }
             // Skipping either would change which exceptions javac makes the app catch.
             for (String skipped : chain.subList(0, at)) {
                 if (skipped.equals("java.lang.RuntimeException") || skipped.equals("java.lang.Error")) {
-                    report(stub, stub.getQualifiedName() + " extends " + stubSuper + " past " + skipped + ", which its chain in " + label + " holds " + chain);
+                    report(
+                        stub,
+                        stub.getQualifiedName() +
+                            " extends " +
+                            stubSuper +
+                            " past " +
+                            skipped +
+                            ", which its chain in " +
+                            label +
+                            " holds " +
+                            chain
+                    );
                 }
             }
         }
@@ -628,12 +825,25 @@ public final class CheckStubsAgainstReferences {
             return found != null ? found : sdk.get(name);
         }
 
-        private void checkMember(Element member, TypeElement stub, RefClass real, Map<String, RefClass> source, String label, boolean isSdk) {
-            Kind kind = member.getKind() == ElementKind.CONSTRUCTOR ? Kind.CONSTRUCTOR : member instanceof ExecutableElement ? Kind.METHOD : Kind.FIELD;
+        private void checkMember(
+            Element member,
+            TypeElement stub,
+            RefClass real,
+            Map<String, RefClass> source,
+            String label,
+            boolean isSdk
+        ) {
+            Kind kind =
+                member.getKind() == ElementKind.CONSTRUCTOR
+                    ? Kind.CONSTRUCTOR
+                    : member instanceof ExecutableElement
+                      ? Kind.METHOD
+                      : Kind.FIELD;
             String name = kind == Kind.CONSTRUCTOR ? "constructor" : member.getSimpleName().toString();
             List<String> parameters = new ArrayList<>();
             if (member instanceof ExecutableElement) {
-                for (VariableElement parameter : ((ExecutableElement) member).getParameters()) parameters.add(erasure(parameter.asType()));
+                for (VariableElement parameter : ((ExecutableElement) member).getParameters())
+                    parameters.add(erasure(parameter.asType()));
             }
             String described = describe(stub, member, parameters);
             List<RefMember> sameName = new ArrayList<>();
@@ -644,7 +854,10 @@ public final class CheckStubsAgainstReferences {
                     if (candidate.kind != kind || !candidate.name.equals(name)) continue;
                     sameName.add(candidate);
                     if (!sameParameters(parameters, candidate.parameters, isSdk)) continue;
-                    if (found == null || (!found.namedParameters && candidate.namedParameters && type == foundIn)) {
+                    if (
+                        found == null ||
+                        (!found.namedParameters && candidate.namedParameters && type == foundIn)
+                    ) {
                         found = candidate;
                         foundIn = type;
                     }
@@ -652,20 +865,55 @@ public final class CheckStubsAgainstReferences {
                 if (found != null) break;
             }
             if (found == null) {
-                String others = sameName.isEmpty() ? "" : "; " + label + " have " + sameName.stream().map((m) -> "(" + String.join(", ", m.parameters) + ")").distinct().collect(Collectors.joining(", "));
+                String others = sameName.isEmpty()
+                    ? ""
+                    : "; " +
+                      label +
+                      " have " +
+                      sameName
+                          .stream()
+                          .map((m) -> "(" + String.join(", ", m.parameters) + ")")
+                          .distinct()
+                          .collect(Collectors.joining(", "));
                 report(member, stub, described + " is not in " + label + others);
                 return;
             }
             boolean isStatic = member.getModifiers().contains(Modifier.STATIC);
-            if (isStatic != found.isStatic) report(member, stub, described + (found.isStatic ? " is static" : " is not static") + " in " + label);
+            if (isStatic != found.isStatic) report(
+                member,
+                stub,
+                described + (found.isStatic ? " is static" : " is not static") + " in " + label
+            );
             if (found.visibility != Visibility.UNKNOWN) {
                 Visibility stubVisibility = visibilityOf(member, stub);
-                if (stubVisibility != found.visibility) report(member, stub, described + " is " + found.visibility.name().toLowerCase() + " in " + label + ", " + stubVisibility.name().toLowerCase() + " here");
+                if (stubVisibility != found.visibility) report(
+                    member,
+                    stub,
+                    described +
+                        " is " +
+                        found.visibility.name().toLowerCase() +
+                        " in " +
+                        label +
+                        ", " +
+                        stubVisibility.name().toLowerCase() +
+                        " here"
+                );
             }
             if (isSdk) {
                 int enclosing = 0;
-                for (RefClass type = sdk.get(stub.getQualifiedName().toString()); type != null; type = enclosingOf(type)) enclosing = Math.max(enclosing, type.level.since);
-                checkLevel(member, stub, described, addedIn(member), found.level, Math.max(enclosing, foundIn.level.since));
+                for (
+                    RefClass type = sdk.get(stub.getQualifiedName().toString());
+                    type != null;
+                    type = enclosingOf(type)
+                ) enclosing = Math.max(enclosing, type.level.since);
+                checkLevel(
+                    member,
+                    stub,
+                    described,
+                    addedIn(member),
+                    found.level,
+                    Math.max(enclosing, foundIn.level.since)
+                );
             } else {
                 checkDeprecation(member, stub, described, found.level);
             }
@@ -684,7 +932,9 @@ public final class CheckStubsAgainstReferences {
             while (!queue.isEmpty()) {
                 RefClass type = queue.removeFirst();
                 if (!seen.add(type)) continue;
-                if (type.superName != null && lookUp(type.superName, source) != null) queue.addLast(lookUp(type.superName, source));
+                if (type.superName != null && lookUp(type.superName, source) != null) queue.addLast(
+                    lookUp(type.superName, source)
+                );
                 for (String implemented : type.interfaces) {
                     if (lookUp(implemented, source) != null) queue.addLast(lookUp(implemented, source));
                 }
@@ -706,12 +956,16 @@ public final class CheckStubsAgainstReferences {
         }
 
         private static boolean isPrimitive(String type) {
-            return List.of("boolean", "char", "byte", "short", "int", "long", "float", "double").contains(type);
+            return List.of("boolean", "char", "byte", "short", "int", "long", "float", "double").contains(
+                type
+            );
         }
 
         /** A Java type as the declarations write it. */
         static String kind(String type) {
-            if (type.endsWith("[]")) return "androidNative.Array<" + kind(type.substring(0, type.length() - 2)) + ">";
+            if (type.endsWith("[]")) return (
+                "androidNative.Array<" + kind(type.substring(0, type.length() - 2)) + ">"
+            );
             switch (type) {
                 case "boolean":
                     return "boolean";
@@ -734,15 +988,40 @@ public final class CheckStubsAgainstReferences {
         }
 
         /** The stub's level against the SDK's, where only levels above the minimum SDK are marked. */
-        private void checkLevel(Element element, TypeElement stub, String described, int added, Level real, int enclosing) {
+        private void checkLevel(
+            Element element,
+            TypeElement stub,
+            String described,
+            int added,
+            Level real,
+            int enclosing
+        ) {
             int since = Math.max(real.since, enclosing);
             if (since > compileSdk) {
-                report(element, stub, described + " is added in API " + since + ", after the compile SDK " + compileSdk);
+                report(
+                    element,
+                    stub,
+                    described + " is added in API " + since + ", after the compile SDK " + compileSdk
+                );
             } else if (real.removedIn > 0 && real.removedIn <= compileSdk) {
-                report(element, stub, described + " is removed in API " + real.removedIn + ", before the compile SDK " + compileSdk);
+                report(
+                    element,
+                    stub,
+                    described +
+                        " is removed in API " +
+                        real.removedIn +
+                        ", before the compile SDK " +
+                        compileSdk
+                );
             } else if ((since > minSdk ? since : 0) != (added > minSdk ? added : 0)) {
-                report(element, stub, described + (since > minSdk ? " is added in API " + since : " is in every supported level") + ", and "
-                    + (added > minSdk ? "the stub says API " + added : "the stub carries no @Added"));
+                report(
+                    element,
+                    stub,
+                    described +
+                        (since > minSdk ? " is added in API " + since : " is in every supported level") +
+                        ", and " +
+                        (added > minSdk ? "the stub says API " + added : "the stub carries no @Added")
+                );
             }
             checkDeprecation(element, stub, described, real);
         }
@@ -750,32 +1029,75 @@ public final class CheckStubsAgainstReferences {
         private void checkDeprecation(Element element, TypeElement stub, String described, Level real) {
             // Removed after the compile SDK without a deprecation given: nothing to hold the stub to.
             if (real.deprecatedIn == -1 && real.removedIn > compileSdk) return;
-            boolean deprecated = real.deprecatedIn == 0 || (real.deprecatedIn > 0 && real.deprecatedIn <= compileSdk);
+            boolean deprecated =
+                real.deprecatedIn == 0 || (real.deprecatedIn > 0 && real.deprecatedIn <= compileSdk);
             boolean stubDeprecated = elements.isDeprecated(element);
             if (deprecated != stubDeprecated) {
-                report(element, stub, described + (deprecated ? " is deprecated" + (real.deprecatedIn > 0 ? " since API " + real.deprecatedIn : "") + ", the stub is not"
-                    : " is not deprecated at API " + compileSdk + ", the stub is"));
+                report(
+                    element,
+                    stub,
+                    described +
+                        (deprecated
+                            ? " is deprecated" +
+                              (real.deprecatedIn > 0 ? " since API " + real.deprecatedIn : "") +
+                              ", the stub is not"
+                            : " is not deprecated at API " + compileSdk + ", the stub is")
+                );
             }
         }
 
-        private void checkConstant(VariableElement field, TypeElement stub, String described, RefMember real, String label) {
+        private void checkConstant(
+            VariableElement field,
+            TypeElement stub,
+            String described,
+            RefMember real,
+            String label
+        ) {
             Object value = field.getConstantValue();
             if (real.constant == null) {
-                if (value != null) report(field, stub, described + " is no compile-time constant in " + label + ": javac would copy a value the device does not promise");
+                if (value != null) report(
+                    field,
+                    stub,
+                    described +
+                        " is no compile-time constant in " +
+                        label +
+                        ": javac would copy a value the device does not promise"
+                );
                 return;
             }
             if (value == null) {
-                report(field, stub, described + " is the constant " + real.constant + " in " + label + ", no constant here");
+                report(
+                    field,
+                    stub,
+                    described + " is the constant " + real.constant + " in " + label + ", no constant here"
+                );
             } else if (!sameConstant(value, real.constant)) {
-                report(field, stub, described + " is " + real.constant + " in " + label + ", " + (value instanceof String ? literal((String) value) : value) + " here");
+                report(
+                    field,
+                    stub,
+                    described +
+                        " is " +
+                        real.constant +
+                        " in " +
+                        label +
+                        ", " +
+                        (value instanceof String ? literal((String) value) : value) +
+                        " here"
+                );
             }
         }
 
         private static boolean sameConstant(Object value, String written) {
             if (value instanceof String) return written.equals(literal((String) value));
-            if (value instanceof Boolean || value instanceof Character) return written.equals(String.valueOf(value));
+            if (value instanceof Boolean || value instanceof Character) return written.equals(
+                String.valueOf(value)
+            );
             try {
-                return new BigDecimal(written.replaceAll("[fFdDlL]$", "")).compareTo(new BigDecimal(value.toString())) == 0;
+                return (
+                    new BigDecimal(written.replaceAll("[fFdDlL]$", "")).compareTo(
+                        new BigDecimal(value.toString())
+                    ) == 0
+                );
             } catch (NumberFormatException e) {
                 return false;
             }
@@ -784,23 +1106,49 @@ public final class CheckStubsAgainstReferences {
         /** What a Capacitor class declares and the stub only inherits, with another visibility or static-ness. */
         private void checkInherited(TypeElement stub, RefClass real) {
             for (RefMember declared : real.members) {
-                if (declared.kind != Kind.METHOD || declared.visibility == Visibility.PRIVATE || declared.visibility == Visibility.PACKAGE) continue;
+                if (
+                    declared.kind != Kind.METHOD ||
+                    declared.visibility == Visibility.PRIVATE ||
+                    declared.visibility == Visibility.PACKAGE
+                ) continue;
                 boolean declaredHere = false;
                 ExecutableElement inherited = null;
                 for (Element member : elements.getAllMembers(stub)) {
-                    if (!(member instanceof ExecutableElement) || !member.getSimpleName().contentEquals(declared.name)) continue;
+                    if (
+                        !(member instanceof ExecutableElement) ||
+                        !member.getSimpleName().contentEquals(declared.name)
+                    ) continue;
                     List<String> parameters = new ArrayList<>();
-                    for (VariableElement parameter : ((ExecutableElement) member).getParameters()) parameters.add(erasure(parameter.asType()));
+                    for (VariableElement parameter : ((ExecutableElement) member).getParameters())
+                        parameters.add(erasure(parameter.asType()));
                     if (!parameters.equals(declared.parameters)) continue;
                     if (member.getEnclosingElement().equals(stub)) declaredHere = true;
                     else inherited = (ExecutableElement) member;
                 }
                 if (declaredHere || inherited == null) continue;
-                Visibility visibility = visibilityOf(inherited, (TypeElement) inherited.getEnclosingElement());
-                if (visibility != declared.visibility || inherited.getModifiers().contains(Modifier.STATIC) != declared.isStatic) {
-                    report(stub, stub.getQualifiedName() + " inherits " + visibility.name().toLowerCase() + " " + declared.name + "(" + String.join(", ", declared.parameters)
-                        + ") from " + ((TypeElement) inherited.getEnclosingElement()).getQualifiedName() + ", where Capacitor's class declares it "
-                        + declared.visibility.name().toLowerCase() + ": declare it in the stub, or an override that compiles here fails in the real build");
+                Visibility visibility = visibilityOf(
+                    inherited,
+                    (TypeElement) inherited.getEnclosingElement()
+                );
+                if (
+                    visibility != declared.visibility ||
+                    inherited.getModifiers().contains(Modifier.STATIC) != declared.isStatic
+                ) {
+                    report(
+                        stub,
+                        stub.getQualifiedName() +
+                            " inherits " +
+                            visibility.name().toLowerCase() +
+                            " " +
+                            declared.name +
+                            "(" +
+                            String.join(", ", declared.parameters) +
+                            ") from " +
+                            ((TypeElement) inherited.getEnclosingElement()).getQualifiedName() +
+                            ", where Capacitor's class declares it " +
+                            declared.visibility.name().toLowerCase() +
+                            ": declare it in the stub, or an override that compiles here fails in the real build"
+                    );
                 }
             }
         }
@@ -815,15 +1163,27 @@ public final class CheckStubsAgainstReferences {
         /** The highest {@code @Added} on the element and the classes around it. */
         private static int addedIn(Element element) {
             int level = 0;
-            for (Element e = element; e != null && e.getKind() != ElementKind.PACKAGE; e = e.getEnclosingElement()) level = Math.max(level, intValue(e, ADDED));
+            for (
+                Element e = element;
+                e != null && e.getKind() != ElementKind.PACKAGE;
+                e = e.getEnclosingElement()
+            ) level = Math.max(level, intValue(e, ADDED));
             return level;
         }
 
         private static int intValue(Element element, String annotation) {
             for (AnnotationMirror mirror : element.getAnnotationMirrors()) {
-                if (!((TypeElement) mirror.getAnnotationType().asElement()).getQualifiedName().contentEquals(annotation)) continue;
-                for (Map.Entry<? extends ExecutableElement, ? extends AnnotationValue> entry : mirror.getElementValues().entrySet()) {
-                    if (entry.getValue().getValue() instanceof Integer) return (Integer) entry.getValue().getValue();
+                if (
+                    !((TypeElement) mirror.getAnnotationType().asElement())
+                        .getQualifiedName()
+                        .contentEquals(annotation)
+                ) continue;
+                for (Map.Entry<? extends ExecutableElement, ? extends AnnotationValue> entry : mirror
+                    .getElementValues()
+                    .entrySet()) {
+                    if (entry.getValue().getValue() instanceof Integer) return (Integer) entry
+                        .getValue()
+                        .getValue();
                 }
             }
             return 0;
@@ -835,8 +1195,12 @@ public final class CheckStubsAgainstReferences {
 
         private static String describe(TypeElement owner, Element member, List<String> parameters) {
             String name = owner.getQualifiedName().toString();
-            if (member.getKind() == ElementKind.CONSTRUCTOR) return "new " + name + "(" + String.join(", ", parameters) + ")";
-            if (member instanceof ExecutableElement) return name + "." + member.getSimpleName() + "(" + String.join(", ", parameters) + ")";
+            if (member.getKind() == ElementKind.CONSTRUCTOR) return (
+                "new " + name + "(" + String.join(", ", parameters) + ")"
+            );
+            if (member instanceof ExecutableElement) return (
+                name + "." + member.getSimpleName() + "(" + String.join(", ", parameters) + ")"
+            );
             return name + "." + member.getSimpleName();
         }
 
@@ -847,10 +1211,18 @@ public final class CheckStubsAgainstReferences {
         /** At the member's line, or its class's for a member javac wrote itself (the default constructor). */
         private void report(Element element, TypeElement stub, String message) {
             TreePath path = trees.getPath(element);
-            if (path == null || elements.getOrigin(element) == Elements.Origin.MANDATED) path = trees.getPath(stub);
+            if (path == null || elements.getOrigin(element) == Elements.Origin.MANDATED) path = trees.getPath(
+                stub
+            );
             CompilationUnitTree unit = path.getCompilationUnit();
             long position = trees.getSourcePositions().getStartPosition(unit, path.getLeaf());
-            result.problems.add(new Problem(fileName(unit.getSourceFile()), unit.getLineMap().getLineNumber(position), message));
+            result.problems.add(
+                new Problem(
+                    fileName(unit.getSourceFile()),
+                    unit.getLineMap().getLineNumber(position),
+                    message
+                )
+            );
         }
     }
 }

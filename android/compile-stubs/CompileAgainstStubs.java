@@ -63,7 +63,13 @@ public final class CompileAgainstStubs {
     private static final String ADDED = "compilestubs.Added";
     private static final String REQUIRES_API = "androidx.annotation.RequiresApi";
     private static final String TARGET_API = "android.annotation.TargetApi";
-    private static final List<String> LINT = List.of("-encoding", "UTF-8", "-Xlint:all", "-Werror", "-proc:none");
+    private static final List<String> LINT = List.of(
+        "-encoding",
+        "UTF-8",
+        "-Xlint:all",
+        "-Werror",
+        "-proc:none"
+    );
 
     public static void main(String[] args) throws IOException {
         Path work = Path.of(args[0]);
@@ -76,9 +82,17 @@ public final class CompileAgainstStubs {
         JavaCompiler javac = ToolProvider.getSystemJavaCompiler();
         Path stubClasses = work.resolve("stubs");
         // Stubs are written for the compiler, not linted: only the app's own sources must be clean.
-        boolean stubsBuilt = compile(javac, stubs, List.of("-encoding", "UTF-8", "-proc:none", "-nowarn"), stubClasses, 0);
+        boolean stubsBuilt = compile(
+            javac,
+            stubs,
+            List.of("-encoding", "UTF-8", "-proc:none", "-nowarn"),
+            stubClasses,
+            0
+        );
         if (!stubsBuilt) {
-            System.out.println("Android compile passes: 0 passed, 3 failed (the stubs themselves do not compile)");
+            System.out.println(
+                "Android compile passes: 0 passed, 3 failed (the stubs themselves do not compile)"
+            );
             System.exit(1);
         }
         boolean selfTest = checkFixtures(javac, stubClasses, fixtures, work.resolve("fixtures"), minSdk);
@@ -86,8 +100,14 @@ public final class CompileAgainstStubs {
         boolean latest = compile(javac, sources, withClasspath(stubClasses), work.resolve("api-latest"), 0);
         System.out.println("Android sources against the compile SDK stubs: " + (latest ? "ok" : "FAILED"));
         // Sources that do not compile would only repeat the same errors here.
-        boolean oldest = latest && compile(javac, sources, withClasspath(stubClasses), work.resolve("api-min"), minSdk);
-        System.out.println("Android sources against API " + minSdk + " (newer APIs only behind a guard): " + (oldest ? "ok" : latest ? "FAILED" : "not run"));
+        boolean oldest =
+            latest && compile(javac, sources, withClasspath(stubClasses), work.resolve("api-min"), minSdk);
+        System.out.println(
+            "Android sources against API " +
+                minSdk +
+                " (newer APIs only behind a guard): " +
+                (oldest ? "ok" : latest ? "FAILED" : "not run")
+        );
         int passed = (selfTest ? 1 : 0) + (latest ? 1 : 0) + (oldest ? 1 : 0);
         System.out.println("Android compile passes: " + passed + " passed, " + (3 - passed) + " failed");
         System.exit(passed == 3 ? 0 : 1);
@@ -100,7 +120,13 @@ public final class CompileAgainstStubs {
         return options;
     }
 
-    private static boolean compile(JavaCompiler javac, List<File> files, List<String> options, Path out, int minSdk) throws IOException {
+    private static boolean compile(
+        JavaCompiler javac,
+        List<File> files,
+        List<String> options,
+        Path out,
+        int minSdk
+    ) throws IOException {
         return compile(javac, files, options, out, minSdk, null);
     }
 
@@ -108,8 +134,14 @@ public final class CompileAgainstStubs {
      * With a {@code minSdk} above 0, the files are also held to that level. Diagnostics go to
      * {@code collected} when given, else to the console in javac's usual form.
      */
-    private static boolean compile(JavaCompiler javac, List<File> files, List<String> options, Path out, int minSdk,
-        DiagnosticCollector<JavaFileObject> collected) throws IOException {
+    private static boolean compile(
+        JavaCompiler javac,
+        List<File> files,
+        List<String> options,
+        Path out,
+        int minSdk,
+        DiagnosticCollector<JavaFileObject> collected
+    ) throws IOException {
         Files.createDirectories(out);
         List<String> all = new ArrayList<>(options);
         all.add("-d");
@@ -117,7 +149,14 @@ public final class CompileAgainstStubs {
         // javac's messages share this stream with the pass results, so they stay in order.
         PrintWriter console = new PrintWriter(System.out);
         try (StandardJavaFileManager fileManager = javac.getStandardFileManager(null, null, null)) {
-            JavacTask task = (JavacTask) javac.getTask(console, fileManager, collected, all, null, fileManager.getJavaFileObjectsFromFiles(files));
+            JavacTask task = (JavacTask) javac.getTask(
+                console,
+                fileManager,
+                collected,
+                all,
+                null,
+                fileManager.getJavaFileObjectsFromFiles(files)
+            );
             if (minSdk > 0) task.addTaskListener(new MinSdkCheck(Trees.instance(task), minSdk));
             return task.call();
         } finally {
@@ -125,9 +164,22 @@ public final class CompileAgainstStubs {
         }
     }
 
-    private static boolean checkFixtures(JavaCompiler javac, Path stubClasses, Path fixtures, Path out, int minSdk) throws IOException {
+    private static boolean checkFixtures(
+        JavaCompiler javac,
+        Path stubClasses,
+        Path fixtures,
+        Path out,
+        int minSdk
+    ) throws IOException {
         DiagnosticCollector<JavaFileObject> accepted = new DiagnosticCollector<>();
-        boolean guardedPasses = compile(javac, List.of(fixtures.resolve("Guarded.java").toFile()), withClasspath(stubClasses), out, minSdk, accepted);
+        boolean guardedPasses = compile(
+            javac,
+            List.of(fixtures.resolve("Guarded.java").toFile()),
+            withClasspath(stubClasses),
+            out,
+            minSdk,
+            accepted
+        );
         DiagnosticCollector<JavaFileObject> refused = new DiagnosticCollector<>();
         File unguarded = fixtures.resolve("Unguarded.java").toFile();
         compile(javac, List.of(unguarded), withClasspath(stubClasses), out, minSdk, refused);
@@ -144,7 +196,12 @@ public final class CompileAgainstStubs {
         boolean refusedExactly = reported.equals(expected);
         if (!guardedPasses) accepted.getDiagnostics().forEach(System.out::println);
         if (!refusedExactly) {
-            System.out.println("Unguarded.java: expected errors on lines " + expected + ", javac reported them on " + reported);
+            System.out.println(
+                "Unguarded.java: expected errors on lines " +
+                    expected +
+                    ", javac reported them on " +
+                    reported
+            );
             refused.getDiagnostics().forEach(System.out::println);
         }
         return guardedPasses && refusedExactly;
@@ -154,7 +211,9 @@ public final class CompileAgainstStubs {
         List<File> files = new ArrayList<>();
         for (String root : roots) {
             try (Stream<Path> walk = Files.walk(Path.of(root))) {
-                walk.filter((path) -> path.toString().endsWith(".java")).sorted().forEach((path) -> files.add(path.toFile()));
+                walk.filter((path) -> path.toString().endsWith(".java"))
+                    .sorted()
+                    .forEach((path) -> files.add(path.toFile()));
             }
         }
         return files;
@@ -162,6 +221,7 @@ public final class CompileAgainstStubs {
 
     /** Runs over each class once javac has attributed it, so every name is resolved to its element. */
     private static final class MinSdkCheck implements TaskListener {
+
         private final Trees trees;
         private final int minSdk;
         private CompilationUnitTree unit;
@@ -176,11 +236,14 @@ public final class CompileAgainstStubs {
             if (event.getKind() != TaskEvent.Kind.ANALYZE || event.getTypeElement() == null) return;
             unit = event.getCompilationUnit();
             TreePath path = trees.getPath(event.getTypeElement());
-            if (unit == null || path == null || unit.getSourceFile().getKind() != JavaFileObject.Kind.SOURCE) return;
+            if (
+                unit == null || path == null || unit.getSourceFile().getKind() != JavaFileObject.Kind.SOURCE
+            ) return;
             new Uses().scan(path, null);
         }
 
         private final class Uses extends TreePathScanner<Void, Void> {
+
             @Override
             public Void visitImport(ImportTree tree, Void unused) {
                 // Naming a class in an import loads nothing; its uses are checked where they are.
@@ -217,34 +280,63 @@ public final class CompileAgainstStubs {
                 // A newer class named after "new" is reported at its name; here only a newer constructor counts.
                 int level = tree instanceof NewClassTree ? levelMarkedOn(element) : addedIn(element);
                 if (level <= minSdk || isGuarded(getCurrentPath(), level)) return;
-                trees.printMessage(Diagnostic.Kind.ERROR, describe(element) + " needs API " + level + ", above the minimum SDK " + minSdk
-                    + "; call it behind Build.VERSION.SDK_INT >= " + level + " or in a method annotated @RequiresApi(" + level + ")", tree, unit);
+                trees.printMessage(
+                    Diagnostic.Kind.ERROR,
+                    describe(element) +
+                        " needs API " +
+                        level +
+                        ", above the minimum SDK " +
+                        minSdk +
+                        "; call it behind Build.VERSION.SDK_INT >= " +
+                        level +
+                        " or in a method annotated @RequiresApi(" +
+                        level +
+                        ")",
+                    tree,
+                    unit
+                );
             }
         }
 
         private static boolean isConstant(Element element) {
-            return element instanceof VariableElement && ((VariableElement) element).getConstantValue() != null;
+            return (
+                element instanceof VariableElement && ((VariableElement) element).getConstantValue() != null
+            );
         }
 
         /** The highest level marked on the element or on any class around it. */
         private static int addedIn(Element element) {
             int level = 0;
-            for (Element e = element; e != null && e.getKind() != ElementKind.PACKAGE; e = e.getEnclosingElement()) {
+            for (
+                Element e = element;
+                e != null && e.getKind() != ElementKind.PACKAGE;
+                e = e.getEnclosingElement()
+            ) {
                 level = Math.max(level, levelMarkedOn(e));
             }
             return level;
         }
 
-        /** A stub's {@code @Added}, or the app's own {@code @RequiresApi}: either makes the element newer for its callers. */
+        /**
+         * A stub's {@code @Added}, or the app's own {@code @RequiresApi}: either makes the element newer for
+         * its callers.
+         */
         private static int levelMarkedOn(Element element) {
-            return Math.max(intValue(element, ADDED, "value"), Math.max(intValue(element, REQUIRES_API, "value"), intValue(element, REQUIRES_API, "api")));
+            return Math.max(
+                intValue(element, ADDED, "value"),
+                Math.max(intValue(element, REQUIRES_API, "value"), intValue(element, REQUIRES_API, "api"))
+            );
         }
 
         private static String describe(Element element) {
             if (element instanceof TypeElement) return ((TypeElement) element).getQualifiedName().toString();
             String owner = element.getEnclosingElement().getSimpleName().toString();
-            if (element.getKind() == ElementKind.CONSTRUCTOR) return "new " + owner + "(" + parameters((ExecutableElement) element) + ")";
-            if (element instanceof ExecutableElement) return owner + "." + element.getSimpleName() + "(" + parameters((ExecutableElement) element) + ")";
+            if (element.getKind() == ElementKind.CONSTRUCTOR) return (
+                "new " + owner + "(" + parameters((ExecutableElement) element) + ")"
+            );
+            if (element instanceof ExecutableElement) return (
+                owner + "." + element.getSimpleName() + "(" + parameters((ExecutableElement) element) + ")"
+            );
             return owner + "." + element.getSimpleName();
         }
 
@@ -256,35 +348,68 @@ public final class CompileAgainstStubs {
 
         /** Whether every way to reach this tree has passed a check that the device runs at least {@code level}. */
         private boolean isGuarded(TreePath path, int level) {
-            for (TreePath child = path, parent = path.getParentPath(); parent != null; child = parent, parent = parent.getParentPath()) {
+            for (
+                TreePath child = path, parent = path.getParentPath();
+                parent != null;
+                child = parent, parent = parent.getParentPath()
+            ) {
                 Tree leaf = child.getLeaf();
                 Tree around = parent.getLeaf();
                 switch (around.getKind()) {
                     case IF: {
                         IfTree branch = (IfTree) around;
-                        if (leaf == branch.getThenStatement() && guarantees(branch.getCondition(), true, level)) return true;
-                        if (leaf == branch.getElseStatement() && guarantees(branch.getCondition(), false, level)) return true;
+                        if (
+                            leaf == branch.getThenStatement() &&
+                            guarantees(branch.getCondition(), true, level)
+                        ) return true;
+                        if (
+                            leaf == branch.getElseStatement() &&
+                            guarantees(branch.getCondition(), false, level)
+                        ) return true;
                         break;
                     }
                     case CONDITIONAL_EXPRESSION: {
                         ConditionalExpressionTree choice = (ConditionalExpressionTree) around;
-                        if (leaf == choice.getTrueExpression() && guarantees(choice.getCondition(), true, level)) return true;
-                        if (leaf == choice.getFalseExpression() && guarantees(choice.getCondition(), false, level)) return true;
+                        if (
+                            leaf == choice.getTrueExpression() &&
+                            guarantees(choice.getCondition(), true, level)
+                        ) return true;
+                        if (
+                            leaf == choice.getFalseExpression() &&
+                            guarantees(choice.getCondition(), false, level)
+                        ) return true;
                         break;
                     }
                     case CONDITIONAL_AND:
-                        if (leaf == ((BinaryTree) around).getRightOperand() && guarantees(((BinaryTree) around).getLeftOperand(), true, level)) return true;
+                        if (
+                            leaf == ((BinaryTree) around).getRightOperand() &&
+                            guarantees(((BinaryTree) around).getLeftOperand(), true, level)
+                        ) return true;
                         break;
                     case CONDITIONAL_OR:
-                        if (leaf == ((BinaryTree) around).getRightOperand() && guarantees(((BinaryTree) around).getLeftOperand(), false, level)) return true;
+                        if (
+                            leaf == ((BinaryTree) around).getRightOperand() &&
+                            guarantees(((BinaryTree) around).getLeftOperand(), false, level)
+                        ) return true;
                         break;
                     case BLOCK:
-                        if (exitedEarlierBelow(((BlockTree) around).getStatements(), leaf, level)) return true;
+                        if (
+                            exitedEarlierBelow(((BlockTree) around).getStatements(), leaf, level)
+                        ) return true;
                         break;
                     case METHOD:
                     case CLASS:
                         Element declared = trees.getElement(parent);
-                        if (declared != null && Math.max(intValue(declared, REQUIRES_API, "value"), Math.max(intValue(declared, REQUIRES_API, "api"), intValue(declared, TARGET_API, "value"))) >= level) {
+                        if (
+                            declared != null &&
+                            Math.max(
+                                intValue(declared, REQUIRES_API, "value"),
+                                Math.max(
+                                    intValue(declared, REQUIRES_API, "api"),
+                                    intValue(declared, TARGET_API, "value")
+                                )
+                            ) >= level
+                        ) {
                             return true;
                         }
                         break;
@@ -296,11 +421,19 @@ public final class CompileAgainstStubs {
         }
 
         /** {@code if (SDK_INT < level) return …;} before the statement in the same block. */
-        private boolean exitedEarlierBelow(List<? extends StatementTree> statements, Tree statement, int level) {
+        private boolean exitedEarlierBelow(
+            List<? extends StatementTree> statements,
+            Tree statement,
+            int level
+        ) {
             for (StatementTree earlier : statements) {
                 if (earlier == statement) return false;
-                if (earlier instanceof IfTree && ((IfTree) earlier).getElseStatement() == null && alwaysLeaves(((IfTree) earlier).getThenStatement())
-                    && guarantees(((IfTree) earlier).getCondition(), false, level)) {
+                if (
+                    earlier instanceof IfTree &&
+                    ((IfTree) earlier).getElseStatement() == null &&
+                    alwaysLeaves(((IfTree) earlier).getThenStatement()) &&
+                    guarantees(((IfTree) earlier).getCondition(), false, level)
+                ) {
                     return true;
                 }
             }
@@ -320,7 +453,11 @@ public final class CompileAgainstStubs {
                 }
                 case IF: {
                     IfTree branch = (IfTree) statement;
-                    return branch.getElseStatement() != null && alwaysLeaves(branch.getThenStatement()) && alwaysLeaves(branch.getElseStatement());
+                    return (
+                        branch.getElseStatement() != null &&
+                        alwaysLeaves(branch.getThenStatement()) &&
+                        alwaysLeaves(branch.getElseStatement())
+                    );
                 }
                 default:
                     return false;
@@ -337,17 +474,24 @@ public final class CompileAgainstStubs {
                 case CONDITIONAL_AND: {
                     BinaryTree both = (BinaryTree) condition;
                     return outcome
-                        ? guarantees(both.getLeftOperand(), true, level) || guarantees(both.getRightOperand(), true, level)
-                        : guarantees(both.getLeftOperand(), false, level) && guarantees(both.getRightOperand(), false, level);
+                        ? guarantees(both.getLeftOperand(), true, level) ||
+                              guarantees(both.getRightOperand(), true, level)
+                        : guarantees(both.getLeftOperand(), false, level) &&
+                              guarantees(both.getRightOperand(), false, level);
                 }
                 case CONDITIONAL_OR: {
                     BinaryTree either = (BinaryTree) condition;
                     return outcome
-                        ? guarantees(either.getLeftOperand(), true, level) && guarantees(either.getRightOperand(), true, level)
-                        : guarantees(either.getLeftOperand(), false, level) || guarantees(either.getRightOperand(), false, level);
+                        ? guarantees(either.getLeftOperand(), true, level) &&
+                              guarantees(either.getRightOperand(), true, level)
+                        : guarantees(either.getLeftOperand(), false, level) ||
+                              guarantees(either.getRightOperand(), false, level);
                 }
                 default:
-                    return condition instanceof BinaryTree && lowestLevel((BinaryTree) condition, outcome) >= level;
+                    return (
+                        condition instanceof BinaryTree &&
+                        lowestLevel((BinaryTree) condition, outcome) >= level
+                    );
             }
         }
 
@@ -380,54 +524,82 @@ public final class CompileAgainstStubs {
 
         private static Tree.Kind mirrored(Tree.Kind kind) {
             switch (kind) {
-                case LESS_THAN: return Tree.Kind.GREATER_THAN;
-                case LESS_THAN_EQUAL: return Tree.Kind.GREATER_THAN_EQUAL;
-                case GREATER_THAN: return Tree.Kind.LESS_THAN;
-                case GREATER_THAN_EQUAL: return Tree.Kind.LESS_THAN_EQUAL;
-                default: return kind;
+                case LESS_THAN:
+                    return Tree.Kind.GREATER_THAN;
+                case LESS_THAN_EQUAL:
+                    return Tree.Kind.GREATER_THAN_EQUAL;
+                case GREATER_THAN:
+                    return Tree.Kind.LESS_THAN;
+                case GREATER_THAN_EQUAL:
+                    return Tree.Kind.LESS_THAN_EQUAL;
+                default:
+                    return kind;
             }
         }
 
         private static Tree.Kind negated(Tree.Kind kind) {
             switch (kind) {
-                case LESS_THAN: return Tree.Kind.GREATER_THAN_EQUAL;
-                case LESS_THAN_EQUAL: return Tree.Kind.GREATER_THAN;
-                case GREATER_THAN: return Tree.Kind.LESS_THAN_EQUAL;
-                case GREATER_THAN_EQUAL: return Tree.Kind.LESS_THAN;
-                case EQUAL_TO: return Tree.Kind.NOT_EQUAL_TO;
-                case NOT_EQUAL_TO: return Tree.Kind.EQUAL_TO;
-                default: return kind;
+                case LESS_THAN:
+                    return Tree.Kind.GREATER_THAN_EQUAL;
+                case LESS_THAN_EQUAL:
+                    return Tree.Kind.GREATER_THAN;
+                case GREATER_THAN:
+                    return Tree.Kind.LESS_THAN_EQUAL;
+                case GREATER_THAN_EQUAL:
+                    return Tree.Kind.LESS_THAN;
+                case EQUAL_TO:
+                    return Tree.Kind.NOT_EQUAL_TO;
+                case NOT_EQUAL_TO:
+                    return Tree.Kind.EQUAL_TO;
+                default:
+                    return kind;
             }
         }
 
         private boolean isSdkInt(ExpressionTree expression) {
             Element element = elementOf(expression);
-            return element != null && element.getSimpleName().contentEquals("SDK_INT")
-                && element.getEnclosingElement() instanceof TypeElement
-                && ((TypeElement) element.getEnclosingElement()).getQualifiedName().contentEquals("android.os.Build.VERSION");
+            return (
+                element != null &&
+                element.getSimpleName().contentEquals("SDK_INT") &&
+                element.getEnclosingElement() instanceof TypeElement &&
+                ((TypeElement) element.getEnclosingElement())
+                    .getQualifiedName()
+                    .contentEquals("android.os.Build.VERSION")
+            );
         }
 
         private Integer constant(ExpressionTree expression) {
-            if (expression instanceof LiteralTree && ((LiteralTree) expression).getValue() instanceof Integer) {
+            if (
+                expression instanceof LiteralTree && ((LiteralTree) expression).getValue() instanceof Integer
+            ) {
                 return (Integer) ((LiteralTree) expression).getValue();
             }
             Element element = elementOf(expression);
-            Object value = element instanceof VariableElement ? ((VariableElement) element).getConstantValue() : null;
+            Object value =
+                element instanceof VariableElement ? ((VariableElement) element).getConstantValue() : null;
             return value instanceof Integer ? (Integer) value : null;
         }
 
         private Element elementOf(ExpressionTree expression) {
-            while (expression instanceof ParenthesizedTree) expression = ((ParenthesizedTree) expression).getExpression();
+            while (expression instanceof ParenthesizedTree)
+                expression = ((ParenthesizedTree) expression).getExpression();
             TreePath path = TreePath.getPath(unit, expression);
             return path == null ? null : trees.getElement(path);
         }
 
         private static int intValue(Element element, String annotation, String name) {
             for (AnnotationMirror mirror : element.getAnnotationMirrors()) {
-                if (!((TypeElement) mirror.getAnnotationType().asElement()).getQualifiedName().contentEquals(annotation)) continue;
+                if (
+                    !((TypeElement) mirror.getAnnotationType().asElement())
+                        .getQualifiedName()
+                        .contentEquals(annotation)
+                ) continue;
                 for (var entry : mirror.getElementValues().entrySet()) {
                     AnnotationValue value = entry.getValue();
-                    if (entry.getKey().getSimpleName().contentEquals(name) && value.getValue() instanceof Integer) return (Integer) value.getValue();
+                    if (
+                        entry.getKey().getSimpleName().contentEquals(name) &&
+                        value.getValue() instanceof Integer
+                    ) return (Integer) value.getValue();
                 }
             }
             return 0;

@@ -7,7 +7,13 @@ function FloorPage() {
   return (
     <nav role="tablist">
       {['首页', '检测', '优化', '工具'].map((label, index) => (
-        <button key={label} type="button" role="tab" aria-selected={index === selected} onClick={() => setSelected(index)}>
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          onClick={() => setSelected(index)}
+        >
           {label}
         </button>
       ))}

@@ -73,7 +73,14 @@ export function takePolicyViolations(): string[] {
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: provided('chromiumPath'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -107,7 +114,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       // Only the app's page is seeded, and only on the first load of a profile, so a reload sees what the app wrote.
       if (window !== window.top || sessionStorage.getItem('e2e_seeded')) return;
       sessionStorage.setItem('e2e_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
       if (scenarioText) localStorage.setItem('web_host_scenario', scenarioText);
     },
     [stored, scenario] as const,
@@ -115,7 +123,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
   await context.addInitScript((prefix) => {
     document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
+      console.error(
+        `${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      ),
     );
   }, VIOLATION_PREFIX);
   const page = await context.newPage();

@@ -7,7 +7,12 @@ import { chainedScrollFaults, selectableTextFaults } from './web_tells';
 const AXE_SCRIPT = 'node_modules/axe-core/axe.min.js';
 
 interface AxeResult {
-  violations: Array<{ id: string; impact?: string | null; help: string; nodes: Array<{ target: unknown[]; any: Array<{ data?: unknown }> }> }>;
+  violations: Array<{
+    id: string;
+    impact?: string | null;
+    help: string;
+    nodes: Array<{ target: unknown[]; any: Array<{ data?: unknown }> }>;
+  }>;
 }
 
 /**
@@ -41,20 +46,27 @@ export async function audit(app: OpenedApp, name: string): Promise<void> {
         const data = (check.data ?? {}) as { fgColor?: string; bgColor?: string };
         const text = String(data.fgColor).toLowerCase();
         const background = String(data.bgColor).toLowerCase();
-        return pairs.some(([fixedText, fixedBackground]) => text === fixedText && background === fixedBackground);
+        return pairs.some(
+          ([fixedText, fixedBackground]) => text === fixedText && background === fixedBackground,
+        );
       });
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => ({
         ...violation,
-        nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !onFixedPair(node)) : violation.nodes,
+        nodes:
+          violation.id === 'color-contrast'
+            ? violation.nodes.filter((node) => !onFixedPair(node))
+            : violation.nodes,
       }))
       .filter((violation) => violation.nodes.length > 0)
       .map((violation) => ({
         rule: violation.id,
         help: violation.help,
         // The target and what axe measured there, such as the two colours and their contrast.
-        nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${JSON.stringify(node.any.map((check) => check.data ?? null))}`),
+        nodes: violation.nodes.map(
+          (node) => `${node.target.join(' ')} ${JSON.stringify(node.any.map((check) => check.data ?? null))}`,
+        ),
       }));
   }, FIXED_PAIRS);
   await app.screenshot(`a11y-${name}`);

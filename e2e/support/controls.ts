@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 /** Everything a finger can press. */
-export const CONTROL_SELECTOR = "button, a[href], [role='button'], [role='tab'], [role='switch'], [role='link']";
+export const CONTROL_SELECTOR =
+  "button, a[href], [role='button'], [role='tab'], [role='switch'], [role='link']";
 
 /** The smallest tap area, in CSS px, along each axis. */
 export const MIN_TAP = 44;
@@ -26,22 +27,30 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
     ([selector, MIN]) => {
       const STEP = 0.5;
       const REACH = 40;
-      const reachable = (element: Element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]');
+      const reachable = (element: Element) =>
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"], [inert]');
       const controls = [...document.querySelectorAll(selector)].filter(reachable);
       const describe = (element: Element) =>
         `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
       const within = (inner: DOMRect, outer: DOMRect) =>
-        inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
       // A control drawn on top of a larger one (a button on a tappable card) takes its own part of it.
       const answers = (control: Element, x: number, y: number) => {
         const hit = document.elementFromPoint(x, y)?.closest(selector);
-        return hit === control || (!!hit && within(hit.getBoundingClientRect(), control.getBoundingClientRect()));
+        return (
+          hit === control || (!!hit && within(hit.getBoundingClientRect(), control.getBoundingClientRect()))
+        );
       };
       const scrolled = new Map<Element, number>();
       const areas = [];
       const remember = (control: Element) => {
         for (let parent = control.parentElement; parent; parent = parent.parentElement) {
-          if (parent.scrollHeight > parent.clientHeight && !scrolled.has(parent)) scrolled.set(parent, parent.scrollTop);
+          if (parent.scrollHeight > parent.clientHeight && !scrolled.has(parent))
+            scrolled.set(parent, parent.scrollTop);
         }
       };
       const measure = (control: Element, box: DOMRect) => {
@@ -49,7 +58,11 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
         const cy = box.top + box.height / 2;
         const extent = (dx: number, dy: number, half: number) => {
           let distance = 0;
-          while (distance < half + REACH && answers(control, cx + dx * (distance + STEP), cy + dy * (distance + STEP))) distance += STEP;
+          while (
+            distance < half + REACH &&
+            answers(control, cx + dx * (distance + STEP), cy + dy * (distance + STEP))
+          )
+            distance += STEP;
           return distance;
         };
         const left = extent(-1, 0, box.width / 2);
@@ -58,11 +71,17 @@ export function measureTapAreas(page: Page): Promise<TapArea[]> {
         const down = extent(0, 1, box.height / 2);
         // Hit testing rounds a point to whole pixels, so a boundary may land either side.
         const tolerance = 1;
-        const covered = !answers(control, cx, cy) || Math.min(left, right) < box.width / 2 - tolerance || Math.min(up, down) < box.height / 2 - tolerance;
+        const covered =
+          !answers(control, cx, cy) ||
+          Math.min(left, right) < box.width / 2 - tolerance ||
+          Math.min(up, down) < box.height / 2 - tolerance;
         const blocker = document.elementFromPoint(cx, cy);
         return {
           control: describe(control),
-          blocker: blocker && blocker.closest(selector) !== control ? `${blocker.tagName.toLowerCase()}.${blocker.className}` : '',
+          blocker:
+            blocker && blocker.closest(selector) !== control
+              ? `${blocker.tagName.toLowerCase()}.${blocker.className}`
+              : '',
           drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
           tap: { width: left + right + STEP, height: up + down + STEP },
           covered,
@@ -106,7 +125,9 @@ export async function tapAreaFaults(page: Page): Promise<string[]> {
 export async function pressedLookFaults(page: Page): Promise<string[]> {
   const count = await page.evaluate((selector) => {
     const controls = [...document.querySelectorAll(selector)].filter(
-      (element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]'),
+      (element) =>
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"], [inert]'),
     );
     controls.forEach((element, index) => element.setAttribute('data-press-probe', String(index)));
     return controls.length;
@@ -126,7 +147,13 @@ export async function pressedLookFaults(page: Page): Promise<string[]> {
           const style = getComputedStyle(element);
           const layer = getComputedStyle(element, '::before');
           // What a press may change about the look: the control's own, and its state layer's.
-          const own = [style.filter, style.backgroundColor, style.color, style.transform, style.boxShadow].join('|');
+          const own = [
+            style.filter,
+            style.backgroundColor,
+            style.color,
+            style.transform,
+            style.boxShadow,
+          ].join('|');
           const disabled = element.matches(':disabled, [aria-disabled="true"]');
           const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24);
           return { own, opacity: style.opacity, layer: Number(layer.opacity), disabled, name };
@@ -135,14 +162,21 @@ export async function pressedLookFaults(page: Page): Promise<string[]> {
       await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
       const pressed = await read();
       await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] });
-      const changed = pressed.own !== rest.own || pressed.opacity !== rest.opacity || pressed.layer !== rest.layer;
+      const changed =
+        pressed.own !== rest.own || pressed.opacity !== rest.opacity || pressed.layer !== rest.layer;
       if (rest.disabled && changed) faults.push(`disabled "${rest.name}" changes when pressed`);
-      if (!rest.disabled && !(pressed.layer > rest.layer)) faults.push(`"${rest.name}" shows no state layer when pressed`);
-      if (!rest.disabled && pressed.opacity !== rest.opacity) faults.push(`"${rest.name}" dims as a whole when pressed`);
+      if (!rest.disabled && !(pressed.layer > rest.layer))
+        faults.push(`"${rest.name}" shows no state layer when pressed`);
+      if (!rest.disabled && pressed.opacity !== rest.opacity)
+        faults.push(`"${rest.name}" dims as a whole when pressed`);
     }
   } finally {
     await cdp.detach();
-    await page.evaluate(() => document.querySelectorAll('[data-press-probe]').forEach((element) => element.removeAttribute('data-press-probe')));
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('[data-press-probe]')
+        .forEach((element) => element.removeAttribute('data-press-probe')),
+    );
   }
   return faults;
 }
@@ -157,7 +191,9 @@ const SAME_ACTION_NAMES = [/^复制：/, /^收藏：/];
 export async function sharedNames(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   const counts = new Map<string, number>();
-  for (const [, role, name] of tree.matchAll(/^\s*- (button|tab|switch|link|checkbox|radio) "((?:[^"\\]|\\.)*)"/gm)) {
+  for (const [, role, name] of tree.matchAll(
+    /^\s*- (button|tab|switch|link|checkbox|radio) "((?:[^"\\]|\\.)*)"/gm,
+  )) {
     const key = `${role} "${name}"`;
     if (!SAME_ACTION_NAMES.some((pattern) => pattern.test(name))) counts.set(key, (counts.get(key) ?? 0) + 1);
   }

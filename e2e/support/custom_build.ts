@@ -23,7 +23,11 @@ async function withEnvironment<T>(settings: Record<string, string>, run: () => P
 }
 
 /** A production bundle, also when the test runner or a module runner has set NODE_ENV otherwise. */
-export function buildProduction(outDir: string, settings: Record<string, string> = {}, config: InlineConfig = {}): Promise<unknown> {
+export function buildProduction(
+  outDir: string,
+  settings: Record<string, string> = {},
+  config: InlineConfig = {},
+): Promise<unknown> {
   return withEnvironment({ ...settings, NODE_ENV: 'production' }, () =>
     build({ ...config, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
@@ -42,7 +46,11 @@ export async function buildAndServe(name: string, settings: Record<string, strin
 
 /** Serves a built bundle statically, on `port` or the next free one. */
 export async function serveBuild(outDir: string, port = 0): Promise<ServedBuild> {
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port, strictPort: false, open: false } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: false, open: false },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the static server for ${outDir} did not start`);
   return { url, outDir, close: () => server.close() };

@@ -61,14 +61,21 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       return {
         above: (metrics.actualBoundingBoxAscent * size) / 1000,
         below: (metrics.actualBoundingBoxDescent * size) / 1000,
-        baseline: metrics.fontBoundingBoxAscent / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent),
+        baseline:
+          metrics.fontBoundingBoxAscent / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent),
       };
     };
     const facts = new Map<Element, Facts>();
     const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
     const fixed = (value: number) => Math.round(value * 10) / 10;
-    const show = (box: Box) => `x ${fixed(box.left)}…${fixed(box.right)}, y ${fixed(box.top)}…${fixed(box.bottom)}`;
-    const toBox = (rect: DOMRect): Box => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+    const show = (box: Box) =>
+      `x ${fixed(box.left)}…${fixed(box.right)}, y ${fixed(box.top)}…${fixed(box.bottom)}`;
+    const toBox = (rect: DOMRect): Box => ({
+      left: rect.left,
+      right: rect.right,
+      top: rect.top,
+      bottom: rect.bottom,
+    });
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
       right: Math.min(a.right, b.right),
@@ -77,7 +84,9 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
     });
     const isEmpty = (box: Box) => box.right - box.left <= TOLERANCE || box.bottom - box.top <= TOLERANCE;
     const name = (element: Element) => {
-      const local = [...element.classList].map((entry) => /^_(\w+?)_[\da-z]{5}_\d+$/.exec(entry)?.[1] ?? entry);
+      const local = [...element.classList].map(
+        (entry) => /^_(\w+?)_[\da-z]{5}_\d+$/.exec(entry)?.[1] ?? entry,
+      );
       return [element.tagName.toLowerCase(), ...local].join('.');
     };
     const paints = (style: CSSStyleDeclaration) =>
@@ -86,7 +95,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       style.boxShadow !== 'none' ||
       ['Top', 'Right', 'Bottom', 'Left'].some(
         (side) =>
-          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
       );
 
     const factsOf = (element: Element): Facts => {
@@ -96,7 +106,12 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const rect = element.getBoundingClientRect();
       // The padding box, from the exact border widths: client sizes are rounded to whole pixels.
       const border = (side: string) => parseFloat(style.getPropertyValue(`border-${side}-width`)) || 0;
-      const inner = { left: rect.left + border('left'), top: rect.top + border('top'), right: rect.right - border('right'), bottom: rect.bottom - border('bottom') };
+      const inner = {
+        left: rect.left + border('left'),
+        top: rect.top + border('top'),
+        right: rect.right - border('right'),
+        bottom: rect.bottom - border('bottom'),
+      };
       const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       known = {
@@ -110,7 +125,9 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         ellipsis: style.textOverflow === 'ellipsis',
         clamped: style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '',
         surface: paints(style) && rect.width < innerWidth - 1,
-        layer: element.hasAttribute('data-route') || (style.zIndex !== 'auto' && /absolute|fixed/.test(style.position)),
+        layer:
+          element.hasAttribute('data-route') ||
+          (style.zIndex !== 'auto' && /absolute|fixed/.test(style.position)),
       };
       facts.set(element, known);
       return known;
@@ -119,7 +136,11 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
     /** The element and its ancestors up to its layer. */
     const chainOf = (element: Element): Element[] => {
       const chain: Element[] = [];
-      for (let current: Element | null = element; current && current !== document.documentElement; current = current.parentElement) {
+      for (
+        let current: Element | null = element;
+        current && current !== document.documentElement;
+        current = current.parentElement
+      ) {
         chain.push(current);
         if (factsOf(current).layer) break;
       }
@@ -156,7 +177,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const trailing = parseFloat(style.letterSpacing) || 0;
       const label = text.trim().slice(0, 40);
       const report = (kind: Fault['kind'], detail: string) => {
-        if (!faults.some((fault) => fault.kind === kind && fault.text === label)) faults.push({ kind, text: label, element: name(element), detail });
+        if (!faults.some((fault) => fault.kind === kind && fault.text === label))
+          faults.push({ kind, text: label, element: name(element), detail });
       };
       const cardIndex = chain.findIndex((ancestor) => factsOf(ancestor).surface && ancestor !== layer);
 
@@ -196,8 +218,14 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
           if (own.clamped && (line.top + line.bottom) / 2 >= own.inner.bottom) hiddenByClamp = true;
           const outY = ink.top < clip.top - TOLERANCE || ink.bottom > clip.bottom + TOLERANCE;
           const outX = ink.left < clip.left - TOLERANCE || ink.right > clip.right + TOLERANCE;
-          if (!hiddenByClamp && ((own.hidesY && !scrolledY && outY) || (own.hidesX && !scrolledX && outX && !own.ellipsis))) {
-            report('cut', `ink ${show(ink)} beyond ${name(ancestor)}'s ${show(own.inner)}, which hides its overflow`);
+          if (
+            !hiddenByClamp &&
+            ((own.hidesY && !scrolledY && outY) || (own.hidesX && !scrolledX && outX && !own.ellipsis))
+          ) {
+            report(
+              'cut',
+              `ink ${show(ink)} beyond ${name(ancestor)}'s ${show(own.inner)}, which hides its overflow`,
+            );
           }
           shown = intersect(shown, {
             left: own.hidesX && !scrolledX ? clip.left : -Infinity,
@@ -214,7 +242,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         // Off the screen, with nothing that scrolls it into view.
         const offY = !scrolledY && (shown.top < -TOLERANCE || shown.bottom > innerHeight + TOLERANCE);
         const offX = !scrolledX && (shown.left < -TOLERANCE || shown.right > innerWidth + TOLERANCE);
-        if (!isEmpty(shown) && (offX || offY)) report('cut', `ink ${show(shown)} beyond the screen, and nothing scrolls it into view`);
+        if (!isEmpty(shown) && (offX || offY))
+          report('cut', `ink ${show(shown)} beyond the screen, and nothing scrolls it into view`);
         // Wherever the page is scrolled to, for lines out of view too.
         if (cardIndex >= 0 && !isEmpty(inCard)) {
           const card = chain[cardIndex];
@@ -231,7 +260,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         if (!isEmpty(visible)) drawn.push({ node, element, layer, visible });
       }
 
-      const block = chain.find((ancestor) => !/^(inline|contents)$/.test(factsOf(ancestor).style.display)) ?? element;
+      const block =
+        chain.find((ancestor) => !/^(inline|contents)$/.test(factsOf(ancestor).style.display)) ?? element;
       blocks.set(block, [...(blocks.get(block) ?? []), node]);
     }
 
@@ -244,7 +274,12 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         if (isEmpty(both)) continue;
         const detail = `"${b.node.data.trim().slice(0, 40)}" (${name(b.element)}) at ${show(b.visible)} over ${show(a.visible)}`;
         if (!faults.some((fault) => fault.kind === 'overlap' && fault.detail === detail)) {
-          faults.push({ kind: 'overlap', text: a.node.data.trim().slice(0, 40), element: name(a.element), detail });
+          faults.push({
+            kind: 'overlap',
+            text: a.node.data.trim().slice(0, 40),
+            element: name(a.element),
+            detail,
+          });
         }
       }
     });
@@ -260,14 +295,20 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const ink = glyphs.above + glyphs.below;
       const room = own.inner.bottom - own.inner.top;
       if (ink > room + TOLERANCE) {
-        faults.push({ kind: 'cut', text: text.slice(0, 40), element: name(field), detail: `ink ${fixed(ink)} px high in a field ${fixed(room)} px high` });
+        faults.push({
+          kind: 'cut',
+          text: text.slice(0, 40),
+          element: name(field),
+          detail: `ink ${fixed(ink)} px high in a field ${fixed(room)} px high`,
+        });
       }
     }
 
     // Line breaks: each character's line, by where its box lies.
     const segmenter = new Intl.Segmenter('zh', { granularity: 'word' });
     const punctuation = /[\p{P}\p{S}\s]/u;
-    // A sentence, or a text drawn over several lines by design, is a paragraph and may break between any two characters.
+    // A sentence, or a text drawn over several lines by design, is a paragraph and may break between any two
+    // characters.
     const sentence = /[，。！？；：、…]/;
     const labels = 'button, h1, h2, h3, h4, h5, h6, label, [role="tab"], [role="heading"]';
     for (const [block, nodes] of blocks) {
@@ -285,8 +326,14 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
           range.setEnd(node, index + 1);
           const rect = range.getClientRects()[0];
           // Lines that a line clamp hides are not drawn.
-          if (!rect || rect.width === 0 || (own.clamped && (rect.top + rect.bottom) / 2 >= own.inner.bottom)) continue;
-          chars.push({ char: node.data[index], offset: text.length + index, mid: (rect.top + rect.bottom) / 2, bottom: rect.bottom });
+          if (!rect || rect.width === 0 || (own.clamped && (rect.top + rect.bottom) / 2 >= own.inner.bottom))
+            continue;
+          chars.push({
+            char: node.data[index],
+            offset: text.length + index,
+            mid: (rect.top + rect.bottom) / 2,
+            bottom: rect.bottom,
+          });
         }
         text += node.data;
       }
@@ -301,7 +348,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       const element = name(block);
       const label = text.trim().slice(0, 40);
       const shown = lines.map((line) => line.map(({ char }) => char).join('')).join(' / ');
-      if (last.length === 1) faults.push({ kind: 'lone character', text: label, element, detail: `lines: ${shown}` });
+      if (last.length === 1)
+        faults.push({ kind: 'lone character', text: label, element, detail: `lines: ${shown}` });
       const paragraph = sentence.test(text) || own.clamped;
       const short = text.replace(/\s/g, '').length <= SHORT_TEXT || block.closest(labels) !== null;
       if (paragraph || !short) continue;
@@ -309,10 +357,12 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       // between two of those counts as inside a word.
       const segments = [...segmenter.segment(text)];
       segments.forEach((segment, index) => {
-        const single = (entry: Intl.SegmentData | undefined) => entry !== undefined && /^\p{Script=Han}$/u.test(entry.segment);
+        const single = (entry: Intl.SegmentData | undefined) =>
+          entry !== undefined && /^\p{Script=Han}$/u.test(entry.segment);
         if (!(single(segment) && single(segments[index - 1]))) boundaries.add(segment.index);
       });
-      if (lines.slice(1).some((line) => !boundaries.has(line[0].offset))) faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
+      if (lines.slice(1).some((line) => !boundaries.has(line[0].offset)))
+        faults.push({ kind: 'broken word', text: label, element, detail: `lines: ${shown}` });
     }
     return faults;
   });

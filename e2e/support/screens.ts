@@ -24,7 +24,11 @@ async function stableScreenshot(page: Page): Promise<Buffer> {
 }
 
 /** Runs `work` over the items, at most `limit` at once. */
-export async function inTurns<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+export async function inTurns<T>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
   const queue = [...items];
   const worker = async () => {
     for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
@@ -48,7 +52,8 @@ function parseSize(text: string): Viewport {
   return { width: Number(match[1]), height: Number(match[2]) };
 }
 
-const USAGE_CAPTURE = 'usage: npm run screens -- <out-dir> [--size 375x812] [--text-zoom 100] [--only name,name]';
+const USAGE_CAPTURE =
+  'usage: npm run screens -- <out-dir> [--size 375x812] [--text-zoom 100] [--only name,name]';
 
 /** `npm run screens`: builds and serves the production bundle as the browser tests do, then writes one PNG per stop. */
 export async function captureScreens(args: readonly string[]): Promise<number> {
@@ -79,7 +84,10 @@ export async function captureScreens(args: readonly string[]): Promise<number> {
   try {
     await inTurns(stops, 4, async (stop) => {
       try {
-        writeFileSync(join(outDir, `${stop.name}.png`), await captureStop(stop, builds, { viewport, scenario: textZoom === 100 ? {} : { textZoom } }));
+        writeFileSync(
+          join(outDir, `${stop.name}.png`),
+          await captureStop(stop, builds, { viewport, scenario: textZoom === 100 ? {} : { textZoom } }),
+        );
       } catch (error) {
         failures.push(`${stop.name}: ${(error as Error).message}`);
       }
@@ -91,13 +99,17 @@ export async function captureScreens(args: readonly string[]): Promise<number> {
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const zoomNote = textZoom === 100 ? '' : ` at text zoom ${textZoom} %`;
-  console.log(`${stops.length - failures.length} of ${stops.length} stops at ${viewport.width}x${viewport.height}${zoomNote} written to ${outDir} in ${seconds} s`);
+  console.log(
+    `${stops.length - failures.length} of ${stops.length} stops at ${viewport.width}x${viewport.height}${zoomNote} written to ${outDir} in ${seconds} s`,
+  );
   for (const failure of failures) console.error(`failed: ${failure}`);
   return failures.length === 0 ? 0 : 1;
 }
 
 export type Comparison =
-  { name: string; verdict: 'identical' } | { name: string; verdict: 'missing'; from: 'a' | 'b' } | { name: string; verdict: 'differs'; detail: string };
+  | { name: string; verdict: 'identical' }
+  | { name: string; verdict: 'missing'; from: 'a' | 'b' }
+  | { name: string; verdict: 'differs'; detail: string };
 
 /** Counts the pixels that differ and bounds them; a change of size is reported as such. */
 export function comparePngs(a: Buffer, b: Buffer): string | null {
@@ -149,7 +161,8 @@ export function compareScreens(args: readonly string[]): number {
   const results = compareDirs(dirA, dirB);
   for (const result of results) {
     if (result.verdict === 'identical') console.log(`identical  ${result.name}`);
-    else if (result.verdict === 'missing') console.log(`missing    ${result.name} (not in ${result.from === 'a' ? dirA : dirB})`);
+    else if (result.verdict === 'missing')
+      console.log(`missing    ${result.name} (not in ${result.from === 'a' ? dirA : dirB})`);
     else console.log(`differs    ${result.name}: ${result.detail}`);
   }
   const bad = results.filter((result) => result.verdict !== 'identical').length;

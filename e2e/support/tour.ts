@@ -80,7 +80,8 @@ const RANDOM_SEED = 20240501;
 
 // Shared roads of the walks.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const gameList = (page: Page) => page.getByRole('list', { name: '已检测到的应用' });
@@ -108,7 +109,9 @@ async function scrollToEnd(page: Page, last: Locator): Promise<void> {
       const top = layers[layers.length - 1] ?? document.body;
       const scrollers = [...top.querySelectorAll<HTMLElement>('*')].filter(
         (element) =>
-          element.scrollHeight > element.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(element).overflowY) && !element.closest('[aria-hidden="true"]'),
+          element.scrollHeight > element.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
+          !element.closest('[aria-hidden="true"]'),
       );
       const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       tallest?.scrollTo({ top: tallest.scrollHeight, behavior: 'instant' });
@@ -160,15 +163,21 @@ async function runTicks(visit: StopVisit, interval: number, count: number): Prom
   await visit.advance(interval * count + interval / 2);
 }
 
-const progressOf = async (page: Page) => Number(await dialog(page, '正在应用优化').getByRole('progressbar').getAttribute('aria-valuenow'));
+const progressOf = async (page: Page) =>
+  Number(await dialog(page, '正在应用优化').getByRole('progressbar').getAttribute('aria-valuenow'));
 
 // A player who has picked a game has agreed to the app-list disclosure.
 const DISCLOSURE_AGREED = { game_app_list_disclosure_agreed: 'true' };
 // The player deleted every category, the built-in one too.
 const EMPTY_LIBRARY = { quick_reply_categories_v1: '[]' };
-const withGame = { preferences: { ...DISCLOSURE_AGREED, current_selected_game: JSON.stringify(SELECTED_GAME) } };
-const withSessions = (sessions: unknown[]) => ({ preferences: { ...withGame.preferences, optimization_sessions: JSON.stringify(sessions) } });
-const consoleOption = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+const withGame = {
+  preferences: { ...DISCLOSURE_AGREED, current_selected_game: JSON.stringify(SELECTED_GAME) },
+};
+const withSessions = (sessions: unknown[]) => ({
+  preferences: { ...withGame.preferences, optimization_sessions: JSON.stringify(sessions) },
+});
+const consoleOption = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
 
 export const TOUR: readonly TourStop[] = [
   // First launch.
@@ -195,11 +204,16 @@ export const TOUR: readonly TourStop[] = [
   // Home.
   { name: 'home', from: {}, shows: (page) => button(page, '添加游戏并开始加速') },
   { name: 'home-with-game', from: withGame, shows: (page) => button(page, '开始智能加速') },
-  { name: 'home-running-session', from: withSessions(RUNNING_SESSIONS), shows: (page) => page.getByRole('button', { name: '正在优化中' }).last() },
+  {
+    name: 'home-running-session',
+    from: withSessions(RUNNING_SESSIONS),
+    shows: (page) => page.getByRole('button', { name: '正在优化中' }).last(),
+  },
   {
     name: 'home-recent-sessions',
     from: withSessions(FINISHED_SESSIONS),
-    walk: ({ page }) => scrollToEnd(page, page.getByRole('list', { name: '最近活动' }).getByRole('listitem').last()),
+    walk: ({ page }) =>
+      scrollToEnd(page, page.getByRole('list', { name: '最近活动' }).getByRole('listitem').last()),
     shows: (page) => page.getByRole('list', { name: '最近活动' }),
   },
   {
@@ -219,9 +233,24 @@ export const TOUR: readonly TourStop[] = [
   },
 
   // Mine.
-  { name: 'mine', from: {}, walk: ({ page }) => tapThrough(page, '打开我的页面', heading(page, '我的')), shows: (page) => heading(page, '我的') },
-  { name: 'about', from: 'mine', walk: ({ page }) => button(page, '关于我们').click(), shows: (page) => heading(page, '关于我们') },
-  { name: 'feedback', from: 'mine', walk: ({ page }) => button(page, '意见反馈/举报入口').click(), shows: (page) => heading(page, '意见反馈/举报入口') },
+  {
+    name: 'mine',
+    from: {},
+    walk: ({ page }) => tapThrough(page, '打开我的页面', heading(page, '我的')),
+    shows: (page) => heading(page, '我的'),
+  },
+  {
+    name: 'about',
+    from: 'mine',
+    walk: ({ page }) => button(page, '关于我们').click(),
+    shows: (page) => heading(page, '关于我们'),
+  },
+  {
+    name: 'feedback',
+    from: 'mine',
+    walk: ({ page }) => button(page, '意见反馈/举报入口').click(),
+    shows: (page) => heading(page, '意见反馈/举报入口'),
+  },
   {
     name: 'feedback-email-copied',
     from: 'feedback',
@@ -230,7 +259,12 @@ export const TOUR: readonly TourStop[] = [
   },
 
   // Detection.
-  { name: 'detection-hub', from: {}, walk: ({ page }) => openTab(page, '检测'), shows: (page) => page.getByText('等待检测') },
+  {
+    name: 'detection-hub',
+    from: {},
+    walk: ({ page }) => openTab(page, '检测'),
+    shows: (page) => page.getByText('等待检测'),
+  },
   {
     name: 'detection-settings-sheet',
     from: 'detection-hub',
@@ -248,7 +282,11 @@ export const TOUR: readonly TourStop[] = [
     from: 'device-detection',
     walk: async (visit) => {
       await visit.pause();
-      await tapWhilePaused(visit, button(visit.page, '开始检测'), visit.page.getByRole('progressbar', { name: '检测进度' }));
+      await tapWhilePaused(
+        visit,
+        button(visit.page, '开始检测'),
+        visit.page.getByRole('progressbar', { name: '检测进度' }),
+      );
       // One tick a step: the fourth phase is reached after the third.
       const fourthPhase = visit.page.locator('[aria-current="step"]', { hasText: '检测内存状态' });
       await advanceUntil(visit, TICK_MS.detection, () => fourthPhase.isVisible());
@@ -258,7 +296,8 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'detection-hub-during',
     from: 'detection-running',
-    walk: (visit) => tapWhilePaused(visit, button(visit.page, '后台检测'), visit.page.getByText('检测进行中')),
+    walk: (visit) =>
+      tapWhilePaused(visit, button(visit.page, '后台检测'), visit.page.getByText('检测进行中')),
     shows: (page) => page.getByText('当前正在检测中'),
   },
   {
@@ -312,7 +351,8 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'game-select',
     from: 'app-list-disclosure',
-    walk: ({ page }) => tapThrough(page, '同意并继续', gameList(page).getByRole('button', { name: /^星穹战场/ })),
+    walk: ({ page }) =>
+      tapThrough(page, '同意并继续', gameList(page).getByRole('button', { name: /^星穹战场/ })),
     shows: (page) => heading(page, '添加游戏'),
   },
   {
@@ -342,7 +382,14 @@ export const TOUR: readonly TourStop[] = [
   },
   {
     name: 'game-select-failed',
-    from: { host: { queryLaunchableApps: { error: { code: 'query_failed', message: 'the package manager did not answer' } } }, preferences: DISCLOSURE_AGREED },
+    from: {
+      host: {
+        queryLaunchableApps: {
+          error: { code: 'query_failed', message: 'the package manager did not answer' },
+        },
+      },
+      preferences: DISCLOSURE_AGREED,
+    },
     walk: ({ page }) => tapThrough(page, '添加游戏并开始加速', button(page, '重新读取')),
     shows: (page) => page.getByText('暂时无法读取应用列表，请重试。'),
   },
@@ -357,7 +404,8 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'plan-select-chosen',
     from: 'plan-select',
-    walk: ({ page }) => tapThrough(page, /电竞模式/, page.getByRole('button', { name: /电竞模式/, pressed: true })),
+    walk: ({ page }) =>
+      tapThrough(page, /电竞模式/, page.getByRole('button', { name: /电竞模式/, pressed: true })),
     shows: (page) => button(page, '使用此方案'),
   },
   {
@@ -414,7 +462,9 @@ export const TOUR: readonly TourStop[] = [
     from: withSessions(RUNNING_SESSIONS),
     walk: async (visit) => {
       await visit.pause();
-      const running = visit.page.getByRole('list', { name: '最近活动' }).getByRole('button', { name: /优化中/ });
+      const running = visit.page
+        .getByRole('list', { name: '最近活动' })
+        .getByRole('button', { name: /优化中/ });
       await tapWhilePaused(visit, running, heading(visit.page, '游戏优化中'));
       await runTicks(visit, TICK_MS.running, 3);
     },
@@ -431,8 +481,18 @@ export const TOUR: readonly TourStop[] = [
   },
 
   // The console.
-  { name: 'console', from: {}, walk: ({ page }) => openTab(page, '优化'), shows: (page) => heading(page, '画质设置') },
-  { name: 'console-with-game', from: withGame, walk: ({ page }) => openTab(page, '优化'), shows: (page) => page.getByText('已读取推荐画质配置') },
+  {
+    name: 'console',
+    from: {},
+    walk: ({ page }) => openTab(page, '优化'),
+    shows: (page) => heading(page, '画质设置'),
+  },
+  {
+    name: 'console-with-game',
+    from: withGame,
+    walk: ({ page }) => openTab(page, '优化'),
+    shows: (page) => page.getByText('已读取推荐画质配置'),
+  },
   {
     name: 'console-end',
     from: 'console-with-game',
@@ -459,7 +519,12 @@ export const TOUR: readonly TourStop[] = [
   },
 
   // Quick replies.
-  { name: 'tools', from: {}, walk: ({ page }) => openTab(page, '工具'), shows: (page) => page.getByRole('region', { name: '通用快捷发言', exact: true }) },
+  {
+    name: 'tools',
+    from: {},
+    walk: ({ page }) => openTab(page, '工具'),
+    shows: (page) => page.getByRole('region', { name: '通用快捷发言', exact: true }),
+  },
   {
     name: 'tools-filled',
     from: { preferences: FILLED_LIBRARY },
@@ -469,13 +534,18 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'tools-filled-end',
     from: 'tools-filled',
-    walk: ({ page }) => scrollToEnd(page, page.getByRole('region', { name: '战术指挥', exact: true }).getByRole('listitem').last()),
+    walk: ({ page }) =>
+      scrollToEnd(
+        page,
+        page.getByRole('region', { name: '战术指挥', exact: true }).getByRole('listitem').last(),
+      ),
     shows: (page) => page.getByRole('region', { name: '战术指挥', exact: true }),
   },
   {
     name: 'tools-category-chosen',
     from: 'tools-filled',
-    walk: ({ page }) => tapThrough(page, /^战术指挥/, page.getByRole('button', { name: /^战术指挥/, pressed: true })),
+    walk: ({ page }) =>
+      tapThrough(page, /^战术指挥/, page.getByRole('button', { name: /^战术指挥/, pressed: true })),
     shows: (page) => page.getByRole('region', { name: '战术指挥', exact: true }),
   },
   {
@@ -514,7 +584,12 @@ export const TOUR: readonly TourStop[] = [
     },
     shows: (page) => heading(page, '管理分类'),
   },
-  { name: 'category-create', from: 'category-manage', walk: ({ page }) => button(page, '新增分类').click(), shows: (page) => dialog(page, '新增分类') },
+  {
+    name: 'category-create',
+    from: 'category-manage',
+    walk: ({ page }) => button(page, '新增分类').click(),
+    shows: (page) => dialog(page, '新增分类'),
+  },
   {
     name: 'category-create-error',
     from: 'category-create',
@@ -552,7 +627,10 @@ export const TOUR: readonly TourStop[] = [
     walk: async ({ page }) => {
       await page.getByLabel('回复内容').fill('敌人在右边，准备集火');
       await button(page, '战术指挥').click();
-      await page.getByRole('region', { name: 'PREVIEW' }).getByText('战术指挥 · 敌人在右边，准备集火').waitFor();
+      await page
+        .getByRole('region', { name: 'PREVIEW' })
+        .getByText('战术指挥 · 敌人在右边，准备集火')
+        .waitFor();
     },
     shows: (page) => heading(page, '新增回复'),
   },
@@ -600,7 +678,11 @@ function roadTo(stop: TourStop): { start: StopStart; walks: NonNullable<TourStop
 const chunkFile = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
 
 /** Opens the app for the stop and walks to it; the caller closes `app`. */
-export async function visitStop(stop: TourStop, builds: TourBuilds, options: TourOptions = {}): Promise<StopVisit> {
+export async function visitStop(
+  stop: TourStop,
+  builds: TourBuilds,
+  options: TourOptions = {},
+): Promise<StopVisit> {
   const { start, walks } = roadTo(stop);
   const app = await openApp({
     consented: start.consented ?? true,
@@ -612,9 +694,12 @@ export async function visitStop(stop: TourStop, builds: TourBuilds, options: Tou
     beforeLoad: async (page) => {
       await page.clock.setFixedTime(TOUR_TIME);
       if (start.updateBuild) {
-        await page.route(`${UPDATE_CONFIG_ORIGIN}/**`, (route) => route.fulfill({ json: NEWER_BUILD, headers: { 'Access-Control-Allow-Origin': '*' } }));
+        await page.route(`${UPDATE_CONFIG_ORIGIN}/**`, (route) =>
+          route.fulfill({ json: NEWER_BUILD, headers: { 'Access-Control-Allow-Origin': '*' } }),
+        );
       }
-      if (start.unreachableChunk) await page.route(chunkFile(start.unreachableChunk), (route) => route.abort('internetdisconnected'));
+      if (start.unreachableChunk)
+        await page.route(chunkFile(start.unreachableChunk), (route) => route.abort('internetdisconnected'));
       // Never answered: the request stays open until the app is closed.
       if (start.stalledChunk) await page.route(chunkFile(start.stalledChunk), () => {});
     },

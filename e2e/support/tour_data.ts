@@ -18,7 +18,10 @@ const storedApp = (index: number) => {
 /** 星穹战场, with its icon, as the selected game is stored. */
 export const SELECTED_GAME = storedApp(0);
 
-/** Every host method answers the same each time; the app-list permission answers are granted unless a stop says otherwise. */
+/**
+ * Every host method answers the same each time; the app-list permission answers are granted unless a stop
+ * says otherwise.
+ */
 export const TOUR_HOST_ANSWERS = {
   getDetectionSnapshot: {
     result: {
@@ -34,7 +37,14 @@ export const TOUR_HOST_ANSWERS = {
   },
   getNetworkType: { result: 'WiFi' },
   queryLaunchableApps: { result: apps },
-  getInstalledAppsPermissionStatus: { result: { granted: true, runtimePermissionAvailable: false, runtimePermissionDangerous: false, runtimePermissionName: null } },
+  getInstalledAppsPermissionStatus: {
+    result: {
+      granted: true,
+      runtimePermissionAvailable: false,
+      runtimePermissionDangerous: false,
+      runtimePermissionName: null,
+    },
+  },
   requestInstalledAppsPermission: { result: true },
   openAppDetailsSettings: { result: null },
   getDeviceMetrics: { result: { totalMemoryBytes: 12 * GIB, cpuUsage: 23 } },
@@ -55,7 +65,14 @@ export const PERMISSION_REQUESTABLE = {
           runtimePermissionName: 'com.android.permission.GET_INSTALLED_APPS',
         },
       },
-      { result: { granted: true, runtimePermissionAvailable: false, runtimePermissionDangerous: false, runtimePermissionName: null } },
+      {
+        result: {
+          granted: true,
+          runtimePermissionAvailable: false,
+          runtimePermissionDangerous: false,
+          runtimePermissionName: null,
+        },
+      },
     ],
   },
 };
@@ -63,7 +80,12 @@ export const PERMISSION_REQUESTABLE = {
 /** The permission as a phone whose player refuses it every time. */
 export const PERMISSION_REFUSED = {
   getInstalledAppsPermissionStatus: {
-    result: { granted: false, runtimePermissionAvailable: true, runtimePermissionDangerous: true, runtimePermissionName: 'com.android.permission.GET_INSTALLED_APPS' },
+    result: {
+      granted: false,
+      runtimePermissionAvailable: true,
+      runtimePermissionDangerous: true,
+      runtimePermissionName: 'com.android.permission.GET_INSTALLED_APPS',
+    },
   },
   requestInstalledAppsPermission: { result: false },
 };
@@ -128,7 +150,11 @@ const LATEST_RESULT = detectionResult(0, 88, 120);
 /** A finished detection with two earlier ones in its history. */
 export const DETECTED = {
   latest_detection_result: JSON.stringify(LATEST_RESULT),
-  detection_result_history: JSON.stringify([LATEST_RESULT, detectionResult(3, 84, 90), detectionResult(9, 79, 60)]),
+  detection_result_history: JSON.stringify([
+    LATEST_RESULT,
+    detectionResult(3, 84, 90),
+    detectionResult(9, 79, 60),
+  ]),
   performance_detection_completed: 'true',
 };
 
@@ -139,7 +165,13 @@ export const FILLED_LIBRARY = {
       id: 'general',
       name: '通用快捷发言',
       colorValue: 0xff307cf6,
-      replies: ['收到，我马上来。', '稍等一下，我正在处理。', '这里需要支援。', '先集合，再一起行动。', '我去补给，马上回来。'].map((text, index) => ({
+      replies: [
+        '收到，我马上来。',
+        '稍等一下，我正在处理。',
+        '这里需要支援。',
+        '先集合，再一起行动。',
+        '我去补给，马上回来。',
+      ].map((text, index) => ({
         id: `general_reply_${index}`,
         text,
       })),
@@ -162,7 +194,11 @@ export const FILLED_LIBRARY = {
 export const NEWER_BUILD = {
   code: 200,
   msg: '',
-  data: { version: '10102', versionNote: '修复了若干问题\n提升了游戏加速的稳定性', pathUrl: 'https://downloads.example.com/app-10102.apk' },
+  data: {
+    version: '10102',
+    versionNote: '修复了若干问题\n提升了游戏加速的稳定性',
+    pathUrl: 'https://downloads.example.com/app-10102.apk',
+  },
 };
 
 /** A seeded replacement for Math.random, installed in every frame before the app runs. */

@@ -20,7 +20,8 @@ export function selectableTextFaults(page: Page): Promise<string[]> {
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
       const parent = text.parentElement;
       if (!parent || !text.textContent?.trim() || parent.closest(FIELD)) continue;
-      if (!parent.checkVisibility({ visibilityProperty: true }) || parent.closest('[aria-hidden="true"]')) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true }) || parent.closest('[aria-hidden="true"]'))
+        continue;
       if (selectable(parent)) faults.add(`"${text.textContent.trim().slice(0, 24)}" can be selected`);
     }
     return [...faults];
@@ -35,12 +36,16 @@ export function chainedScrollFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const scrolls = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowY);
     const faults = new Set<string>();
-    if (getComputedStyle(document.documentElement).overscrollBehaviorY !== 'none') faults.add('the page over-scrolls');
+    if (getComputedStyle(document.documentElement).overscrollBehaviorY !== 'none')
+      faults.add('the page over-scrolls');
     for (const element of document.body.querySelectorAll('*')) {
       if (!scrolls(element) || getComputedStyle(element).overscrollBehaviorY !== 'auto') continue;
       let holder = element.parentElement;
       while (holder && !scrolls(holder)) holder = holder.parentElement;
-      if (holder) faults.add(`${element.tagName.toLowerCase()}.${element.className} hands its over-scroll to ${holder.tagName.toLowerCase()}.${holder.className}`);
+      if (holder)
+        faults.add(
+          `${element.tagName.toLowerCase()}.${element.className} hands its over-scroll to ${holder.tagName.toLowerCase()}.${holder.className}`,
+        );
     }
     return [...faults];
   });

@@ -2,8 +2,11 @@ import { HttpRequestError } from '../platform/http';
 import type { HttpErrorKind } from '../platform/http';
 import { ApiException } from './ApiException';
 
-const failed = (kind: HttpErrorKind, message = 'client message', response?: { statusCode: number; body: unknown }) =>
-  ApiException.fromRequestError(new HttpRequestError(kind, message, response));
+const failed = (
+  kind: HttpErrorKind,
+  message = 'client message',
+  response?: { statusCode: number; body: unknown },
+) => ApiException.fromRequestError(new HttpRequestError(kind, message, response));
 
 describe('ApiException.fromRequestError', () => {
   it.each<[HttpErrorKind, string, string]>([
@@ -37,7 +40,11 @@ describe('ApiException.fromRequestError', () => {
   });
 
   it('has a text form with the status, and null for what is absent', () => {
-    expect(String(failed('badResponse', '', { statusCode: 500, body: { msg: '坏了', code: '9' } }))).toBe('ApiException(message: 坏了, code: 9, statusCode: 500)');
-    expect(String(failed('timeout'))).toBe('ApiException(message: 请求超时，请稍后重试, code: null, statusCode: null)');
+    expect(String(failed('badResponse', '', { statusCode: 500, body: { msg: '坏了', code: '9' } }))).toBe(
+      'ApiException(message: 坏了, code: 9, statusCode: 500)',
+    );
+    expect(String(failed('timeout'))).toBe(
+      'ApiException(message: 请求超时，请稍后重试, code: null, statusCode: null)',
+    );
   });
 });

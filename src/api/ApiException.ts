@@ -33,7 +33,9 @@ export class ApiException extends Error {
     const message =
       nonEmptyText(json?.msg) ??
       nonEmptyText(json?.message) ??
-      (error.kind === 'other' ? (nonEmptyText(error.message) ?? UNKNOWN_ERROR) : MESSAGES_BY_KIND[error.kind]);
+      (error.kind === 'other'
+        ? (nonEmptyText(error.message) ?? UNKNOWN_ERROR)
+        : MESSAGES_BY_KIND[error.kind]);
     return new ApiException(message, tryParseInt(json?.code), error.response?.statusCode ?? null);
   }
 

@@ -8,7 +8,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 // The web build ships its own copies of the two policy documents beside the app.
-const defaultPolicyBase = new URL('policy/', new URL(import.meta.env.BASE_URL, globalThis.location?.href ?? 'https://localhost/')).href;
+const defaultPolicyBase = new URL(
+  'policy/',
+  new URL(import.meta.env.BASE_URL, globalThis.location?.href ?? 'https://localhost/'),
+).href;
 
 // Each setting is named in full: the build puts only the settings named in the code into the bundle.
 export const buildSettings = {

@@ -17,7 +17,9 @@ interface Pair {
 
 class PairStore extends persistedStore<Pair>({ fields: { count, names }, journal }) {
   addName(name: string): Promise<void> {
-    return this.serially(() => this.commit({ count: this.snapshot.count + 1, names: [...this.snapshot.names, name] }));
+    return this.serially(() =>
+      this.commit({ count: this.snapshot.count + 1, names: [...this.snapshot.names, name] }),
+    );
   }
 
   bump(): Promise<void> {
@@ -46,7 +48,9 @@ class FailingWrite extends MemoryPreferences {
   private next(write: () => Promise<void>, key: string): Promise<void> {
     this.seen += 1;
     if (!this.failAt.includes(this.seen)) return write();
-    return this.dies ? new Promise(() => {}) : Promise.reject(new Error(`write ${this.seen} (${key}) failed`));
+    return this.dies
+      ? new Promise(() => {})
+      : Promise.reject(new Error(`write ${this.seen} (${key}) failed`));
   }
 }
 
@@ -81,23 +85,26 @@ describe('PersistedStore', () => {
   });
 
   // Writes of a two-key change: the journal, the count, the names, the journal's removal.
-  it.each([1, 2, 3, 4])('when write %i of a two-key change fails, storage and memory stay as they were and the caller hears of it', async (failAt) => {
-    const store = new FailingWrite(STORED);
-    const pair = await loadedOver(store);
-    const listener = vi.fn();
-    pair.addListener(listener);
-    store.failAt = [failAt];
+  it.each([1, 2, 3, 4])(
+    'when write %i of a two-key change fails, storage and memory stay as they were and the caller hears of it',
+    async (failAt) => {
+      const store = new FailingWrite(STORED);
+      const pair = await loadedOver(store);
+      const listener = vi.fn();
+      pair.addListener(listener);
+      store.failAt = [failAt];
 
-    await expect(pair.addName('c')).rejects.toThrow(`write ${failAt}`);
-    expect(Object.fromEntries(store.data)).toEqual(STORED);
-    expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
-    expect(listener).not.toHaveBeenCalled();
+      await expect(pair.addName('c')).rejects.toThrow(`write ${failAt}`);
+      expect(Object.fromEntries(store.data)).toEqual(STORED);
+      expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+      expect(listener).not.toHaveBeenCalled();
 
-    // The store goes on: the next change starts from what is stored.
-    await pair.addName('d');
-    expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b', 'd'] });
-    expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b","d"]' });
-  });
+      // The store goes on: the next change starts from what is stored.
+      await pair.addName('d');
+      expect(pair.snapshot).toEqual({ count: 3, names: ['a', 'b', 'd'] });
+      expect(Object.fromEntries(store.data)).toEqual({ count: '3', names: '["a","b","d"]' });
+    },
+  );
 
   it('without room for its journal, a change that only shrinks goes without one; it is still all or nothing', async () => {
     const store = new FailingWrite(STORED);
@@ -117,21 +124,28 @@ describe('PersistedStore', () => {
     expect(Object.fromEntries(store.data)).toEqual({ count: '0', names: '[]' });
   });
 
-  it.each([1, 2, 3, 4])('a process that dies at write %i of a two-key change starts again with all of it or none', async (dieAt) => {
-    const store = new FailingWrite(STORED);
-    const pair = await loadedOver(store);
-    store.failAt = [dieAt];
-    store.dies = true;
-    void pair.addName('c');
-    await settleWrites();
+  it.each([1, 2, 3, 4])(
+    'a process that dies at write %i of a two-key change starts again with all of it or none',
+    async (dieAt) => {
+      const store = new FailingWrite(STORED);
+      const pair = await loadedOver(store);
+      store.failAt = [dieAt];
+      store.dies = true;
+      void pair.addName('c');
+      await settleWrites();
 
-    const restarted = await loadedOver(new MemoryPreferences(Object.fromEntries(store.data)));
-    // The change had not finished (its journal was still there): none of it stands.
-    expect(restarted.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
-  });
+      const restarted = await loadedOver(new MemoryPreferences(Object.fromEntries(store.data)));
+      // The change had not finished (its journal was still there): none of it stands.
+      expect(restarted.snapshot).toEqual({ count: 2, names: ['a', 'b'] });
+    },
+  );
 
   it('puts the earlier texts back at the next start when a failed change could not undo itself', async () => {
-    const store = usePreferences({ ...STORED, pair_pending_commit: '{"count":"2","names":"[\\"a\\",\\"b\\"]"}', count: '3' });
+    const store = usePreferences({
+      ...STORED,
+      pair_pending_commit: '{"count":"2","names":"[\\"a\\",\\"b\\"]"}',
+      count: '3',
+    });
     const pair = new PairStore();
     await pair.ensureLoaded();
     expect(pair.snapshot).toEqual({ count: 2, names: ['a', 'b'] });

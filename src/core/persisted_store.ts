@@ -41,7 +41,10 @@ type Texts = Map<string, string | null>;
  * A store's earlier texts, written before a change of several keys and removed after it: a start
  * that finds one puts those texts back, so a change cut short by a crash never half-lands.
  */
-export function journalKeyFor(owner: string, key: string): StoredKey<Readonly<Record<string, string | null>> | null> {
+export function journalKeyFor(
+  owner: string,
+  key: string,
+): StoredKey<Readonly<Record<string, string | null>> | null> {
   return {
     key,
     owner,
@@ -50,7 +53,8 @@ export function journalKeyFor(owner: string, key: string): StoredKey<Readonly<Re
     decode: (text) => {
       const value: unknown = JSON.parse(text);
       const entries = isJsonObject(value) ? Object.entries(value) : null;
-      if (!entries?.every(([, item]) => item === null || typeof item === 'string')) throw new TypeError('not a commit journal');
+      if (!entries?.every(([, item]) => item === null || typeof item === 'string'))
+        throw new TypeError('not a commit journal');
       return Object.fromEntries(entries) as Record<string, string | null>;
     },
     encode: (value) => (value === null ? null : JSON.stringify(value)),
@@ -61,7 +65,8 @@ function write(key: string, text: string | null): Promise<void> {
   return text === null ? preferences.remove(key) : preferences.setString(key, text);
 }
 
-const shrinks = (before: string | null, after: string | null) => after === null || (before !== null && after.length <= before.length);
+const shrinks = (before: string | null, after: string | null) =>
+  after === null || (before !== null && after.length <= before.length);
 
 /**
  * The base of every persisted store: a readonly snapshot, one load shared by every caller, and
@@ -90,11 +95,14 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     super();
     this.fields = options.fields;
     const names = Object.keys(options.fields) as (keyof S)[];
-    this.current = Object.freeze(this.readFields((key) => ({ value: key.fallback, absent: true, unreadable: false, text: null })));
+    this.current = Object.freeze(
+      this.readFields((key) => ({ value: key.fallback, absent: true, unreadable: false, text: null })),
+    );
     this.parts = names.map((name) => storedPart(options.fields[name], (state: S) => state[name]));
     this.journal = options.journal ?? null;
     this.keepFailedLoad = options.keepFailedLoad ?? false;
-    if (this.parts.length > 1 && !this.journal) throw new Error('a store of several keys needs a commit journal');
+    if (this.parts.length > 1 && !this.journal)
+      throw new Error('a store of several keys needs a commit journal');
     onExternalPreferenceChange((key) => this.externalChange(key));
   }
 
@@ -104,7 +112,10 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
   }
 
   protected readFields(read: StoredReader): S {
-    const entries = Object.entries(this.fields).map(([name, key]) => [name, read(key as StoredKey<unknown>).value]);
+    const entries = Object.entries(this.fields).map(([name, key]) => [
+      name,
+      read(key as StoredKey<unknown>).value,
+    ]);
     return Object.fromEntries(entries) as S;
   }
 
@@ -197,25 +208,37 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
    * without: the keys then go in field order, and a store whose later fields are cleaned from its
    * first at load stays whole even if the run is cut short between them.
    */
-  private async writeJournal(earlier: Readonly<Record<string, string | null>>, changes: readonly [string, string | null][]): Promise<boolean> {
+  private async writeJournal(
+    earlier: Readonly<Record<string, string | null>>,
+    changes: readonly [string, string | null][],
+  ): Promise<boolean> {
     try {
       await write(this.journal!.key, this.journal!.encode(earlier));
       return true;
     } catch (error) {
       if (!changes.every(([key, text]) => shrinks(earlier[key], text))) throw error;
-      debugLog(`[Store] no room for the journal; ${changes.map(([key]) => key).join(', ')} only shrink and go without it: ${String(error)}`);
+      debugLog(
+        `[Store] no room for the journal; ${changes.map(([key]) => key).join(', ')} only shrink and go without it: ${String(error)}`,
+      );
       return false;
     }
   }
 
   /** Writes the earlier texts of `keys` back, then drops the journal, which stays if a write fails. */
-  private async restore(keys: readonly string[], earlier: Readonly<Record<string, string | null>>): Promise<void> {
+  private async restore(
+    keys: readonly string[],
+    earlier: Readonly<Record<string, string | null>>,
+  ): Promise<void> {
     for (const key of keys) await write(key, earlier[key]);
     await write(this.journal!.key, null);
   }
 
   // When putting back fails too, a journal stays: the next change or start puts the texts back.
-  private async putBack(keys: readonly string[], earlier: Readonly<Record<string, string | null>>, journaled: boolean): Promise<void> {
+  private async putBack(
+    keys: readonly string[],
+    earlier: Readonly<Record<string, string | null>>,
+    journaled: boolean,
+  ): Promise<void> {
     const reversed = [...keys].reverse();
     try {
       if (journaled) await this.restore(reversed, earlier);
@@ -324,7 +347,9 @@ export abstract class PersistedStore<S> extends ChangeNotifier {
     const ours = key === null || key === this.journal?.key || this.parts.some((part) => part.key.key === key);
     if (!ours) return;
     this.stale = true;
-    void this.serially(() => Promise.resolve()).catch((error: unknown) => debugLog(`[Store] reading another tab's change failed: ${String(error)}`));
+    void this.serially(() => Promise.resolve()).catch((error: unknown) =>
+      debugLog(`[Store] reading another tab's change failed: ${String(error)}`),
+    );
   }
 }
 

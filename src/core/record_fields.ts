@@ -1,6 +1,15 @@
 import { now } from '../platform/clock';
 import { encodeBase64 } from '../utils/base64';
-import { dateFromMillis, readInteger, readNumber, readOptionalBase64, readOptionalInteger, readOptionalTruncated, readText, readTruncated } from '../utils/json_fields';
+import {
+  dateFromMillis,
+  readInteger,
+  readNumber,
+  readOptionalBase64,
+  readOptionalInteger,
+  readOptionalTruncated,
+  readText,
+  readTruncated,
+} from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
 
 /** How one member of a stored record is read and written. */
@@ -16,12 +25,16 @@ export interface Field<T> {
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
 type ValueOf<F> = F extends { read(...args: never[]): infer T } ? T : never;
-type OptionalKey<F extends FieldTable> = { [K in keyof F]: undefined extends ValueOf<F[K]> ? K : never }[keyof F];
+type OptionalKey<F extends FieldTable> = {
+  [K in keyof F]: undefined extends ValueOf<F[K]> ? K : never;
+}[keyof F];
 type Flat<T> = { [K in keyof T]: T[K] };
 
 /** The record a table describes; a member that may read as undefined is optional. */
 export type RecordOf<F extends FieldTable> = Flat<
-  { readonly [K in Exclude<keyof F, OptionalKey<F>>]: ValueOf<F[K]> } & { readonly [K in OptionalKey<F>]?: Exclude<ValueOf<F[K]>, undefined> }
+  { readonly [K in Exclude<keyof F, OptionalKey<F>>]: ValueOf<F[K]> } & {
+    readonly [K in OptionalKey<F>]?: Exclude<ValueOf<F[K]>, undefined>;
+  }
 >;
 
 // Every field has one shape, so the loops below read them all alike.
@@ -87,16 +100,22 @@ export const integer = withFallback(readInteger);
 export const real = withFallback(readNumber);
 
 /** A whole number, or none when null or missing; written only when there is one. */
-export const optionalInteger: Field<number | undefined> = field((map, key) => readOptionalInteger(map, key) ?? undefined);
+export const optionalInteger: Field<number | undefined> = field(
+  (map, key) => readOptionalInteger(map, key) ?? undefined,
+);
 
 const millis = (date: Date) => date.getTime();
-const dateOrNow = (milliseconds: number | null) => (milliseconds === null ? now() : dateFromMillis(milliseconds));
+const dateOrNow = (milliseconds: number | null) =>
+  milliseconds === null ? now() : dateFromMillis(milliseconds);
 
 /** Milliseconds since the epoch, any number truncated; missing is the time of reading. */
 export const dateTime: Field<Date> = field((map, key) => dateOrNow(readOptionalTruncated(map, key)), millis);
 
 /** Milliseconds since the epoch as a whole number; missing is the time of reading. */
-export const wholeDateTime: Field<Date> = field((map, key) => dateOrNow(readOptionalInteger(map, key)), millis);
+export const wholeDateTime: Field<Date> = field(
+  (map, key) => dateOrNow(readOptionalInteger(map, key)),
+  millis,
+);
 
 /** Milliseconds since the epoch as a whole number, or none, written as null. */
 export const optionalWholeDateTime: Field<Date | undefined> = field(
@@ -108,4 +127,6 @@ export const optionalWholeDateTime: Field<Date | undefined> = field(
 );
 
 /** Bytes as standard Base64 text, or none, written as null. */
-export const optionalBytes: Field<Uint8Array | undefined> = field(readOptionalBase64, (bytes) => (bytes ? encodeBase64(bytes) : null));
+export const optionalBytes: Field<Uint8Array | undefined> = field(readOptionalBase64, (bytes) =>
+  bytes ? encodeBase64(bytes) : null,
+);

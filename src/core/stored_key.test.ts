@@ -7,8 +7,16 @@ const ids = stringListKey({ key: 'l', owner: 'Test' });
 
 describe('stored keys', () => {
   it('write every kind as text and read it back', () => {
-    expect([flag.encode(true), count.encode(42.9), ids.encode(['a', 'b'])]).toEqual(['true', '42', '["a","b"]']);
-    expect([readStored(flag, 'false').value, readStored(count, '-3').value, readStored(ids, '["a"]').value]).toEqual([false, -3, ['a']]);
+    expect([flag.encode(true), count.encode(42.9), ids.encode(['a', 'b'])]).toEqual([
+      'true',
+      '42',
+      '["a","b"]',
+    ]);
+    expect([
+      readStored(flag, 'false').value,
+      readStored(count, '-3').value,
+      readStored(ids, '["a"]').value,
+    ]).toEqual([false, -3, ['a']]);
     expect(booleanKey({ key: 'b', owner: 'Test', removeWhenFalse: true }).encode(false)).toBeNull();
   });
 
@@ -22,7 +30,12 @@ describe('stored keys', () => {
     [ids, '[1, 2]'],
     [ids, 'not json'],
   ] as const)('%# reads %s as unreadable, giving the fallback', (key, text) => {
-    expect(readStored(key as StoredKey<unknown>, text)).toEqual({ value: key.fallback, absent: false, unreadable: true, text });
+    expect(readStored(key as StoredKey<unknown>, text)).toEqual({
+      value: key.fallback,
+      absent: false,
+      unreadable: true,
+      text,
+    });
   });
 
   it.each([null, ''])('reads %j as absent', (text) => {

@@ -77,7 +77,9 @@ export function stringListKey(options: KeyOptions<readonly string[]>): StoredKey
     fallback: options.fallback ?? [],
     decode: (text) => {
       const value: unknown = JSON.parse(text);
-      return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : unreadable('list');
+      return Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? value
+        : unreadable('list');
     },
     encode: (value) => JSON.stringify(value),
   };
@@ -85,12 +87,23 @@ export function stringListKey(options: KeyOptions<readonly string[]>): StoredKey
 
 /** A text kept as it is; null removes it. */
 export function textKey(options: KeyOptions<string | null>): StoredKey<string | null> {
-  return { key: options.key, owner: options.owner, kind: 'text', fallback: options.fallback ?? null, decode: (text) => text, encode: (value) => value };
+  return {
+    key: options.key,
+    owner: options.owner,
+    kind: 'text',
+    fallback: options.fallback ?? null,
+    decode: (text) => text,
+    encode: (value) => value,
+  };
 }
 
 /** A JSON object that may be missing: missing reads as `none` and is stored as no text at all. */
 export function optionalObjectKey<T, None extends null | undefined>(
-  options: Pick<StoredKey<T>, 'key' | 'owner'> & { none: None; decode: (text: string) => T | None; encode: (value: T) => string },
+  options: Pick<StoredKey<T>, 'key' | 'owner'> & {
+    none: None;
+    decode: (text: string) => T | None;
+    encode: (value: T) => string;
+  },
 ): StoredKey<T | None> {
   const { none, encode } = options;
   return {
@@ -104,6 +117,16 @@ export function optionalObjectKey<T, None extends null | undefined>(
 }
 
 /** A JSON document read by `decode`, which throws on anything it does not accept. */
-export function jsonKey<T>(options: KeyOptions<T> & Pick<StoredKey<T>, 'decode' | 'encode' | 'fallback'> & { kind: 'object' | 'array' }): StoredKey<T> {
-  return { key: options.key, owner: options.owner, kind: options.kind, fallback: options.fallback, decode: options.decode, encode: options.encode };
+export function jsonKey<T>(
+  options: KeyOptions<T> &
+    Pick<StoredKey<T>, 'decode' | 'encode' | 'fallback'> & { kind: 'object' | 'array' },
+): StoredKey<T> {
+  return {
+    key: options.key,
+    owner: options.owner,
+    kind: options.kind,
+    fallback: options.fallback,
+    decode: options.decode,
+    encode: options.encode,
+  };
 }

@@ -33,7 +33,8 @@ describe('invokeMethod', () => {
   it('passes arguments and follows a scripted sequence, repeating its last answer', async () => {
     const host = scriptHost({ downloadUpdatePackage: { sequence: [{ result: false }, { result: true }] } });
     const answers = [];
-    for (let i = 0; i < 3; i += 1) answers.push(await invokeMethod('downloadUpdatePackage', { url: 'https://a.b/c.apk' }));
+    for (let i = 0; i < 3; i += 1)
+      answers.push(await invokeMethod('downloadUpdatePackage', { url: 'https://a.b/c.apk' }));
     expect(answers).toEqual([false, true, true]);
     expect(host.callsOf('downloadUpdatePackage')[0].args).toEqual({ url: 'https://a.b/c.apk' });
   });

@@ -49,7 +49,8 @@ export function decodeChannelValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeChannelValue);
   if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);
-  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return decodeBytes(value);
+  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string')
+    return decodeBytes(value);
   return Object.fromEntries(keys.map((key) => [key, decodeChannelValue(value[key])]));
 }
 
@@ -77,7 +78,9 @@ export async function invokeMethod<M extends ChannelMethod>(
   method: M,
   ...args: ChannelArgs<M> extends undefined ? [] : [ChannelArgs<M>]
 ): Promise<ChannelAnswer<M> | null> {
-  const call = AppControl[method] as unknown as (options?: unknown) => Promise<{ value?: unknown } | undefined>;
+  const call = AppControl[method] as unknown as (
+    options?: unknown,
+  ) => Promise<{ value?: unknown } | undefined>;
   let answer: { value?: unknown } | undefined;
   try {
     answer = await call.call(AppControl, args.length === 0 ? undefined : encodeChannelValue(args[0]));

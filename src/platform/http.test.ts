@@ -9,7 +9,8 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 
 const request = vi.mocked(CapacitorHttp.request);
-const answer = (data: unknown) => request.mockResolvedValue({ status: 200, data, headers: {}, url: '' } as NativeResponse);
+const answer = (data: unknown) =>
+  request.mockResolvedValue({ status: 200, data, headers: {}, url: '' } as NativeResponse);
 const get = () => httpGet({ url: 'https://config.example.com/x', timeLimitMs: 10_000 });
 
 describe('httpGet through the native client', () => {

@@ -2,7 +2,8 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { startTimer } from './timers';
 
 /** How a request failed, in the terms callers turn into messages. */
-export type HttpErrorKind = 'timeout' | 'badResponse' | 'connectionError' | 'cancelled' | 'badCertificate' | 'other';
+export type HttpErrorKind =
+  'timeout' | 'badResponse' | 'connectionError' | 'cancelled' | 'badCertificate' | 'other';
 
 export interface HttpResponse {
   statusCode: number;
@@ -26,7 +27,10 @@ export class HttpRequestError extends Error {
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 function bodyTooLarge(statusCode: number): HttpRequestError {
-  return new HttpRequestError('badResponse', `response body over ${MAX_BODY_BYTES} bytes`, { statusCode, body: null });
+  return new HttpRequestError('badResponse', `response body over ${MAX_BODY_BYTES} bytes`, {
+    statusCode,
+    body: null,
+  });
 }
 
 export interface HttpGetRequest {
@@ -64,7 +68,8 @@ function errorMessage(error: unknown): string {
 function fetchFailure(error: unknown, timedOut: boolean): HttpRequestError {
   const message = errorMessage(error);
   if (timedOut) return new HttpRequestError('timeout', message);
-  if (error instanceof DOMException && error.name === 'AbortError') return new HttpRequestError('cancelled', message);
+  if (error instanceof DOMException && error.name === 'AbortError')
+    return new HttpRequestError('cancelled', message);
   if (error instanceof TypeError) return new HttpRequestError('connectionError', message);
   return new HttpRequestError('other', message);
 }
@@ -116,13 +121,15 @@ function nativeFailure(error: unknown): HttpRequestError {
   const code = String((error as { code?: unknown } | null)?.code ?? '');
   if (/Timeout/i.test(code)) return new HttpRequestError('timeout', message);
   if (/SSL|Cert/i.test(code)) return new HttpRequestError('badCertificate', message);
-  if (/UnknownHost|Connect|NoRouteToHost|Socket|Network/i.test(code)) return new HttpRequestError('connectionError', message);
+  if (/UnknownHost|Connect|NoRouteToHost|Socket|Network/i.test(code))
+    return new HttpRequestError('connectionError', message);
   if (/Interrupted|Cancel/i.test(code)) return new HttpRequestError('cancelled', message);
   return new HttpRequestError('other', message);
 }
 
 // A UTF-16 unit is at least one byte of UTF-8, so a long text is refused without encoding it.
-const overBound = (text: string) => text.length > MAX_BODY_BYTES || new TextEncoder().encode(text).byteLength > MAX_BODY_BYTES;
+const overBound = (text: string) =>
+  text.length > MAX_BODY_BYTES || new TextEncoder().encode(text).byteLength > MAX_BODY_BYTES;
 
 /**
  * On Android the native client has no CORS to pass and applies the limits itself. It reads the

@@ -57,7 +57,8 @@ function emitBack(): void {
 export function onFramedBack(frame: HTMLIFrameElement, listener: Listener): Cancel {
   const onMessage = (event: MessageEvent) => {
     // Only the frame's own document, whatever origin it has been loaded in.
-    if (event.source === frame.contentWindow && isJsonObject(event.data) && event.data.type === 'back') listener();
+    if (event.source === frame.contentWindow && isJsonObject(event.data) && event.data.type === 'back')
+      listener();
   };
   window.addEventListener('message', onMessage);
   return () => window.removeEventListener('message', onMessage);
@@ -95,6 +96,9 @@ export async function setTaskSwitcherLabel(label: string): Promise<void> {
     await AppControl.setTaskDescription({ label });
   } catch (error) {
     const code = (error as { code?: unknown }).code;
-    throw new PlatformException(typeof code === 'string' ? code : 'unsupported', error instanceof Error ? error.message : String(error));
+    throw new PlatformException(
+      typeof code === 'string' ? code : 'unsupported',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }

@@ -20,7 +20,8 @@ if (typeof window !== 'undefined') {
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
     if (event.key === null) notifyExternalChange(null);
-    else if (event.key.startsWith(CAPACITOR_PREFIX)) notifyExternalChange(event.key.slice(CAPACITOR_PREFIX.length));
+    else if (event.key.startsWith(CAPACITOR_PREFIX))
+      notifyExternalChange(event.key.slice(CAPACITOR_PREFIX.length));
   });
 }
 
@@ -81,7 +82,8 @@ export class MemoryPreferences implements PreferenceBackend {
   async set(key: string, value: string) {
     const previous = this.data.get(key);
     const growth = previous === undefined ? key.length + value.length : value.length - previous.length;
-    if (this.failWrites || (this.capacity !== null && this.size + growth > this.capacity)) throw new Error(`storage full while writing ${key}`);
+    if (this.failWrites || (this.capacity !== null && this.size + growth > this.capacity))
+      throw new Error(`storage full while writing ${key}`);
     this.writes.push(key);
     this.data.set(key, value);
   }

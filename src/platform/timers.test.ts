@@ -4,7 +4,9 @@ describe('timers with a signal', () => {
   beforeEach(() => void vi.useFakeTimers());
 
   it('a delay resolves in time, and rejects at once with the abort when its signal aborts first', async () => {
-    await expect(Promise.all([delay(100, new AbortController().signal), vi.advanceTimersByTimeAsync(100)])).resolves.toBeDefined();
+    await expect(
+      Promise.all([delay(100, new AbortController().signal), vi.advanceTimersByTimeAsync(100)]),
+    ).resolves.toBeDefined();
 
     const showing = new AbortController();
     const waited = delay(100, showing.signal);

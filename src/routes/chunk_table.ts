@@ -10,9 +10,12 @@ const LATER_PAGES = {
   '/mine/feedback': () => import('../Pages/Mine/FeedbackPage').then((m) => m.FeedbackPage),
   '/policy/privacy': () => import('../Pages/Mine/PolicyWebViewPage').then((m) => m.PrivacyPolicyWebViewPage),
   '/policy/user': () => import('../Pages/Mine/PolicyWebViewPage').then((m) => m.UserAgreementWebViewPage),
-  '/detection/device': () => import('../Pages/Detection/DeviceDetectionPage').then((m) => m.DeviceDetectionPage),
-  '/detection/running': () => import('../Pages/Detection/DetectionRunningPage').then((m) => m.DetectionRunningPage),
-  '/detection/result': () => import('../Pages/Detection/DetectionResultPage').then((m) => m.DetectionResultPage),
+  '/detection/device': () =>
+    import('../Pages/Detection/DeviceDetectionPage').then((m) => m.DeviceDetectionPage),
+  '/detection/running': () =>
+    import('../Pages/Detection/DetectionRunningPage').then((m) => m.DetectionRunningPage),
+  '/detection/result': () =>
+    import('../Pages/Detection/DetectionResultPage').then((m) => m.DetectionResultPage),
   '/game/select': () => import('../Pages/Game/GameSelectPage').then((m) => m.GameSelectPage),
   '/game/plan-select': () => import('../Pages/Game/PlanSelectPage').then((m) => m.PlanSelectPage),
   '/game/running': () => import('../Pages/Game/GameRunningPage').then((m) => m.GameRunningPage),
@@ -30,8 +33,10 @@ const LATER_PAGES = {
  */
 export const CHUNK_TABLE = {
   replyLibrary: () => import('../Pages/Tools/library_feedback'),
-  detectionTab: () => import('../Pages/Detection/PerformanceDetectionPage').then((m) => m.PerformanceDetectionPage),
-  optimizationTab: () => import('../Pages/Game/OptimizationConsolePage').then((m) => m.OptimizationConsolePage),
+  detectionTab: () =>
+    import('../Pages/Detection/PerformanceDetectionPage').then((m) => m.PerformanceDetectionPage),
+  optimizationTab: () =>
+    import('../Pages/Game/OptimizationConsolePage').then((m) => m.OptimizationConsolePage),
   toolsTab: () => import('../Pages/Tools/ToolsPage').then((m) => m.ToolsPage),
   ...LATER_PAGES,
   updateCheck: () => import('../services/app_update_service'),

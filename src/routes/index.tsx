@@ -17,7 +17,10 @@ const ENTRY_ROUTES = ['/', '/main', '/startup-splash', '/mine'] as const;
 
 /** The route table of the app's entry: each name with what draws a fresh page of it. */
 export function getRoutes(): Record<(typeof ENTRY_ROUTES)[number], RouteBuilder> {
-  return Object.fromEntries(ENTRY_ROUTES.map((name) => [name, buildNamed(pageRoute(name))])) as Record<(typeof ENTRY_ROUTES)[number], RouteBuilder>;
+  return Object.fromEntries(ENTRY_ROUTES.map((name) => [name, buildNamed(pageRoute(name))])) as Record<
+    (typeof ENTRY_ROUTES)[number],
+    RouteBuilder
+  >;
 }
 
 // With the consent already read, the startup page would replace itself with the main page before it
@@ -27,7 +30,9 @@ function firstRouteOf(initialRoute: keyof FirstScreenRoutes): keyof FirstScreenR
 }
 
 /** The app's navigator over the route table, opened on `initialRoute` unless it is null. */
-export function createAppNavigator(initialRoute: keyof FirstScreenRoutes | null = INITIAL_ROUTE): NavigatorController {
+export function createAppNavigator(
+  initialRoute: keyof FirstScreenRoutes | null = INITIAL_ROUTE,
+): NavigatorController {
   const navigator = new NavigatorController({ buildNamed, exitApp: () => void exitApp() });
   if (initialRoute !== null) void navigator.push(pageRoute(firstRouteOf(initialRoute)));
   return navigator;
@@ -38,7 +43,10 @@ interface AppRootProps {
   snackBars: SnackBarController;
 }
 
-/** The root: screen scaling around the navigator and the app-wide snack bar, and the document's press ripple and menu guard. */
+/**
+ * The root: screen scaling around the navigator and the app-wide snack bar, and the document's press ripple
+ * and menu guard.
+ */
 export function AppRoot({ navigator, snackBars }: AppRootProps) {
   useEffect(() => onBackButton(() => navigator.handleBack()), [navigator]);
   useEffect(() => installPressRipple(), []);

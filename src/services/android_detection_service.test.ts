@@ -8,7 +8,15 @@ const read = () => AndroidDetectionService.instance.readSnapshot();
 describe('AndroidDetectionService.readSnapshot', () => {
   it('truncates the numbers and keeps the texts, missing ones absent or unknown', async () => {
     scriptHost({
-      getDetectionSnapshot: { result: { cpuUsage: 31.8, totalMemoryBytes: 8e9, availableMemoryBytes: null, batteryPercent: -4.5, gpuRenderer: 'Mali-G78' } },
+      getDetectionSnapshot: {
+        result: {
+          cpuUsage: 31.8,
+          totalMemoryBytes: 8e9,
+          availableMemoryBytes: null,
+          batteryPercent: -4.5,
+          gpuRenderer: 'Mali-G78',
+        },
+      },
     });
     expect(await read()).toEqual({
       cpuUsage: 31,
@@ -51,7 +59,13 @@ describe('mergeSnapshots', () => {
   };
 
   it('takes fresh values and falls back to the initial ones field by field', () => {
-    const fresh: AndroidDetectionSnapshot = { cpuUsage: 0, availableMemoryBytes: 40, thermalStatus: '偏高', gpuRenderer: '未知', networkType: '5G' };
+    const fresh: AndroidDetectionSnapshot = {
+      cpuUsage: 0,
+      availableMemoryBytes: 40,
+      thermalStatus: '偏高',
+      gpuRenderer: '未知',
+      networkType: '5G',
+    };
     expect(mergeSnapshots(initial, fresh)).toEqual({
       cpuUsage: 0,
       totalMemoryBytes: 100,

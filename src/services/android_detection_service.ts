@@ -46,7 +46,10 @@ function knownText(fresh: string, initial: string | undefined): string {
 }
 
 /** The fresh reading, with the initial one filling whatever the fresh one lacks. */
-export function mergeSnapshots(initial: AndroidDetectionSnapshot | undefined, fresh: AndroidDetectionSnapshot): AndroidDetectionSnapshot {
+export function mergeSnapshots(
+  initial: AndroidDetectionSnapshot | undefined,
+  fresh: AndroidDetectionSnapshot,
+): AndroidDetectionSnapshot {
   return {
     cpuUsage: fresh.cpuUsage ?? initial?.cpuUsage,
     totalMemoryBytes: fresh.totalMemoryBytes ?? initial?.totalMemoryBytes,

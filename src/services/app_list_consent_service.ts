@@ -54,7 +54,10 @@ export class AppListConsentService extends persistedStore<AppListConsent>({
     return this.remember(() => ({ agreed: true, denialCount: 0 }), [storedKeys.appListDenialCount]);
   }
 
-  private remember(change: (state: AppListConsent) => AppListConsent, alsoWrite: readonly { readonly key: string }[] = []): Promise<void> {
+  private remember(
+    change: (state: AppListConsent) => AppListConsent,
+    alsoWrite: readonly { readonly key: string }[] = [],
+  ): Promise<void> {
     return this.serially(() => this.commit(change(this.snapshot), alsoWrite)).catch((error: unknown) => {
       debugLog(`[InstalledApps] storing the app-list choice failed: ${String(error)}`);
     });

@@ -39,21 +39,41 @@ describe('AppUpdateService.checkForceUpdate against a configuration server', () 
     return new AppUpdateService(() => new AdConfigApi(server!.origin));
   }
 
-  const check = async (reply: Reply, installed?: ScriptedAnswer) => (await serviceFor(reply, installed)).checkForceUpdate();
+  const check = async (reply: Reply, installed?: ScriptedAnswer) =>
+    (await serviceFor(reply, installed)).checkForceUpdate();
 
   const remote = (data: Record<string, unknown>): Reply => ({ json: { code: 200, msg: 'ok', data } });
 
   it('offers a newer build with its trimmed note and logs the check', async () => {
-    const info = await check(remote({ version: '16', versionNote: '  修复了若干问题\n提升稳定性  ', pathUrl: 'https://cdn.example.com/app-16.apk' }));
-    expect(info).toEqual({ note: '修复了若干问题\n提升稳定性', packageUrl: 'https://cdn.example.com/app-16.apk' });
+    const info = await check(
+      remote({
+        version: '16',
+        versionNote: '  修复了若干问题\n提升稳定性  ',
+        pathUrl: 'https://cdn.example.com/app-16.apk',
+      }),
+    );
+    expect(info).toEqual({
+      note: '修复了若干问题\n提升稳定性',
+      packageUrl: 'https://cdn.example.com/app-16.apk',
+    });
     expect(lines).toContain('[AppUpdate] check channel=channel/dorvshop currentBuild=15');
     expect(lines).toContain('[AppUpdate] remote=16 hasUrl=true');
   });
 
   it.each<[string, Record<string, unknown>, ScriptedAnswer, { note: string; packageUrl: string } | null]>([
     ['the same build', { version: '16', pathUrl: 'https://cdn.example.com/a.apk' }, { result: '16' }, null],
-    ['an address without a scheme', { version: '16', pathUrl: 'cdn.example.com/a.apk' }, { result: '15' }, { note: '', packageUrl: 'https://cdn.example.com/a.apk' }],
-    ['an address with a blank inside', { version: '16', pathUrl: 'cdn.example.com/a b.apk' }, { result: '15' }, null],
+    [
+      'an address without a scheme',
+      { version: '16', pathUrl: 'cdn.example.com/a.apk' },
+      { result: '15' },
+      { note: '', packageUrl: 'https://cdn.example.com/a.apk' },
+    ],
+    [
+      'an address with a blank inside',
+      { version: '16', pathUrl: 'cdn.example.com/a b.apk' },
+      { result: '15' },
+      null,
+    ],
     ['a script address', { version: '16', pathUrl: 'javascript:alert(1)' }, { result: '15' }, null],
     [
       'no build-number handler',
@@ -71,13 +91,27 @@ describe('AppUpdateService.checkForceUpdate against a configuration server', () 
   });
 
   it.each<[string, Reply, string]>([
-    ['a 500 with a JSON "msg"', { status: 500, json: { msg: '服务维护中' } }, 'ApiException(message: 服务维护中, code: null, statusCode: 500)'],
-    ['a 404 without a body', { status: 404 }, 'ApiException(message: 服务器响应异常, code: null, statusCode: 404)'],
+    [
+      'a 500 with a JSON "msg"',
+      { status: 500, json: { msg: '服务维护中' } },
+      'ApiException(message: 服务维护中, code: null, statusCode: 500)',
+    ],
+    [
+      'a 404 without a body',
+      { status: 404 },
+      'ApiException(message: 服务器响应异常, code: null, statusCode: 404)',
+    ],
     ['a body that is not JSON', { text: 'not json' }, 'TypeError'],
-    ['a version sent as a number', remote({ version: 16, pathUrl: 'https://cdn.example.com/a.apk' }), 'TypeError'],
+    [
+      'a version sent as a number',
+      remote({ version: 16, pathUrl: 'https://cdn.example.com/a.apk' }),
+      'TypeError',
+    ],
   ])('offers nothing and logs the failure for %s', async (_case, reply, failure) => {
     expect(await check(reply)).toBeNull();
-    expect(lines.filter((line) => line.startsWith('[AppUpdate] check failed: '))).toEqual([expect.stringContaining(failure)]);
+    expect(lines.filter((line) => line.startsWith('[AppUpdate] check failed: '))).toEqual([
+      expect.stringContaining(failure),
+    ]);
   });
 
   it('offers nothing when the server never answers within 10 seconds', async () => {
@@ -86,7 +120,9 @@ describe('AppUpdateService.checkForceUpdate against a configuration server', () 
     await server!.received();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toBeNull();
-    expect(lines).toContain('[AppUpdate] check failed: ApiException(message: 请求超时，请稍后重试, code: null, statusCode: null)');
+    expect(lines).toContain(
+      '[AppUpdate] check failed: ApiException(message: 请求超时，请稍后重试, code: null, statusCode: null)',
+    );
   });
 });
 
@@ -95,7 +131,13 @@ describe('AppUpdateService.downloadUpdatePackage', () => {
     ['starts the download', 'cdn.example.com/a.apk', { result: true }, true, null],
     ['passes on a refusal', 'https://cdn.example.com/a.apk', { result: false }, false, null],
     ['counts no answer as a refusal', 'https://cdn.example.com/a.apk', { result: null }, false, null],
-    ['logs a missing handler', 'https://cdn.example.com/a.apk', { missing: true }, false, '[AppUpdate] download missing plugin: MissingPluginException('],
+    [
+      'logs a missing handler',
+      'https://cdn.example.com/a.apk',
+      { missing: true },
+      false,
+      '[AppUpdate] download missing plugin: MissingPluginException(',
+    ],
     [
       'logs a platform error',
       'https://cdn.example.com/a.apk',
@@ -107,15 +149,21 @@ describe('AppUpdateService.downloadUpdatePackage', () => {
     const host = scriptHost({ downloadUpdatePackage: answer });
     const lines = captureDebugLog();
     await expect(AppUpdateService.instance.downloadUpdatePackage(url)).resolves.toBe(expected);
-    expect(host.callsOf('downloadUpdatePackage')).toEqual([{ method: 'downloadUpdatePackage', args: { url: normalizeExternalUrl(url) } }]);
-    expect(lines[0]).toBe(`[AppUpdate] download rawUrl="${url}" normalizedUrl="${normalizeExternalUrl(url)}"`);
+    expect(host.callsOf('downloadUpdatePackage')).toEqual([
+      { method: 'downloadUpdatePackage', args: { url: normalizeExternalUrl(url) } },
+    ]);
+    expect(lines[0]).toBe(
+      `[AppUpdate] download rawUrl="${url}" normalizedUrl="${normalizeExternalUrl(url)}"`,
+    );
     if (failureLine) expect(lines[1]).toContain(failureLine);
   });
 
   it('asks the host nothing for an unusable address', async () => {
     const host = scriptHost();
     const lines = captureDebugLog();
-    await expect(AppUpdateService.instance.downloadUpdatePackage('file:///sdcard/a.apk')).resolves.toBe(false);
+    await expect(AppUpdateService.instance.downloadUpdatePackage('file:///sdcard/a.apk')).resolves.toBe(
+      false,
+    );
     expect(host.callsOf('downloadUpdatePackage')).toEqual([]);
     expect(lines).toEqual(['[AppUpdate] download rawUrl="file:///sdcard/a.apk" normalizedUrl="null"']);
   });

@@ -51,15 +51,18 @@ export class AppUpdateService {
     const address = normalizeExternalUrl(url);
     debugLog(`[AppUpdate] download rawUrl="${url}" normalizedUrl="${address ?? 'null'}"`);
     if (address === null) return false;
-    return withHostFallback(async () => (await invokeMethod('downloadUpdatePackage', { url: address })) === true, {
-      onError: (error) => {
-        debugLog(`[AppUpdate] download failed: ${String(error)}`);
-        return false;
+    return withHostFallback(
+      async () => (await invokeMethod('downloadUpdatePackage', { url: address })) === true,
+      {
+        onError: (error) => {
+          debugLog(`[AppUpdate] download failed: ${String(error)}`);
+          return false;
+        },
+        onMissing: (error) => {
+          debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
+          return false;
+        },
       },
-      onMissing: (error) => {
-        debugLog(`[AppUpdate] download missing plugin: ${String(error)}`);
-        return false;
-      },
-    });
+    );
   }
 }

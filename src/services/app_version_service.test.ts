@@ -7,7 +7,12 @@ describe('AppVersionService.getInstalledBuildNumber', () => {
     ['the trimmed answer', { result: ' 42 ' }, '42', undefined],
     ['the fallback for an empty answer', { result: '  ' }, '0', undefined],
     ['the fallback for no answer', { result: null }, '0', undefined],
-    ['the fallback without a handler', { missing: true }, '0', '[AppVersion] get build number missing plugin: MissingPluginException('],
+    [
+      'the fallback without a handler',
+      { missing: true },
+      '0',
+      '[AppVersion] get build number missing plugin: MissingPluginException(',
+    ],
     [
       'the fallback on a platform error',
       { error: { code: 'E', message: 'no package' } },

@@ -26,7 +26,8 @@ export class AppVersionService {
     });
     // Anything but a text is no build number at all.
     if (typeof answer === 'string' && answer.trim() !== '') return answer.trim();
-    if (answer !== null && answer !== undefined && typeof answer !== 'string') debugLog(`[AppVersion] get build number answered a ${typeof answer}, not a text`);
+    if (answer !== null && answer !== undefined && typeof answer !== 'string')
+      debugLog(`[AppVersion] get build number answered a ${typeof answer}, not a text`);
     return parseFallbackBuildNumber(buildSettings.versionName);
   }
 }

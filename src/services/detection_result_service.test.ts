@@ -29,7 +29,8 @@ function result(createdAtMillis: number, changes: Partial<DetectionResultFields>
 }
 
 const text = (value: unknown) => JSON.stringify(value);
-const stored = (createdAtMillis: number, changes: Partial<DetectionResultFields> = {}) => result(createdAtMillis, changes).toJson();
+const stored = (createdAtMillis: number, changes: Partial<DetectionResultFields> = {}) =>
+  result(createdAtMillis, changes).toJson();
 
 describe('DetectionResult', () => {
   beforeEach(() => {
@@ -90,7 +91,9 @@ describe('DetectionResult', () => {
   });
 
   it('accepts the edges of the date range', () => {
-    expect(DetectionResult.fromJson({ createdAt: 8_640_000_000_000_000 }).createdAt.getTime()).toBe(8_640_000_000_000_000);
+    expect(DetectionResult.fromJson({ createdAt: 8_640_000_000_000_000 }).createdAt.getTime()).toBe(
+      8_640_000_000_000_000,
+    );
   });
 });
 
@@ -108,12 +111,42 @@ describe('DetectionResultService', () => {
   it.each([
     ['nothing stored', {}, undefined, []],
     ['a latest result alone', { latest_detection_result: text(stored(5)) }, 5, [5]],
-    ['a history of objects among other values', { detection_result_history: text([1, stored(7), 'x']) }, undefined, [7]],
-    ['a history with one malformed object', { detection_result_history: text([stored(7), { overallScore: '80' }]) }, undefined, []],
-    ['a malformed history beside a latest result', { latest_detection_result: text(stored(5)), detection_result_history: text([{ cpuStatus: 1 }]) }, 5, [5]],
-    ['a history that is not an array', { latest_detection_result: text(stored(5)), detection_result_history: '{}' }, 5, [5]],
-    ['a latest result with a text score', { latest_detection_result: text(stored(5, { overallScore: '80' as never })) }, undefined, []],
-    ['a latest result that is an array', { latest_detection_result: '[]', detection_result_history: text([stored(6)]) }, undefined, [6]],
+    [
+      'a history of objects among other values',
+      { detection_result_history: text([1, stored(7), 'x']) },
+      undefined,
+      [7],
+    ],
+    [
+      'a history with one malformed object',
+      { detection_result_history: text([stored(7), { overallScore: '80' }]) },
+      undefined,
+      [],
+    ],
+    [
+      'a malformed history beside a latest result',
+      { latest_detection_result: text(stored(5)), detection_result_history: text([{ cpuStatus: 1 }]) },
+      5,
+      [5],
+    ],
+    [
+      'a history that is not an array',
+      { latest_detection_result: text(stored(5)), detection_result_history: '{}' },
+      5,
+      [5],
+    ],
+    [
+      'a latest result with a text score',
+      { latest_detection_result: text(stored(5, { overallScore: '80' as never })) },
+      undefined,
+      [],
+    ],
+    [
+      'a latest result that is an array',
+      { latest_detection_result: '[]', detection_result_history: text([stored(6)]) },
+      undefined,
+      [6],
+    ],
   ])('loads %s', async (_case, texts, latestMillis, historyMillis) => {
     usePreferences(texts);
     const service = await loadedService();
@@ -127,7 +160,9 @@ describe('DetectionResultService', () => {
     const service = await loadedService();
     expect(service.history).toHaveLength(12);
     await service.save(result(200));
-    expect(service.history.map((entry) => entry.createdAt.getTime())).toEqual([200, 100, 99, 98, 97, 96, 95, 94, 93, 92]);
+    expect(service.history.map((entry) => entry.createdAt.getTime())).toEqual([
+      200, 100, 99, 98, 97, 96, 95, 94, 93, 92,
+    ]);
   });
 
   it('saves newest first, replacing an entry of the same millisecond, and writes the latest before the history', async () => {
@@ -145,9 +180,21 @@ describe('DetectionResultService', () => {
     expect(handedOut.map((entry) => entry.createdAt.getTime())).toEqual([20, 10]);
     expect(listener).toHaveBeenCalledOnce();
     // One unit: the journal of the earlier texts goes first and last.
-    expect(store.writes).toEqual(['detection_result_pending_commit', 'latest_detection_result', 'detection_result_history', 'detection_result_pending_commit']);
-    expect(JSON.parse(store.data.get('latest_detection_result')!)).toMatchObject({ createdAt: 10, overallScore: 95 });
-    expect(JSON.parse(store.data.get('detection_result_history')!).map((entry: { createdAt: number }) => entry.createdAt)).toEqual([10, 20]);
+    expect(store.writes).toEqual([
+      'detection_result_pending_commit',
+      'latest_detection_result',
+      'detection_result_history',
+      'detection_result_pending_commit',
+    ]);
+    expect(JSON.parse(store.data.get('latest_detection_result')!)).toMatchObject({
+      createdAt: 10,
+      overallScore: 95,
+    });
+    expect(
+      JSON.parse(store.data.get('detection_result_history')!).map(
+        (entry: { createdAt: number }) => entry.createdAt,
+      ),
+    ).toEqual([10, 20]);
   });
 
   it('drops the oldest when an eleventh distinct result is saved', async () => {

@@ -17,7 +17,11 @@ const instance = lazySingleton(() => new DetectionResultService());
 
 /** The latest detection result, its history (newest first) and the applying flag. */
 export class DetectionResultService extends persistedStore<DetectionResults>({
-  fields: { latest: storedKeys.latestDetectionResult, history: storedKeys.detectionHistory, isApplyingRecommendedPlan: storedKeys.applyingRecommendedPlan },
+  fields: {
+    latest: storedKeys.latestDetectionResult,
+    history: storedKeys.detectionHistory,
+    isApplyingRecommendedPlan: storedKeys.applyingRecommendedPlan,
+  },
   journal: storedKeys.detectionResultJournal,
 }) {
   static get instance(): DetectionResultService {
@@ -52,7 +56,10 @@ export class DetectionResultService extends persistedStore<DetectionResults>({
   save(result: DetectionResult): Promise<void> {
     return this.serially(() => {
       const millis = result.createdAt.getTime();
-      const history = [result, ...this.history.filter((entry) => entry.createdAt.getTime() !== millis)].slice(0, HISTORY_LIMIT);
+      const history = [result, ...this.history.filter((entry) => entry.createdAt.getTime() !== millis)].slice(
+        0,
+        HISTORY_LIMIT,
+      );
       return this.commit({ ...this.snapshot, latest: result, history: Object.freeze(history) });
     });
   }

@@ -1,5 +1,14 @@
 import { unknownSnapshot } from './android_detection_service';
-import { buildDetectionResult, overallScoreOf, scoreFromUsage, scoreGpu, scoreMemory, statusWord, touchFigure, touchStatusOf } from './detection_scoring';
+import {
+  buildDetectionResult,
+  overallScoreOf,
+  scoreFromUsage,
+  scoreGpu,
+  scoreMemory,
+  statusWord,
+  touchFigure,
+  touchStatusOf,
+} from './detection_scoring';
 
 const GIB = 1_073_741_824;
 /** Frame durations in microseconds averaging the given milliseconds. */
@@ -77,7 +86,14 @@ describe('detection scoring', () => {
   it('builds a result from a snapshot, texts and memory formatted', () => {
     const createdAt = new Date(2026, 0, 2, 3, 4, 5);
     const result = buildDetectionResult({
-      snapshot: { cpuUsage: 28, totalMemoryBytes: 8 * GIB, availableMemoryBytes: 2 * GIB, thermalStatus: '偏高', gpuRenderer: 'Adreno 740', networkType: 'WiFi' },
+      snapshot: {
+        cpuUsage: 28,
+        totalMemoryBytes: 8 * GIB,
+        availableMemoryBytes: 2 * GIB,
+        thermalStatus: '偏高',
+        gpuRenderer: 'Adreno 740',
+        networkType: 'WiFi',
+      },
       frameDurations: frames(16),
       touchResponses: [120],
       latencyMs: 41,
@@ -115,13 +131,13 @@ describe('detection scoring', () => {
     });
     expect([result.cpuScore, result.gpuScore, result.memoryScore]).toEqual([72, 72, 72]);
     expect(result.overallScore).toBe(75);
-    expect([result.gpuRenderer, result.networkType, result.thermalStatus, result.totalMemory, result.availableMemory]).toEqual([
-      '未知',
-      '未知',
-      '未知',
-      '未知',
-      '未知',
-    ]);
+    expect([
+      result.gpuRenderer,
+      result.networkType,
+      result.thermalStatus,
+      result.totalMemory,
+      result.availableMemory,
+    ]).toEqual(['未知', '未知', '未知', '未知', '未知']);
     expect(result.touchStatus).toBe('灵敏');
   });
 });

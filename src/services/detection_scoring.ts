@@ -39,9 +39,18 @@ export function scoreGpu(frameDurations: readonly number[]): number {
   return clamp(100 - 3 * (meanMillisOfMicros(frameDurations) - 8), 40, 98);
 }
 
-export function overallScoreOf(cpuScore: number, gpuScore: number, memoryScore: number, thermalStatus: string): number {
+export function overallScoreOf(
+  cpuScore: number,
+  gpuScore: number,
+  memoryScore: number,
+  thermalStatus: string,
+): number {
   const thermalTerm = thermalStatus === HOT ? 92 : 100;
-  return clamp(roundHalfAwayFromZero(0.35 * cpuScore + 0.35 * gpuScore + 0.2 * memoryScore + 0.1 * thermalTerm), 0, 100);
+  return clamp(
+    roundHalfAwayFromZero(0.35 * cpuScore + 0.35 * gpuScore + 0.2 * memoryScore + 0.1 * thermalTerm),
+    0,
+    100,
+  );
 }
 
 export function statusWord(score: number): string {
@@ -52,7 +61,8 @@ export function statusWord(score: number): string {
 
 /** Milliseconds: the measured touches when there are any, else the mean frame time, else 16. */
 export function touchFigure(frameDurations: readonly number[], touchResponses: readonly number[]): number {
-  if (touchResponses.length > 0) return Math.trunc(touchResponses.reduce((total, value) => total + value, 0) / touchResponses.length);
+  if (touchResponses.length > 0)
+    return Math.trunc(touchResponses.reduce((total, value) => total + value, 0) / touchResponses.length);
   if (frameDurations.length > 0) return meanMillisOfMicros(frameDurations);
   return FALLBACK_TOUCH_MS;
 }
@@ -73,7 +83,14 @@ export interface DetectionMeasurements {
 }
 
 /** Turns what a task measured into its result. */
-export function buildDetectionResult({ snapshot, frameDurations, touchResponses, latencyMs, recommendedFps, createdAt }: DetectionMeasurements): DetectionResult {
+export function buildDetectionResult({
+  snapshot,
+  frameDurations,
+  touchResponses,
+  latencyMs,
+  recommendedFps,
+  createdAt,
+}: DetectionMeasurements): DetectionResult {
   const cpuScore = scoreFromUsage(snapshot.cpuUsage);
   const gpuScore = scoreGpu(frameDurations);
   const memoryScore = scoreMemory(snapshot.totalMemoryBytes, snapshot.availableMemoryBytes);

@@ -14,7 +14,12 @@ const fields = { qualityIndex: index, fpsIndex: index, touchIndex: index, networ
 
 /** The player's detection preferences: four indices into the option texts below. */
 export class DetectionSettings extends recordClass(fields) {
-  static readonly defaults = new DetectionSettings({ qualityIndex: 1, fpsIndex: 1, touchIndex: 0, networkIndex: 1 });
+  static readonly defaults = new DetectionSettings({
+    qualityIndex: 1,
+    fpsIndex: 1,
+    touchIndex: 0,
+    networkIndex: 1,
+  });
 
   static fromJson(map: JsonMap): DetectionSettings {
     return new DetectionSettings(decodeFields(fields, map));

@@ -2,7 +2,12 @@ import { usePreferences } from '../test/harness';
 import { DetectionSettings } from './detection_settings';
 import { DetectionSettingsService } from './detection_settings_service';
 
-const indices = (settings: DetectionSettings) => [settings.qualityIndex, settings.fpsIndex, settings.touchIndex, settings.networkIndex];
+const indices = (settings: DetectionSettings) => [
+  settings.qualityIndex,
+  settings.fpsIndex,
+  settings.touchIndex,
+  settings.networkIndex,
+];
 
 describe('DetectionSettingsService', () => {
   it.each([
@@ -20,7 +25,10 @@ describe('DetectionSettingsService', () => {
   });
 
   it('loads once, notifying once', async () => {
-    const store = usePreferences({ performance_detection_settings: '{"qualityIndex": 2}', performance_detection_completed: 'true' });
+    const store = usePreferences({
+      performance_detection_settings: '{"qualityIndex": 2}',
+      performance_detection_completed: 'true',
+    });
     const service = DetectionSettingsService.instance;
     const listener = vi.fn();
     service.addListener(listener);
@@ -37,9 +45,13 @@ describe('DetectionSettingsService', () => {
     const service = DetectionSettingsService.instance;
     const listener = vi.fn();
     service.addListener(listener);
-    await service.saveSettings(new DetectionSettings({ qualityIndex: 2, fpsIndex: 0, touchIndex: 1, networkIndex: 2 }));
+    await service.saveSettings(
+      new DetectionSettings({ qualityIndex: 2, fpsIndex: 0, touchIndex: 1, networkIndex: 2 }),
+    );
     await service.markDetectionCompleted();
-    expect(store.data.get('performance_detection_settings')).toBe('{"qualityIndex":2,"fpsIndex":0,"touchIndex":1,"networkIndex":2}');
+    expect(store.data.get('performance_detection_settings')).toBe(
+      '{"qualityIndex":2,"fpsIndex":0,"touchIndex":1,"networkIndex":2}',
+    );
     expect(store.data.get('performance_detection_completed')).toBe('true');
     expect(service.isDetectionCompleted).toBe(true);
     // The load, the save and the flag each notify.

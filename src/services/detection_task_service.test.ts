@@ -11,7 +11,14 @@ import { resetSingletonsForTesting } from '../core/lazy_singleton';
 const DETECTION_TASK_STATE_KEY = storedKeys.detectionTaskState.key;
 
 const GIB = 1_073_741_824;
-const snapshot = { cpuUsage: 28, totalMemoryBytes: 8 * GIB, availableMemoryBytes: 2 * GIB, thermalStatus: '正常', gpuRenderer: 'Adreno 740', networkType: 'WiFi' };
+const snapshot = {
+  cpuUsage: 28,
+  totalMemoryBytes: 8 * GIB,
+  availableMemoryBytes: 2 * GIB,
+  thermalStatus: '正常',
+  gpuRenderer: 'Adreno 740',
+  networkType: 'WiFi',
+};
 const task = () => DetectionTaskService.instance;
 const tick = (milliseconds: number) => vi.advanceTimersByTimeAsync(milliseconds);
 const stored = (store: MemoryPreferences) => JSON.parse(store.data.get(DETECTION_TASK_STATE_KEY) ?? 'null');
@@ -30,52 +37,81 @@ describe('DetectionTaskService', () => {
     // Latency draws, then the frame-rate draw (1: 90 FPS).
     ['quick', 0, QUICK_TICK_MS, [10, 20, 1], [32, 32, 35, 35, 35, 45, 45]],
     ['full', 1, FULL_TICK_MS, [1, 2, 3, 4, 5, 6, 7, 1], [26, 27, 28, 29, 30, 31, 32]],
-  ])('runs a %s task through the phases, drawing the latency when due, and finishes on the seventh tick', async (_mode, modeIndex, period, draws, latencies) => {
-    const store = usePreferences();
-    const asked = fixRandom(draws);
-    await task().start(modeIndex);
-    expect(stored(store)).toMatchObject({ status: 'running', modeIndex, phaseIndex: 0, progress: 0.08, latencyMs: 32 });
+  ])(
+    'runs a %s task through the phases, drawing the latency when due, and finishes on the seventh tick',
+    async (_mode, modeIndex, period, draws, latencies) => {
+      const store = usePreferences();
+      const asked = fixRandom(draws);
+      await task().start(modeIndex);
+      expect(stored(store)).toMatchObject({
+        status: 'running',
+        modeIndex,
+        phaseIndex: 0,
+        progress: 0.08,
+        latencyMs: 32,
+      });
 
-    for (let step = 1; step <= 6; step += 1) {
-      await tick(period - 1);
-      expect(task().state!.phaseIndex).toBe(step - 1);
-      await tick(1);
-      expect(task().state).toMatchObject({ status: 'running', phaseIndex: step, progress: step / 6, latencyMs: latencies[step - 1] });
-      expect(stored(store)).toMatchObject({ phaseIndex: step, progress: step / 6 });
-    }
-    expect(task().state!.phase).toBe('生成适配建议');
-    await tick(period);
+      for (let step = 1; step <= 6; step += 1) {
+        await tick(period - 1);
+        expect(task().state!.phaseIndex).toBe(step - 1);
+        await tick(1);
+        expect(task().state).toMatchObject({
+          status: 'running',
+          phaseIndex: step,
+          progress: step / 6,
+          latencyMs: latencies[step - 1],
+        });
+        expect(stored(store)).toMatchObject({ phaseIndex: step, progress: step / 6 });
+      }
+      expect(task().state!.phase).toBe('生成适配建议');
+      await tick(period);
 
-    expect(task().state).toMatchObject({ status: 'completed', phaseIndex: 6, progress: 1, latencyMs: latencies[6] });
-    expect(stored(store).status).toBe('completed');
-    expect(asked).toEqual([...draws.slice(0, -1).map(() => 36), 3]);
-    const latest = DetectionResultService.instance.latest!;
-    expect(latest.toJson()).toMatchObject({
-      cpuScore: 72,
-      gpuScore: 72,
-      memoryScore: 25,
-      overallScore: 65,
-      recommendedFps: 90,
-      latencyMs: latencies[6],
-      touchStatus: '灵敏',
-      gpuRenderer: 'Adreno 740',
-    });
-    expect(DetectionResultService.instance.history).toHaveLength(1);
-    expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(true);
-    expect(store.data.get('performance_detection_completed')).toBe('true');
+      expect(task().state).toMatchObject({
+        status: 'completed',
+        phaseIndex: 6,
+        progress: 1,
+        latencyMs: latencies[6],
+      });
+      expect(stored(store).status).toBe('completed');
+      expect(asked).toEqual([...draws.slice(0, -1).map(() => 36), 3]);
+      const latest = DetectionResultService.instance.latest!;
+      expect(latest.toJson()).toMatchObject({
+        cpuScore: 72,
+        gpuScore: 72,
+        memoryScore: 25,
+        overallScore: 65,
+        recommendedFps: 90,
+        latencyMs: latencies[6],
+        touchStatus: '灵敏',
+        gpuRenderer: 'Adreno 740',
+      });
+      expect(DetectionResultService.instance.history).toHaveLength(1);
+      expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(true);
+      expect(store.data.get('performance_detection_completed')).toBe('true');
 
-    // The timer is gone: nothing moves any more.
-    const writes = store.writes.length;
-    await tick(period * 3);
-    expect(store.writes).toHaveLength(writes);
-  });
+      // The timer is gone: nothing moves any more.
+      const writes = store.writes.length;
+      await tick(period * 3);
+      expect(store.writes).toHaveLength(writes);
+    },
+  );
 
   it('tells its listeners after the start, every step and the finish', async () => {
     const heard: string[] = [];
     task().addListener(() => heard.push(`${task().state?.status}:${task().state?.phaseIndex}`));
     await task().start(0);
     await tick(QUICK_TICK_MS * 7);
-    expect(heard).toEqual(['undefined:undefined', 'running:0', 'running:1', 'running:2', 'running:3', 'running:4', 'running:5', 'running:6', 'completed:6']);
+    expect(heard).toEqual([
+      'undefined:undefined',
+      'running:0',
+      'running:1',
+      'running:2',
+      'running:3',
+      'running:4',
+      'running:5',
+      'running:6',
+      'completed:6',
+    ]);
   });
 
   it('ignores start(1) while a quick task runs', async () => {
@@ -123,7 +159,12 @@ describe('DetectionTaskService', () => {
     await task().start(0);
     // The first frame and touch fall out of the samples; otherwise they would drag the averages.
     task().addFrameTimings([{ vsyncStartMicros: 0, rasterFinishMicros: 500_000 }]);
-    task().addFrameTimings(Array.from({ length: 120 }, (_, index) => ({ vsyncStartMicros: index * 20_000, rasterFinishMicros: index * 20_000 + 16_000 })));
+    task().addFrameTimings(
+      Array.from({ length: 120 }, (_, index) => ({
+        vsyncStartMicros: index * 20_000,
+        rasterFinishMicros: index * 20_000 + 16_000,
+      })),
+    );
     task().recordTouchResponse(1000);
     for (let touch = 0; touch < 12; touch += 1) task().recordTouchResponse(60);
     await tick(QUICK_TICK_MS * 7);
@@ -152,13 +193,21 @@ describe('DetectionTaskService', () => {
   });
 
   it.each([
-    ['a platform error', { error: { code: 'boom', message: 'host failed' } }, { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' }],
+    [
+      'a platform error',
+      { error: { code: 'boom', message: 'host failed' } },
+      { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' },
+    ],
     [
       'a missing handler on the final read',
       { sequence: [{ result: snapshot }, { missing: true as const }] },
       { cpuScore: 72, memoryScore: 25, gpuRenderer: 'Adreno 740' },
     ],
-    ['a missing handler on both reads', { missing: true as const }, { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' }],
+    [
+      'a missing handler on both reads',
+      { missing: true as const },
+      { cpuScore: 72, memoryScore: 72, gpuRenderer: '未知' },
+    ],
   ])('finishes despite %s from the host', async (_case, answer, expected) => {
     scriptHost({ getDetectionSnapshot: answer });
     captureDebugLog();
@@ -171,7 +220,10 @@ describe('DetectionTaskService', () => {
   describe('with the clock set back behind a stored result', () => {
     // Made a day after the new runs start.
     const later = { overallScore: 99, createdAt: new Date(2026, 4, 2, 10, 0, 0).getTime() };
-    const storedLater = () => ({ latest_detection_result: JSON.stringify(later), detection_result_history: JSON.stringify([later]) });
+    const storedLater = () => ({
+      latest_detection_result: JSON.stringify(later),
+      detection_result_history: JSON.stringify([later]),
+    });
 
     it('a new run measures and stores its own result', async () => {
       usePreferences(storedLater());
@@ -202,7 +254,14 @@ describe('DetectionTaskService', () => {
       expect(task().state!.status).toBe('completed');
       expect(DetectionResultService.instance.history.map((entry) => entry.overallScore)).toEqual([65, 99]);
       // The task's end is written in its usual six members.
-      expect(Object.keys(stored(store))).toEqual(['status', 'modeIndex', 'phaseIndex', 'progress', 'latencyMs', 'startedAt']);
+      expect(Object.keys(stored(store))).toEqual([
+        'status',
+        'modeIndex',
+        'phaseIndex',
+        'progress',
+        'latencyMs',
+        'startedAt',
+      ]);
     });
   });
 
@@ -234,7 +293,9 @@ describe('DetectionTaskService', () => {
     await task().start(0);
     await tick(QUICK_TICK_MS * 6);
     const set = store.set.bind(store);
-    vi.spyOn(store, 'set').mockImplementation((key, value) => (value.includes('"completed"') ? Promise.reject(new Error('storage full')) : set(key, value)));
+    vi.spyOn(store, 'set').mockImplementation((key, value) =>
+      value.includes('"completed"') ? Promise.reject(new Error('storage full')) : set(key, value),
+    );
     await tick(QUICK_TICK_MS);
     expect(task().snapshot.state!.status).toBe('completed');
     expect(task().snapshot.result).toBe(DetectionResultService.instance.latest);
@@ -246,7 +307,14 @@ describe('DetectionTaskService', () => {
     const otherTabWrites = (store: MemoryPreferences, fields: Record<string, unknown>) =>
       store.writeFromAnotherTab(
         DETECTION_TASK_STATE_KEY,
-        JSON.stringify({ status: 'running', modeIndex: 0, progress: 0.08, latencyMs: 32, startedAt: Date.now(), ...fields }),
+        JSON.stringify({
+          status: 'running',
+          modeIndex: 0,
+          progress: 0.08,
+          latencyMs: 32,
+          startedAt: Date.now(),
+          ...fields,
+        }),
       );
 
     beforeEach(() => setTabLocksForTesting(locks));
@@ -285,7 +353,10 @@ describe('DetectionTaskService', () => {
       await tick(QUICK_TICK_MS);
       expect(task().state!.phaseIndex).toBe(4);
       await tick(QUICK_TICK_MS * 3);
-      expect(task().snapshot).toMatchObject({ state: { status: 'completed' }, result: { createdAt: expect.any(Date) } });
+      expect(task().snapshot).toMatchObject({
+        state: { status: 'completed' },
+        result: { createdAt: expect.any(Date) },
+      });
       expect(stored(store).status).toBe('completed');
       expect(DetectionResultService.instance.history).toHaveLength(1);
     });

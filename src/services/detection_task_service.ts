@@ -37,7 +37,9 @@ interface TaskCheckpoint {
 }
 
 /** The task as last written; a restart resumes from it, and another tab follows it. */
-class DetectionTaskCheckpoint extends persistedStore<TaskCheckpoint>({ fields: { state: storedKeys.detectionTaskState } }) {
+class DetectionTaskCheckpoint extends persistedStore<TaskCheckpoint>({
+  fields: { state: storedKeys.detectionTaskState },
+}) {
   save(state: DetectionTaskState): Promise<void> {
     return this.serially(() => this.commit({ state }));
   }
@@ -55,13 +57,17 @@ export interface DetectionTaskSnapshot {
 const instance = lazySingleton(() => new DetectionTaskService());
 
 /** Whether a snapshot of the task shows it running. */
-export const isTaskRunning = (snapshot: { readonly state: DetectionTaskState | null }): boolean => snapshot.state?.status === DetectionTaskStatus.running;
+export const isTaskRunning = (snapshot: { readonly state: DetectionTaskState | null }): boolean =>
+  snapshot.state?.status === DetectionTaskStatus.running;
 
 const tickPeriod = (state: DetectionTaskState) => (state.modeIndex === 0 ? QUICK_TICK_MS : FULL_TICK_MS);
 
 /** The task at its end; `idle` is for a task that ended without a result, so nothing resumes it. */
-const endedState = (state: DetectionTaskState, latencyMs: number, status: DetectionTaskStatus = DetectionTaskStatus.completed) =>
-  state.copyWith({ status, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs });
+const endedState = (
+  state: DetectionTaskState,
+  latencyMs: number,
+  status: DetectionTaskStatus = DetectionTaskStatus.completed,
+) => state.copyWith({ status, phaseIndex: PHASE_STEPS, progress: 1.0, latencyMs });
 
 const sameState = (a: DetectionTaskState | null, b: DetectionTaskState | null) =>
   a === b || (a !== null && b !== null && encodeDetectionTaskState(a) === encodeDetectionTaskState(b));
@@ -178,7 +184,8 @@ export class DetectionTaskService extends ChangeNotifier {
 
   addFrameTimings(timings: readonly FrameTiming[]): void {
     if (!this.isRunning) return;
-    for (const timing of timings) this.frameDurations.push(timing.rasterFinishMicros - timing.vsyncStartMicros);
+    for (const timing of timings)
+      this.frameDurations.push(timing.rasterFinishMicros - timing.vsyncStartMicros);
     const excess = this.frameDurations.length - FRAME_SAMPLE_LIMIT;
     if (excess > 0) this.frameDurations.splice(0, excess);
   }
@@ -217,7 +224,9 @@ export class DetectionTaskService extends ChangeNotifier {
       this.notifyListeners();
     }
     this.cancelFollowing ??= startPeriodicTimer(tickPeriod(stored), () => {
-      this.takeOverIfLeft().catch((error: unknown) => debugLog(`${LOG_TAG}taking over failed: ${String(error)}`));
+      this.takeOverIfLeft().catch((error: unknown) =>
+        debugLog(`${LOG_TAG}taking over failed: ${String(error)}`),
+      );
     });
   }
 
@@ -257,7 +266,11 @@ export class DetectionTaskService extends ChangeNotifier {
   private async followedTaskEnded(followed: DetectionTaskState): Promise<void> {
     this.stopFollowing();
     const results = DetectionResultService.instance;
-    await results.readAgain().catch((error: unknown) => debugLog(`${LOG_TAG}reading the other tab's result failed: ${String(error)}`));
+    await results
+      .readAgain()
+      .catch((error: unknown) =>
+        debugLog(`${LOG_TAG}reading the other tab's result failed: ${String(error)}`),
+      );
     if (this.state !== followed) return;
     const latest = results.latest;
     const result = latest && latest.createdAt.getTime() >= followed.startedAt.getTime() ? latest : null;
@@ -317,7 +330,9 @@ export class DetectionTaskService extends ChangeNotifier {
       await DetectionSettingsService.instance.markDetectionCompleted();
       allStored = true;
     } catch (error) {
-      debugLog(`${LOG_TAG}${result ? 'marking the detection done' : 'storing the result'} failed: ${String(error)}`);
+      debugLog(
+        `${LOG_TAG}${result ? 'marking the detection done' : 'storing the result'} failed: ${String(error)}`,
+      );
     }
     const ended = endedState(this.state!, latency);
     this.current = { state: ended, result };

@@ -2,7 +2,8 @@ import { readStored } from '../core/stored_key';
 import { DetectionTaskState, DetectionTaskStatus, encodeDetectionTaskState } from './detection_task_state';
 import { storedKeys } from './stored_keys';
 
-const decodeDetectionTaskState = (text: string | null) => readStored(storedKeys.detectionTaskState, text).value;
+const decodeDetectionTaskState = (text: string | null) =>
+  readStored(storedKeys.detectionTaskState, text).value;
 
 const NOW = Date.UTC(2025, 2, 1, 8, 0, 0);
 
@@ -22,7 +23,9 @@ describe('DetectionTaskState', () => {
 
   it('encodes its members in order and restores a running task from that text', () => {
     const text = encodeDetectionTaskState(running);
-    expect(text).toBe(`{"status":"running","modeIndex":1,"phaseIndex":3,"progress":0.5,"latencyMs":41,"startedAt":${NOW - 60_000}}`);
+    expect(text).toBe(
+      `{"status":"running","modeIndex":1,"phaseIndex":3,"progress":0.5,"latencyMs":41,"startedAt":${NOW - 60_000}}`,
+    );
     expect(decodeDetectionTaskState(text)).toEqual(running);
   });
 
@@ -44,9 +47,20 @@ describe('DetectionTaskState', () => {
 
   it('fills a bare running task with its defaults and truncates whole numbers', () => {
     expect(decodeDetectionTaskState('{"status":"running"}')).toEqual(
-      new DetectionTaskState({ status: 'running', modeIndex: 0, phaseIndex: 0, progress: 0.08, latencyMs: 32, startedAt: new Date(NOW) }),
+      new DetectionTaskState({
+        status: 'running',
+        modeIndex: 0,
+        phaseIndex: 0,
+        progress: 0.08,
+        latencyMs: 32,
+        startedAt: new Date(NOW),
+      }),
     );
-    expect(decodeDetectionTaskState('{"status":"running","modeIndex":1.7,"phaseIndex":4.2,"progress":0.625,"latencyMs":29.9}')).toMatchObject({
+    expect(
+      decodeDetectionTaskState(
+        '{"status":"running","modeIndex":1.7,"phaseIndex":4.2,"progress":0.625,"latencyMs":29.9}',
+      ),
+    ).toMatchObject({
       modeIndex: 1,
       phaseIndex: 4,
       progress: 0.625,
@@ -56,8 +70,17 @@ describe('DetectionTaskState', () => {
 
   it('copies with new step values, keeping mode and start, and the status unless given', () => {
     const next = running.copyWith({ phaseIndex: 4, progress: 0.64, latencyMs: 30 });
-    expect(next).toMatchObject({ status: 'running', modeIndex: 1, phaseIndex: 4, progress: 0.64, latencyMs: 30, startedAt: running.startedAt });
-    expect(running.copyWith({ status: 'completed', phaseIndex: 6, progress: 1, latencyMs: 30 }).status).toBe('completed');
+    expect(next).toMatchObject({
+      status: 'running',
+      modeIndex: 1,
+      phaseIndex: 4,
+      progress: 0.64,
+      latencyMs: 30,
+      startedAt: running.startedAt,
+    });
+    expect(running.copyWith({ status: 'completed', phaseIndex: 6, progress: 1, latencyMs: 30 }).status).toBe(
+      'completed',
+    );
     expect(running.phaseIndex).toBe(3);
   });
 

@@ -1,9 +1,25 @@
 import { parseJsonObject, readText } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { dateTime, decodeFields, field, optionalInteger, real, recordClass, truncated } from '../core/record_fields';
+import {
+  dateTime,
+  decodeFields,
+  field,
+  optionalInteger,
+  real,
+  recordClass,
+  truncated,
+} from '../core/record_fields';
 import type { RecordOf } from '../core/record_fields';
 
-export const detectionPhases = ['读取设备信息', '测试处理器性能', '测试图形性能', '检测内存状态', '测试触控响应', '分析网络环境', '生成适配建议'] as const;
+export const detectionPhases = [
+  '读取设备信息',
+  '测试处理器性能',
+  '测试图形性能',
+  '检测内存状态',
+  '测试触控响应',
+  '分析网络环境',
+  '生成适配建议',
+] as const;
 
 export const DetectionTaskStatus = {
   idle: 'idle',
@@ -46,11 +62,23 @@ export type DetectionTaskStateFields = RecordOf<typeof fields>;
 export class DetectionTaskState extends recordClass(fields) {
   /** A task just begun, in its first phase. */
   static started(modeIndex: number, startedAt: Date): DetectionTaskState {
-    return new DetectionTaskState({ status: DetectionTaskStatus.running, modeIndex, phaseIndex: 0, progress: START_PROGRESS, latencyMs: START_LATENCY_MS, startedAt });
+    return new DetectionTaskState({
+      status: DetectionTaskStatus.running,
+      modeIndex,
+      phaseIndex: 0,
+      progress: START_PROGRESS,
+      latencyMs: START_LATENCY_MS,
+      startedAt,
+    });
   }
 
   /** The mode and start time always stay; the named result does not, so the task's end is written without it. */
-  copyWith(changes: { status?: DetectionTaskStatus; phaseIndex: number; progress: number; latencyMs: number }): DetectionTaskState {
+  copyWith(changes: {
+    status?: DetectionTaskStatus;
+    phaseIndex: number;
+    progress: number;
+    latencyMs: number;
+  }): DetectionTaskState {
     return new DetectionTaskState({
       status: changes.status ?? this.status,
       modeIndex: this.modeIndex,
@@ -81,5 +109,7 @@ export function encodeDetectionTaskState(state: DetectionTaskState): string {
  */
 export function decodeDetectionTaskState(stored: string): DetectionTaskState | null {
   const map = parseJsonObject(stored);
-  return readStatus(map, 'status') === DetectionTaskStatus.running ? new DetectionTaskState(decodeFields(fields, map)) : null;
+  return readStatus(map, 'status') === DetectionTaskStatus.running
+    ? new DetectionTaskState(decodeFields(fields, map))
+    : null;
 }

@@ -5,8 +5,20 @@ import { DeviceMetrics, DeviceMetricsService } from './device_metrics_service';
 
 describe('DeviceMetricsService.read', () => {
   it.each<[string, ScriptedAnswer, number | undefined, number | undefined, string]>([
-    ['full figures, truncated', { result: { totalMemoryBytes: 8_000_000_000.7, cpuUsage: 41.9 } }, 41, 8_000_000_000, '7.5 GB'],
-    ['a text memory figure', { result: { totalMemoryBytes: '8 GB', cpuUsage: null } }, undefined, undefined, '未知'],
+    [
+      'full figures, truncated',
+      { result: { totalMemoryBytes: 8_000_000_000.7, cpuUsage: 41.9 } },
+      41,
+      8_000_000_000,
+      '7.5 GB',
+    ],
+    [
+      'a text memory figure',
+      { result: { totalMemoryBytes: '8 GB', cpuUsage: null } },
+      undefined,
+      undefined,
+      '未知',
+    ],
     ['a null answer', { result: null }, undefined, undefined, '未知'],
     ['a host error', { error: { code: 'boom', message: 'host failed' } }, undefined, undefined, '未知'],
   ])('reads %s', async (_case, answer, cpuUsage, totalMemoryBytes, totalMemory) => {

@@ -27,13 +27,22 @@ export class DeviceMetricsService {
 
   /** A host error gives the empty figures; a missing handler or a malformed load reaches the caller. */
   read(): Promise<DeviceMetrics> {
-    return withHostFallback(async () => toMetrics((await invokeMethod('getDeviceMetrics')) ?? {}), { onError: () => DeviceMetrics.empty });
+    return withHostFallback(async () => toMetrics((await invokeMethod('getDeviceMetrics')) ?? {}), {
+      onError: () => DeviceMetrics.empty,
+    });
   }
 }
 
 // The answer is checked, not trusted.
-function toMetrics({ cpuUsage, totalMemoryBytes }: { readonly cpuUsage?: unknown; readonly totalMemoryBytes?: unknown }): DeviceMetrics {
-  if (cpuUsage !== undefined && cpuUsage !== null && typeof cpuUsage !== 'number') throw new TypeError('"cpuUsage" of the device metrics is not a number');
+function toMetrics({
+  cpuUsage,
+  totalMemoryBytes,
+}: {
+  readonly cpuUsage?: unknown;
+  readonly totalMemoryBytes?: unknown;
+}): DeviceMetrics {
+  if (cpuUsage !== undefined && cpuUsage !== null && typeof cpuUsage !== 'number')
+    throw new TypeError('"cpuUsage" of the device metrics is not a number');
   return new DeviceMetrics(
     typeof cpuUsage === 'number' ? Math.trunc(cpuUsage) : undefined,
     typeof totalMemoryBytes === 'number' ? Math.trunc(totalMemoryBytes) : undefined,

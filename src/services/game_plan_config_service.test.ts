@@ -5,7 +5,8 @@ import { GamePlanConfigService } from './game_plan_config_service';
 
 const KEY = 'confirmed_game_plan_configs';
 
-const config = (planName: string, targetFps: number, customSettings: JsonMap = {}) => new GamePlanConfig({ planName, targetFps, customSettings });
+const config = (planName: string, targetFps: number, customSettings: JsonMap = {}) =>
+  new GamePlanConfig({ planName, targetFps, customSettings });
 
 describe('GamePlanConfig', () => {
   it.each([
@@ -44,12 +45,16 @@ describe('GamePlanConfigService', () => {
       expect(service.configFor('com.a')).toBeUndefined();
       expect(store.data.get(KEY)).toBe(text);
       await service.saveConfig('com.c', '省电模式', 30);
-      expect(JSON.parse(store.data.get(KEY)!)).toEqual({ 'com.c': { planName: '省电模式', targetFps: 30, customSettings: {} } });
+      expect(JSON.parse(store.data.get(KEY)!)).toEqual({
+        'com.c': { planName: '省电模式', targetFps: 30, customSettings: {} },
+      });
     },
   );
 
   it('replaces a game in its place, appends a new one, and copies the custom settings', async () => {
-    const store = usePreferences({ [KEY]: '{"com.a": {"planName": "A", "targetFps": 60}, "com.b": {"planName": "B", "targetFps": 60}}' });
+    const store = usePreferences({
+      [KEY]: '{"com.a": {"planName": "A", "targetFps": 60}, "com.b": {"planName": "B", "targetFps": 60}}',
+    });
     const service = await loadedService();
     const listener = vi.fn();
     service.addListener(listener);

@@ -12,7 +12,9 @@ interface GamePlanConfigs {
 const instance = lazySingleton(() => new GamePlanConfigService());
 
 /** The confirmed plan of each game, by package name. */
-export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({ fields: { configs: storedKeys.gamePlanConfigs } }) {
+export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({
+  fields: { configs: storedKeys.gamePlanConfigs },
+}) {
   static get instance(): GamePlanConfigService {
     return instance();
   }
@@ -23,10 +25,18 @@ export class GamePlanConfigService extends persistedStore<GamePlanConfigs>({ fie
   }
 
   /** Replaces the game's config; a new game goes to the end, a known one keeps its place. */
-  saveConfig(packageName: string, planName: string, targetFps: number, customSettings: Readonly<JsonMap> = {}): Promise<void> {
+  saveConfig(
+    packageName: string,
+    planName: string,
+    targetFps: number,
+    customSettings: Readonly<JsonMap> = {},
+  ): Promise<void> {
     return this.serially(() => {
       const configs = new Map(this.snapshot.configs);
-      configs.set(packageName, new GamePlanConfig({ planName, targetFps, customSettings: { ...customSettings } }));
+      configs.set(
+        packageName,
+        new GamePlanConfig({ planName, targetFps, customSettings: { ...customSettings } }),
+      );
       return this.commit({ configs });
     });
   }

@@ -14,7 +14,10 @@ const fields = {
 export type InstalledAppInfo = RecordOf<typeof fields>;
 
 /** Two apps are the same app when their package names are equal; nothing equals none. */
-export function isSameApp(a: InstalledAppInfo | null | undefined, b: InstalledAppInfo | null | undefined): boolean {
+export function isSameApp(
+  a: InstalledAppInfo | null | undefined,
+  b: InstalledAppInfo | null | undefined,
+): boolean {
   return a != null && b != null && a.packageName === b.packageName;
 }
 

@@ -35,7 +35,12 @@ describe('InstalledAppService.queryLaunchableApps', () => {
     ['a list package name', { name: 'A', packageName: ['com.a'] }],
     ['a boolean size label', { name: 'A', packageName: 'com.a', sizeLabel: true }],
   ])('fails the whole query on %s, keeping the cache', async (_case, entry) => {
-    scriptHost({ ...GRANTED, queryLaunchableApps: { sequence: [{ result: [{ name: 'A', packageName: 'com.old' }] }, { result: [entry] }] } });
+    scriptHost({
+      ...GRANTED,
+      queryLaunchableApps: {
+        sequence: [{ result: [{ name: 'A', packageName: 'com.old' }] }, { result: [entry] }],
+      },
+    });
     const service = InstalledAppService.instance;
     await service.queryLaunchableApps();
     await expect(service.queryLaunchableApps(true)).rejects.toThrow(TypeError);
@@ -45,7 +50,12 @@ describe('InstalledAppService.queryLaunchableApps', () => {
   it('answers from the cache until a forced refresh replaces it', async () => {
     const host = scriptHost({
       ...GRANTED,
-      queryLaunchableApps: { sequence: [{ result: [{ name: 'A', packageName: 'com.a' }] }, { result: [{ name: 'B', packageName: 'com.b' }] }] },
+      queryLaunchableApps: {
+        sequence: [
+          { result: [{ name: 'A', packageName: 'com.a' }] },
+          { result: [{ name: 'B', packageName: 'com.b' }] },
+        ],
+      },
     });
     const service = InstalledAppService.instance;
     expect(service.cachedApps).toEqual([]);
@@ -59,14 +69,19 @@ describe('InstalledAppService.queryLaunchableApps', () => {
 
   it('fails without the permission on a forced refresh, but answers an old cache without asking', async () => {
     const host = scriptHost({
-      getInstalledAppsPermissionStatus: { sequence: [{ result: { granted: true } }, { result: { granted: false } }] },
+      getInstalledAppsPermissionStatus: {
+        sequence: [{ result: { granted: true } }, { result: { granted: false } }],
+      },
       queryLaunchableApps: { result: [{ name: 'A', packageName: 'com.a' }] },
     });
     const service = InstalledAppService.instance;
     await service.queryLaunchableApps();
     const error = await service.queryLaunchableApps(true).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject({ code: 'installed_apps_permission_denied', message: 'Installed-app visibility is not granted.' });
+    expect(error).toMatchObject({
+      code: 'installed_apps_permission_denied',
+      message: 'Installed-app visibility is not granted.',
+    });
     expect(names(await service.queryLaunchableApps())).toEqual(['com.a']);
     expect(host.callsOf('getInstalledAppsPermissionStatus')).toHaveLength(2);
     expect(host.callsOf('queryLaunchableApps')).toHaveLength(1);
@@ -76,20 +91,33 @@ describe('InstalledAppService.queryLaunchableApps', () => {
 describe('InstalledAppService.getPermissionStatus', () => {
   it.each([
     [
-      { granted: true, runtimePermissionAvailable: true, runtimePermissionDangerous: true, runtimePermissionName: ' android.permission.X ' },
+      {
+        granted: true,
+        runtimePermissionAvailable: true,
+        runtimePermissionDangerous: true,
+        runtimePermissionName: ' android.permission.X ',
+      },
       [true, true, true, 'android.permission.X'],
     ],
-    [{ granted: 'true', runtimePermissionAvailable: 1, runtimePermissionDangerous: null, runtimePermissionName: '  ' }, [false, false, false, undefined]],
+    [
+      {
+        granted: 'true',
+        runtimePermissionAvailable: 1,
+        runtimePermissionDangerous: null,
+        runtimePermissionName: '  ',
+      },
+      [false, false, false, undefined],
+    ],
     [{}, [false, false, false, undefined]],
   ])('decodes %j', async (answer, [granted, available, dangerous, name]) => {
     scriptHost({ getInstalledAppsPermissionStatus: { result: answer } });
     const status = await InstalledAppService.instance.getPermissionStatus();
-    expect([status.granted, status.runtimePermissionAvailable, status.runtimePermissionDangerous, status.runtimePermissionName]).toEqual([
-      granted,
-      available,
-      dangerous,
-      name,
-    ]);
+    expect([
+      status.granted,
+      status.runtimePermissionAvailable,
+      status.runtimePermissionDangerous,
+      status.runtimePermissionName,
+    ]).toEqual([granted, available, dangerous, name]);
   });
 
   it('fails on a permission name that is not a text', async () => {

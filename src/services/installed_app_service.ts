@@ -17,7 +17,8 @@ export interface InstalledAppsPermissionStatus {
 
 /** A text or null, trimmed; blank gives none. Any other value is a type failure. */
 export function nullableText(value: unknown): string | undefined {
-  if (value !== null && value !== undefined && typeof value !== 'string') throw new TypeError(`expected a text, got ${typeof value}`);
+  if (value !== null && value !== undefined && typeof value !== 'string')
+    throw new TypeError(`expected a text, got ${typeof value}`);
   const text = (value ?? '').trim();
   return text === '' ? undefined : text;
 }
@@ -25,7 +26,8 @@ export function nullableText(value: unknown): string | undefined {
 // A text or null from the host, with the default for null, then trimmed.
 function hostText(entry: JsonMap, key: string, fallback: string): string {
   const value = entry[key] ?? null;
-  if (value !== null && typeof value !== 'string') throw new TypeError(`"${key}" of a launchable app is not a text`);
+  if (value !== null && typeof value !== 'string')
+    throw new TypeError(`"${key}" of a launchable app is not a text`);
   return (value ?? fallback).trim();
 }
 
@@ -56,7 +58,8 @@ export class InstalledAppService {
   async queryLaunchableApps(forceRefresh = false): Promise<readonly InstalledAppInfo[]> {
     if (!forceRefresh && this.cache) return this.cachedApps;
     const status = await this.getPermissionStatus();
-    if (!status.granted) throw new PlatformException(PERMISSION_DENIED_CODE, 'Installed-app visibility is not granted.');
+    if (!status.granted)
+      throw new PlatformException(PERMISSION_DENIED_CODE, 'Installed-app visibility is not granted.');
     const answer = (await invokeMethod('queryLaunchableApps')) ?? [];
     this.cache = answer
       .filter(isJsonObject)

@@ -1,14 +1,24 @@
 import { now } from '../platform/clock';
 import { isJsonObject, parseJsonArray } from '../utils/json_fields';
 import type { JsonMap } from '../utils/json_fields';
-import { decodeFields, field, integer, optionalBytes, optionalWholeDateTime, recordClass, text, wholeDateTime } from '../core/record_fields';
+import {
+  decodeFields,
+  field,
+  integer,
+  optionalBytes,
+  optionalWholeDateTime,
+  recordClass,
+  text,
+  wholeDateTime,
+} from '../core/record_fields';
 import type { RecordOf } from '../core/record_fields';
 
 export const OptimizationSessionStatus = {
   running: 'running',
   completed: 'completed',
 } as const;
-export type OptimizationSessionStatus = (typeof OptimizationSessionStatus)[keyof typeof OptimizationSessionStatus];
+export type OptimizationSessionStatus =
+  (typeof OptimizationSessionStatus)[keyof typeof OptimizationSessionStatus];
 
 /** The figures a session ends with. */
 export interface SessionFigures {
@@ -20,7 +30,13 @@ export interface SessionFigures {
 }
 
 /** The figures of a session nothing was measured for: a new one, a stop without figures, a stored one lacking them. */
-export const DEFAULT_SESSION_FIGURES: Readonly<Required<SessionFigures>> = { fps: 60, cpu: 38, gpu: 24, latency: 32, memory: '未知' };
+export const DEFAULT_SESSION_FIGURES: Readonly<Required<SessionFigures>> = {
+  fps: 60,
+  cpu: 38,
+  gpu: 24,
+  latency: 32,
+  memory: '未知',
+};
 const defaults = DEFAULT_SESSION_FIGURES;
 
 const fields = {
@@ -34,7 +50,9 @@ const fields = {
   networkLabel: text('良好'),
   // Every value but "completed", of any type, reads as running.
   status: field((map): OptimizationSessionStatus =>
-    map.status === OptimizationSessionStatus.completed ? OptimizationSessionStatus.completed : OptimizationSessionStatus.running,
+    map.status === OptimizationSessionStatus.completed
+      ? OptimizationSessionStatus.completed
+      : OptimizationSessionStatus.running,
   ),
   iconBytes: optionalBytes,
   finalFps: integer(defaults.fps),

@@ -29,7 +29,8 @@ function session(changes: Partial<OptimizationSessionFields> = {}): Optimization
   });
 }
 
-const storedList = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(KEY) ?? '[]') as Array<Record<string, unknown>>;
+const storedList = (store: { data: Map<string, string> }) =>
+  JSON.parse(store.data.get(KEY) ?? '[]') as Array<Record<string, unknown>>;
 
 describe('OptimizationSession', () => {
   beforeEach(() => {
@@ -43,7 +44,11 @@ describe('OptimizationSession', () => {
         '"endedAt":null,"networkLabel":"良好","status":"running","iconBytes":null,"finalFps":60,"finalCpu":38,"finalGpu":24,' +
         '"totalMemory":"未知","finalLatency":32,"targetFps":90}',
     );
-    const completed = session({ status: 'completed', endedAt: new Date(START + 5000), iconBytes: new Uint8Array([1, 2]) });
+    const completed = session({
+      status: 'completed',
+      endedAt: new Date(START + 5000),
+      iconBytes: new Uint8Array([1, 2]),
+    });
     expect(OptimizationSession.fromJson(JSON.parse(JSON.stringify(completed.toJson())))).toEqual(completed);
   });
 
@@ -109,7 +114,9 @@ describe('OptimizationSessionService', () => {
     [START + 1, '顺畅'],
   ])('labels a start at %i ms "%s"', async (millis, label) => {
     vi.setSystemTime(millis);
-    expect((await OptimizationSessionService.instance.startSession('A', 'com.a', 'P', 60)).networkLabel).toBe(label);
+    expect((await OptimizationSessionService.instance.startSession('A', 'com.a', 'P', 60)).networkLabel).toBe(
+      label,
+    );
   });
 
   it('completes the running session with the default figures when another starts', async () => {
@@ -134,14 +141,21 @@ describe('OptimizationSessionService', () => {
       targetFps: 60,
     });
     expect(previous.endedAt?.getTime()).toBe(START + 3000);
-    expect(oldest).toMatchObject({ finalFps: 88, finalCpu: 51, finalGpu: 40, finalLatency: 20, totalMemory: '7.5 GB' });
+    expect(oldest).toMatchObject({
+      finalFps: 88,
+      finalCpu: 51,
+      finalGpu: 40,
+      finalLatency: 20,
+      totalMemory: '7.5 GB',
+    });
   });
 
   it('keeps twelve sessions in memory and stores the newest ten', async () => {
     const store = usePreferences();
     const service = OptimizationSessionService.instance;
     const ids: string[] = [];
-    for (let count = 0; count < 12; count += 1) ids.unshift((await service.startSession(`Game ${count}`, `com.g${count}`, 'P', 60)).id);
+    for (let count = 0; count < 12; count += 1)
+      ids.unshift((await service.startSession(`Game ${count}`, `com.g${count}`, 'P', 60)).id);
     expect(service.sessions.map((entry) => entry.id)).toEqual(ids);
     expect(storedList(store).map((entry) => entry.id)).toEqual(ids.slice(0, 10));
     expect(new Set(ids).size).toBe(12);
@@ -182,7 +196,9 @@ describe('OptimizationSessionService', () => {
       expect(service.sessions).toEqual([]);
       expect(store.data.get(KEY)).toBe(text);
       expect(store.data.has(UNREADABLE_SESSIONS_BACKUP_KEY)).toBe(false);
-      expect(lines.filter((line) => line.startsWith('[OptimizationSessions] stored sessions unreadable'))).toHaveLength(1);
+      expect(
+        lines.filter((line) => line.startsWith('[OptimizationSessions] stored sessions unreadable')),
+      ).toHaveLength(1);
 
       const started = await service.startSession('A', 'com.a', 'P', 60);
       expect(store.writes).toEqual([JOURNAL, UNREADABLE_SESSIONS_BACKUP_KEY, KEY, JOURNAL]);

@@ -3,7 +3,11 @@ import { persistedStore } from '../core/persisted_store';
 import type { StoredReader } from '../core/persisted_store';
 import { now, nowMicros } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
-import { DEFAULT_SESSION_FIGURES, OptimizationSession, OptimizationSessionStatus } from './optimization_session';
+import {
+  DEFAULT_SESSION_FIGURES,
+  OptimizationSession,
+  OptimizationSessionStatus,
+} from './optimization_session';
 import type { SessionFigures } from './optimization_session';
 import { storedKeys } from './stored_keys';
 
@@ -15,7 +19,8 @@ export interface OptimizationSessions {
 }
 
 /** The running session of a snapshot; the same record until that session changes. */
-export const activeSessionOf = (state: OptimizationSessions): OptimizationSession | undefined => state.sessions.find((session) => session.isActive);
+export const activeSessionOf = (state: OptimizationSessions): OptimizationSession | undefined =>
+  state.sessions.find((session) => session.isActive);
 
 const instance = lazySingleton(() => new OptimizationSessionService());
 
@@ -43,13 +48,25 @@ export class OptimizationSessionService extends persistedStore<OptimizationSessi
    */
   protected fromStored(read: StoredReader) {
     const stored = read(storedKeys.optimizationSessions);
-    if (!stored.unreadable) return { state: { sessions: Object.freeze([...stored.value]), unreadableText: null } };
-    debugLog(`[OptimizationSessions] stored sessions unreadable, starting with none; kept for ${storedKeys.unreadableSessionsBackup.key}`);
-    return { state: { sessions: Object.freeze([]), unreadableText: stored.text }, rewrite: [storedKeys.unreadableSessionsBackup] };
+    if (!stored.unreadable)
+      return { state: { sessions: Object.freeze([...stored.value]), unreadableText: null } };
+    debugLog(
+      `[OptimizationSessions] stored sessions unreadable, starting with none; kept for ${storedKeys.unreadableSessionsBackup.key}`,
+    );
+    return {
+      state: { sessions: Object.freeze([]), unreadableText: stored.text },
+      rewrite: [storedKeys.unreadableSessionsBackup],
+    };
   }
 
   /** A session still running is completed first, as its own change. */
-  startSession(appName: string, packageName: string, plan: string, targetFps: number, iconBytes?: Uint8Array): Promise<OptimizationSession> {
+  startSession(
+    appName: string,
+    packageName: string,
+    plan: string,
+    targetFps: number,
+    iconBytes?: Uint8Array,
+  ): Promise<OptimizationSession> {
     return this.serially(async () => {
       const active = this.activeSession;
       if (active) await this.completeRunning(active.id, {});
@@ -111,6 +128,9 @@ export class OptimizationSessionService extends persistedStore<OptimizationSessi
       finalLatency: latency,
       totalMemory: memory,
     });
-    await this.commit({ ...this.snapshot, sessions: Object.freeze(this.sessions.map((entry) => (entry === session ? completed : entry))) });
+    await this.commit({
+      ...this.snapshot,
+      sessions: Object.freeze(this.sessions.map((entry) => (entry === session ? completed : entry))),
+    });
   }
 }

@@ -12,7 +12,12 @@ import { SelectedGameService } from './selected_game_service';
  * The game goes last: until it is written, a restart shows the previous game with its own plan,
  * never the new game with a plan it was not given.
  */
-export async function storeChosenPlan(app: InstalledAppInfo, planName: string, targetFps: number, customSettings: Readonly<JsonMap> = {}): Promise<void> {
+export async function storeChosenPlan(
+  app: InstalledAppInfo,
+  planName: string,
+  targetFps: number,
+  customSettings: Readonly<JsonMap> = {},
+): Promise<void> {
   await OptimizationSessionService.instance.completeActiveSession();
   await DetectionResultService.instance.setApplyingRecommendedPlan(false);
   await GamePlanConfigService.instance.saveConfig(app.packageName, planName, targetFps, customSettings);

@@ -2,7 +2,9 @@ import { lazySingleton } from '../core/lazy_singleton';
 import { persistedStore } from '../core/persisted_store';
 import { storedKeys } from './stored_keys';
 
-class PrivacyConsentStore extends persistedStore<{ readonly agreed: boolean }>({ fields: { agreed: storedKeys.privacyConsentAgreed } }) {
+class PrivacyConsentStore extends persistedStore<{ readonly agreed: boolean }>({
+  fields: { agreed: storedKeys.privacyConsentAgreed },
+}) {
   saveAgreed(): Promise<void> {
     return this.serially(() => this.commit({ agreed: true }));
   }

@@ -75,7 +75,11 @@ export class QuickReplyCategory extends recordClass(categoryFields) {
     return new QuickReplyCategory(decodeFields(categoryFields, json));
   }
 
-  copyWith(changes: { name?: string; colorValue?: number; replies?: readonly QuickReplyItem[] }): QuickReplyCategory {
+  copyWith(changes: {
+    name?: string;
+    colorValue?: number;
+    replies?: readonly QuickReplyItem[];
+  }): QuickReplyCategory {
     return new QuickReplyCategory({
       id: this.id,
       name: changes.name ?? this.name,
@@ -92,11 +96,18 @@ export interface QuickReplyRecord {
 }
 
 export function builtInReplies(): QuickReplyItem[] {
-  return defaultGeneralReplies.map((reply, index) => new QuickReplyItem({ id: `general_reply_${index}`, text: reply }));
+  return defaultGeneralReplies.map(
+    (reply, index) => new QuickReplyItem({ id: `general_reply_${index}`, text: reply }),
+  );
 }
 
 export function defaultCategory(): QuickReplyCategory {
-  return new QuickReplyCategory({ id: GENERAL_CATEGORY_ID, name: '通用快捷发言', colorValue: DEFAULT_CATEGORY_COLOR, replies: builtInReplies() });
+  return new QuickReplyCategory({
+    id: GENERAL_CATEGORY_ID,
+    name: '通用快捷发言',
+    colorValue: DEFAULT_CATEGORY_COLOR,
+    replies: builtInReplies(),
+  });
 }
 
 /** Entries without an id or a name are dropped; a member of the wrong type fails the whole library. */

@@ -63,14 +63,17 @@ describe('QuickReplyService load', () => {
     ['a category whose name is a number', JSON.stringify([category('a', 'A'), { id: 'b', name: 7 }])],
     ['a reply whose text is a number', JSON.stringify([category('a', 'A', [{ id: 'r', text: 1 }])])],
     ['a colour written as text', JSON.stringify([{ id: 'a', name: 'A', colorValue: '0xFF52BFA2' }])],
-  ])('replaces %s with the built-in category, writes it back and forgets ids into the lost library', async (_case, text) => {
-    const store = usePreferences({ [CATEGORIES]: text, [FAVORITES]: '["r","general_reply_3"]' });
-    const service = QuickReplyService.instance;
-    await service.ensureLoaded();
-    expect(service.categories.map((item) => item.id)).toEqual(['general']);
-    expect(storedLibrary(store)).toEqual([general()]);
-    expect(storedList(store, FAVORITES)).toEqual(['general_reply_3']);
-  });
+  ])(
+    'replaces %s with the built-in category, writes it back and forgets ids into the lost library',
+    async (_case, text) => {
+      const store = usePreferences({ [CATEGORIES]: text, [FAVORITES]: '["r","general_reply_3"]' });
+      const service = QuickReplyService.instance;
+      await service.ensureLoaded();
+      expect(service.categories.map((item) => item.id)).toEqual(['general']);
+      expect(storedLibrary(store)).toEqual([general()]);
+      expect(storedList(store, FAVORITES)).toEqual(['general_reply_3']);
+    },
+  );
 
   it('keeps a stored empty library empty and writes nothing', async () => {
     const { store, service } = await loaded([]);
@@ -80,10 +83,18 @@ describe('QuickReplyService load', () => {
   });
 
   it('appends missing built-in replies to the general category in order, and saves only then', async () => {
-    const edited = [reply('general_reply_0', '我改过了'), ...storedGeneral(18).replies!.slice(1), reply('mine', '自己的')];
+    const edited = [
+      reply('general_reply_0', '我改过了'),
+      ...storedGeneral(18).replies!.slice(1),
+      reply('mine', '自己的'),
+    ];
     const { store, service } = await loaded([category('x', 'X'), category('general', '改名', edited)]);
     const replies = service.categoryById('general')!.replies;
-    expect(replies.map((item) => item.id).slice(-3)).toEqual(['mine', 'general_reply_18', 'general_reply_19']);
+    expect(replies.map((item) => item.id).slice(-3)).toEqual([
+      'mine',
+      'general_reply_18',
+      'general_reply_19',
+    ]);
     expect(replies[0].text).toBe('我改过了');
     expect(service.categoryById('general')!.name).toBe('改名');
     expect(service.categories.map((item) => item.id)).toEqual(['x', 'general']);
@@ -102,7 +113,18 @@ describe('QuickReplyService load', () => {
   it('reads members leniently: defaults for missing ones, truncated colours, dropped blank entries', async () => {
     const { service } = await loaded(
       JSON.stringify([
-        { id: 'a', name: 'A', replies: [reply('keep', '  spaced  '), reply('', 'no id'), reply('blank', ' \u3000\n'), 'text', null, { id: 'n' }] },
+        {
+          id: 'a',
+          name: 'A',
+          replies: [
+            reply('keep', '  spaced  '),
+            reply('', 'no id'),
+            reply('blank', ' \u3000\n'),
+            'text',
+            null,
+            { id: 'n' },
+          ],
+        },
         { id: 'b', name: 'B', colorValue: 4281367798.9, replies: 'not a list' },
         { id: '', name: 'no id' },
         { id: 'c', name: '\u3000 ' },
@@ -114,12 +136,18 @@ describe('QuickReplyService load', () => {
       ['a', 0xff307cf6],
       ['b', 4281367798],
     ]);
-    expect(service.categoryById('a')!.replies).toEqual([new QuickReplyItem({ id: 'keep', text: '  spaced  ' })]);
+    expect(service.categoryById('a')!.replies).toEqual([
+      new QuickReplyItem({ id: 'keep', text: '  spaced  ' }),
+    ]);
     expect(service.categoryById('b')!.replies).toEqual([]);
   });
 
   it('keeps stored duplicates and order of favourites and recents but drops ids that name no reply', async () => {
-    const { service, store } = await loaded([category('a', 'A', [reply('r1'), reply('r2')])], ['r2', 'gone', 'r2'], ['r1', 'gone']);
+    const { service, store } = await loaded(
+      [category('a', 'A', [reply('r1'), reply('r2')])],
+      ['r2', 'gone', 'r2'],
+      ['r1', 'gone'],
+    );
     expect(ids(service.favoriteReplies)).toEqual(['r2', 'r2']);
     expect(ids(service.recentReplies)).toEqual(['r1']);
     expect(store.writes).toEqual([]);
@@ -129,22 +157,25 @@ describe('QuickReplyService load', () => {
     ['toggleFavorite', (service: QuickReplyService) => service.toggleFavorite('r1')],
     ['markCopied', (service: QuickReplyService) => service.markCopied('r2')],
     ['addReply', (service: QuickReplyService) => service.addReply('a', '新的')],
-  ])('writes what the load dropped with the next change, here %s, in all three keys', async (_name, change) => {
-    const { service, store } = await loaded(
-      [general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')],
-      ['gone', 'r2'],
-      ['r1', 'gone'],
-    );
-    await change(service);
-    expect(storedLibrary(store).map((item) => [item.id, item.replies?.length])).toEqual([
-      ['general', 20],
-      ['a', service.categoryById('a')!.replies.length],
-    ]);
-    expect(storedList(store, FAVORITES)).toEqual(service.favoriteReplies.map((record) => record.reply.id));
-    expect(storedList(store, RECENTS)).toEqual(service.recentReplies.map((record) => record.reply.id));
-    expect(storedList(store, FAVORITES)).not.toContain('gone');
-    expect(storedList(store, RECENTS)).not.toContain('gone');
-  });
+  ])(
+    'writes what the load dropped with the next change, here %s, in all three keys',
+    async (_name, change) => {
+      const { service, store } = await loaded(
+        [general(), category('a', 'A', [reply('r1'), reply('r2'), reply('', 'no id')]), category('b', ' ')],
+        ['gone', 'r2'],
+        ['r1', 'gone'],
+      );
+      await change(service);
+      expect(storedLibrary(store).map((item) => [item.id, item.replies?.length])).toEqual([
+        ['general', 20],
+        ['a', service.categoryById('a')!.replies.length],
+      ]);
+      expect(storedList(store, FAVORITES)).toEqual(service.favoriteReplies.map((record) => record.reply.id));
+      expect(storedList(store, RECENTS)).toEqual(service.recentReplies.map((record) => record.reply.id));
+      expect(storedList(store, FAVORITES)).not.toContain('gone');
+      expect(storedList(store, RECENTS)).not.toContain('gone');
+    },
+  );
 
   it('writes a list that was never stored with the next change, as every save writes all three keys', async () => {
     const { service, store } = await loaded([general(), category('a', 'A', [reply('r1')])]);
@@ -197,10 +228,13 @@ describe('QuickReplyService category rules', () => {
     expect(notified.count).toBe(0);
   });
 
-  it.each([['一二三四五六七八九十一二'], ['😀😀😀😀😀😀']])('addCategory accepts the 12-unit name %s', async (name) => {
-    const { service } = await library();
-    expect(await service.addCategory(name, 1)).toBeNull();
-  });
+  it.each([['一二三四五六七八九十一二'], ['😀😀😀😀😀😀']])(
+    'addCategory accepts the 12-unit name %s',
+    async (name) => {
+      const { service } = await library();
+      expect(await service.addCategory(name, 1)).toBeNull();
+    },
+  );
 
   it('addCategory appends the trimmed name with a fresh id and no replies, then saves and notifies', async () => {
     const { service, store } = await library();
@@ -211,7 +245,12 @@ describe('QuickReplyService category rules', () => {
     expect([added.name, added.colorValue, added.replies]).toEqual(['战术指挥', 4283613090, []]);
     // The lists were never stored, so this save writes them too; nothing else is unchanged-written.
     expect(store.writes).toEqual([JOURNAL, CATEGORIES, FAVORITES, RECENTS, JOURNAL]);
-    expect(storedLibrary(store)[2]).toEqual({ id: added.id, name: '战术指挥', colorValue: 4283613090, replies: [] });
+    expect(storedLibrary(store)[2]).toEqual({
+      id: added.id,
+      name: '战术指挥',
+      colorValue: 4283613090,
+      replies: [],
+    });
     expect(notified.count).toBe(1);
   });
 
@@ -237,11 +276,14 @@ describe('QuickReplyService category rules', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it.each([['abc'], ['ABC'], [' Abc ']])('updateCategory lets a category keep its own name as %j', async (name) => {
-    const { service } = await library();
-    expect(await service.updateCategory('abc', name, 1, [])).toBeNull();
-    expect(service.categoryById('abc')!.name).toBe(name.trim());
-  });
+  it.each([['abc'], ['ABC'], [' Abc ']])(
+    'updateCategory lets a category keep its own name as %j',
+    async (name) => {
+      const { service } = await library();
+      expect(await service.updateCategory('abc', name, 1, [])).toBeNull();
+      expect(service.categoryById('abc')!.name).toBe(name.trim());
+    },
+  );
 
   it('updateCategory replaces name, colour and replies in place, trimming texts and dropping removed ids', async () => {
     const { service, store } = await loaded(
@@ -249,26 +291,41 @@ describe('QuickReplyService category rules', () => {
       ['a2', 'a1', 'general_reply_0'],
       ['a3', 'a2'],
     );
-    const replies = [new QuickReplyItem({ id: 'a3', text: ' 第三\n条 ' }), new QuickReplyItem({ id: 'a1', text: '第一' })];
+    const replies = [
+      new QuickReplyItem({ id: 'a3', text: ' 第三\n条 ' }),
+      new QuickReplyItem({ id: 'a1', text: '第一' }),
+    ];
     expect(await service.updateCategory('abc', '新名字', 0xff8977f7, replies)).toBeNull();
     expect(service.categories.map((item) => item.id)).toEqual(['general', 'abc', 'z']);
     const updated = service.categoryById('abc')!;
     expect([updated.name, updated.colorValue]).toEqual(['新名字', 0xff8977f7]);
-    expect(updated.replies).toEqual([new QuickReplyItem({ id: 'a3', text: '第三\n条' }), new QuickReplyItem({ id: 'a1', text: '第一' })]);
+    expect(updated.replies).toEqual([
+      new QuickReplyItem({ id: 'a3', text: '第三\n条' }),
+      new QuickReplyItem({ id: 'a1', text: '第一' }),
+    ]);
     expect(ids(service.favoriteReplies)).toEqual(['a1', 'general_reply_0']);
     expect(storedList(store, RECENTS)).toEqual(['a3']);
   });
 
   it('updateCategory keeps what another tab changed meanwhile in replies the edit left alone', async () => {
-    const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2'), reply('a3'), reply('a4')])], ['a4'], []);
+    const { service } = await loaded(
+      [general(), category('abc', 'abc', [reply('a1'), reply('a2'), reply('a3'), reply('a4')])],
+      ['a4'],
+      [],
+    );
     const editedFrom = service.categoryById('abc')!;
     // Meanwhile: a reply added, a1 reworded, a2 deleted.
     await service.addReply('abc', '新来的');
     const meanwhile = service.categoryById('abc')!.replies;
-    await service.updateCategory('abc', 'abc', 1, [new QuickReplyItem({ id: 'a1', text: '别处改的' }), ...meanwhile.slice(2)]);
+    await service.updateCategory('abc', 'abc', 1, [
+      new QuickReplyItem({ id: 'a1', text: '别处改的' }),
+      ...meanwhile.slice(2),
+    ]);
 
     // This edit rewords a3, deletes a4 and leaves a1 and a2 as it found them.
-    const edit = [reply('a1'), reply('a2'), new QuickReplyItem({ id: 'a3', text: ' 这里改的 ' })].map(({ id, text }) => new QuickReplyItem({ id: id, text: text }));
+    const edit = [reply('a1'), reply('a2'), new QuickReplyItem({ id: 'a3', text: ' 这里改的 ' })].map(
+      ({ id, text }) => new QuickReplyItem({ id: id, text: text }),
+    );
     expect(await service.updateCategory('abc', '新名字', 2, edit, editedFrom)).toBeNull();
     expect(service.categoryById('abc')!.replies.map((item) => [item.id, item.text])).toEqual([
       ['a1', '别处改的'],
@@ -279,20 +336,54 @@ describe('QuickReplyService category rules', () => {
   });
 
   it.each([
-    ['renamed and recoloured elsewhere, replies edited here', { name: '补给组', colorValue: 3 }, { name: 'abc', colorValue: 1 }, ['补给组', 3]],
-    ['recoloured elsewhere, renamed here', { name: 'abc', colorValue: 3 }, { name: '突击组', colorValue: 1 }, ['突击组', 3]],
-    ['renamed elsewhere, recoloured here', { name: '补给组', colorValue: 1 }, { name: 'abc', colorValue: 4 }, ['补给组', 4]],
+    [
+      'renamed and recoloured elsewhere, replies edited here',
+      { name: '补给组', colorValue: 3 },
+      { name: 'abc', colorValue: 1 },
+      ['补给组', 3],
+    ],
+    [
+      'recoloured elsewhere, renamed here',
+      { name: 'abc', colorValue: 3 },
+      { name: '突击组', colorValue: 1 },
+      ['突击组', 3],
+    ],
+    [
+      'renamed elsewhere, recoloured here',
+      { name: '补给组', colorValue: 1 },
+      { name: 'abc', colorValue: 4 },
+      ['补给组', 4],
+    ],
   ])('updateCategory keeps the name and colour of a category %s', async (_case, meanwhile, edit, kept) => {
-    const { service } = await loaded([general(), category('abc', 'abc', [reply('a1'), reply('a2')], 1)], [], []);
+    const { service } = await loaded(
+      [general(), category('abc', 'abc', [reply('a1'), reply('a2')], 1)],
+      [],
+      [],
+    );
     const editedFrom = service.categoryById('abc')!;
     await service.updateCategory('abc', meanwhile.name, meanwhile.colorValue, editedFrom.replies);
-    expect(await service.updateCategory('abc', edit.name, edit.colorValue, editedFrom.replies.slice(0, 1), editedFrom)).toBeNull();
+    expect(
+      await service.updateCategory(
+        'abc',
+        edit.name,
+        edit.colorValue,
+        editedFrom.replies.slice(0, 1),
+        editedFrom,
+      ),
+    ).toBeNull();
     const updated = service.categoryById('abc')!;
-    expect([updated.name, updated.colorValue, updated.replies.map((item) => item.id)]).toEqual([...kept, ['a1']]);
+    expect([updated.name, updated.colorValue, updated.replies.map((item) => item.id)]).toEqual([
+      ...kept,
+      ['a1'],
+    ]);
   });
 
   it('deleteCategory removes it with its ids in favourites and recents; the general one stays deleted', async () => {
-    const { service, store } = await loaded([general(), category('abc', 'abc', [reply('a1')])], ['a1', 'general_reply_2'], ['general_reply_1', 'a1']);
+    const { service, store } = await loaded(
+      [general(), category('abc', 'abc', [reply('a1')])],
+      ['a1', 'general_reply_2'],
+      ['general_reply_1', 'a1'],
+    );
     const notified = countNotifications(service);
     expect(await service.deleteCategory('general')).toBe(true);
     expect(service.categories.map((item) => item.id)).toEqual(['abc']);
@@ -336,7 +427,10 @@ describe('QuickReplyService replies, favourites and recents', () => {
     await service.toggleFavorite('b1');
     expect(service.favoriteReplies).toEqual([
       { colorValue: 0xffe97ca4, reply: new QuickReplyItem({ id: 'b1', text: 'text of b1' }) },
-      { colorValue: 0xff307cf6, reply: new QuickReplyItem({ id: 'general_reply_4', text: defaultGeneralReplies[4] }) },
+      {
+        colorValue: 0xff307cf6,
+        reply: new QuickReplyItem({ id: 'general_reply_4', text: defaultGeneralReplies[4] }),
+      },
     ]);
     expect(service.isFavorite('b1')).toBe(true);
     await service.toggleFavorite('b1');
@@ -350,7 +444,10 @@ describe('QuickReplyService replies, favourites and recents', () => {
     const { service, store } = await loaded([general(), category('b', 'B', [reply('b1')])]);
     for (let index = 0; index < 20; index += 1) await service.markCopied(`general_reply_${index}`);
     await service.markCopied('b1');
-    expect(ids(service.recentReplies)).toEqual(['b1', ...Array.from({ length: 19 }, (_, index) => `general_reply_${19 - index}`)]);
+    expect(ids(service.recentReplies)).toEqual([
+      'b1',
+      ...Array.from({ length: 19 }, (_, index) => `general_reply_${19 - index}`),
+    ]);
     await service.markCopied('general_reply_10');
     await service.markCopied('nothing');
     const stored = storedList(store, RECENTS);
@@ -361,16 +458,25 @@ describe('QuickReplyService replies, favourites and recents', () => {
 
   it('applies quick changes in the order they were asked for', async () => {
     const { service, store } = await loaded([general()]);
-    await Promise.all([service.markCopied('general_reply_1'), service.toggleFavorite('general_reply_1'), service.markCopied('general_reply_2')]);
+    await Promise.all([
+      service.markCopied('general_reply_1'),
+      service.toggleFavorite('general_reply_1'),
+      service.markCopied('general_reply_2'),
+    ]);
     expect(storedList(store, RECENTS)).toEqual(['general_reply_2', 'general_reply_1']);
     expect(storedList(store, FAVORITES)).toEqual(['general_reply_1']);
   });
 
   it('counts replies over all categories and finds the first category and reply of an id', async () => {
-    const { service } = await loaded([category('a', 'A', [reply('x', 'first')], 1), category('a', 'A2', [reply('x', 'second')], 2)], ['x']);
+    const { service } = await loaded(
+      [category('a', 'A', [reply('x', 'first')], 1), category('a', 'A2', [reply('x', 'second')], 2)],
+      ['x'],
+    );
     expect(service.totalReplyCount).toBe(2);
     expect(service.categoryById('a')!.name).toBe('A');
-    expect(service.favoriteReplies).toEqual([{ colorValue: 1, reply: new QuickReplyItem({ id: 'x', text: 'first' }) }]);
+    expect(service.favoriteReplies).toEqual([
+      { colorValue: 1, reply: new QuickReplyItem({ id: 'x', text: 'first' }) },
+    ]);
   });
 });
 
@@ -382,16 +488,19 @@ describe('QuickReplyService failing writes', () => {
     ['addReply', (service: QuickReplyService) => service.addReply('general', '新的')],
     ['toggleFavorite', (service: QuickReplyService) => service.toggleFavorite('general_reply_0')],
     ['markCopied', (service: QuickReplyService) => service.markCopied('general_reply_0')],
-  ])('%s fails, leaves the library as it was and notifies nobody; the next change works', async (_name, change) => {
-    const { service, store } = await loaded([general()]);
-    const before = [service.categories, service.favoriteReplies, service.recentReplies];
-    const notified = countNotifications(service);
-    store.failWrites = true;
-    await expect(change(service)).rejects.toThrow('storage full');
-    expect([service.categories, service.favoriteReplies, service.recentReplies]).toEqual(before);
-    expect(notified.count).toBe(0);
-    store.failWrites = false;
-    await expect(change(service)).resolves.toBeOneOf([null, true, undefined]);
-    expect(notified.count).toBe(1);
-  });
+  ])(
+    '%s fails, leaves the library as it was and notifies nobody; the next change works',
+    async (_name, change) => {
+      const { service, store } = await loaded([general()]);
+      const before = [service.categories, service.favoriteReplies, service.recentReplies];
+      const notified = countNotifications(service);
+      store.failWrites = true;
+      await expect(change(service)).rejects.toThrow('storage full');
+      expect([service.categories, service.favoriteReplies, service.recentReplies]).toEqual(before);
+      expect(notified.count).toBe(0);
+      store.failWrites = false;
+      await expect(change(service)).resolves.toBeOneOf([null, true, undefined]);
+      expect(notified.count).toBe(1);
+    },
+  );
 });

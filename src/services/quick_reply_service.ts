@@ -44,7 +44,9 @@ function appendMissingGeneralReplies(categories: readonly QuickReplyCategory[]):
 
 /** Drops favourite and recent ids that name no reply any more. */
 function sanitizeCollections(library: Library): Library {
-  const replyIds = new Set(library.categories.flatMap((category) => category.replies.map((reply) => reply.id)));
+  const replyIds = new Set(
+    library.categories.flatMap((category) => category.replies.map((reply) => reply.id)),
+  );
   return {
     categories: library.categories,
     favoriteIds: library.favoriteIds.filter((id) => replyIds.has(id)),
@@ -88,7 +90,11 @@ const instance = lazySingleton(() => new QuickReplyService());
 
 /** The quick-reply library with its favourites and recents, changed one change at a time. */
 export class QuickReplyService extends persistedStore<Library>({
-  fields: { categories: storedKeys.quickReplyCategories, favoriteIds: storedKeys.quickReplyFavorites, recentIds: storedKeys.quickReplyRecents },
+  fields: {
+    categories: storedKeys.quickReplyCategories,
+    favoriteIds: storedKeys.quickReplyFavorites,
+    recentIds: storedKeys.quickReplyRecents,
+  },
   journal: storedKeys.quickReplyJournal,
   keepFailedLoad: true,
 }) {
@@ -130,7 +136,12 @@ export class QuickReplyService extends persistedStore<Library>({
       const trimmed = trimWhiteSpace(name);
       const refusal = this.validateCategoryName(trimmed);
       if (refusal) return refusal;
-      const category = new QuickReplyCategory({ id: newId('category'), name: trimmed, colorValue, replies: [] });
+      const category = new QuickReplyCategory({
+        id: newId('category'),
+        name: trimmed,
+        colorValue,
+        replies: [],
+      });
       await this.commit({ ...this.library, categories: [...this.library.categories, category] });
       return null;
     });
@@ -140,7 +151,13 @@ export class QuickReplyService extends persistedStore<Library>({
    * Replaces name, colour and the whole reply list of one category. Given the category as the edit
    * found it, what another tab changed meanwhile and the edit left alone is kept.
    */
-  updateCategory(categoryId: string, name: string, colorValue: number, replies: readonly QuickReplyItem[], editedFrom?: QuickReplyCategory): Promise<string | null> {
+  updateCategory(
+    categoryId: string,
+    name: string,
+    colorValue: number,
+    replies: readonly QuickReplyItem[],
+    editedFrom?: QuickReplyCategory,
+  ): Promise<string | null> {
     return this.serially(async () => {
       const position = this.positionOf(categoryId);
       if (position < 0) return '分类不存在';
@@ -155,8 +172,14 @@ export class QuickReplyService extends persistedStore<Library>({
         if (text.length > REPLY_TEXT_MAX_LENGTH) return '单条话术不能超过 60 个字';
       }
       const categories = [...this.library.categories];
-      const accepted = merged.replies.map((reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }));
-      categories[position] = stored.copyWith({ name: merged.name, colorValue: merged.colorValue, replies: accepted });
+      const accepted = merged.replies.map(
+        (reply) => new QuickReplyItem({ id: reply.id, text: trimWhiteSpace(reply.text) }),
+      );
+      categories[position] = stored.copyWith({
+        name: merged.name,
+        colorValue: merged.colorValue,
+        replies: accepted,
+      });
       await this.commit(sanitizeCollections({ ...this.library, categories }));
       return null;
     });
@@ -183,7 +206,9 @@ export class QuickReplyService extends persistedStore<Library>({
       if (position < 0) return '请选择有效分类';
       const categories = [...this.library.categories];
       const category = categories[position];
-      categories[position] = category.copyWith({ replies: [...category.replies, new QuickReplyItem({ id: newId('reply'), text: trimmed })] });
+      categories[position] = category.copyWith({
+        replies: [...category.replies, new QuickReplyItem({ id: newId('reply'), text: trimmed })],
+      });
       await this.commit({ ...this.library, categories });
       return null;
     });
@@ -220,7 +245,11 @@ export class QuickReplyService extends persistedStore<Library>({
       recentIds: read(storedKeys.quickReplyRecents).value,
     });
     const needsSave = decoded === null || completed !== null;
-    const rewrite = [storedKeys.quickReplyCategories, storedKeys.quickReplyFavorites, storedKeys.quickReplyRecents];
+    const rewrite = [
+      storedKeys.quickReplyCategories,
+      storedKeys.quickReplyFavorites,
+      storedKeys.quickReplyRecents,
+    ];
     return { state: library, rewrite, rewriteNow: needsSave };
   }
 
@@ -228,7 +257,9 @@ export class QuickReplyService extends persistedStore<Library>({
     if (trimmed.length === 0) return '请输入分类名称';
     if (trimmed.length > CATEGORY_NAME_MAX_LENGTH) return '分类名称不能超过 12 个字';
     const lower = trimmed.toLowerCase();
-    const taken = this.library.categories.some((category) => category.id !== excludedId && category.name.toLowerCase() === lower);
+    const taken = this.library.categories.some(
+      (category) => category.id !== excludedId && category.name.toLowerCase() === lower,
+    );
     return taken ? '分类名称已存在' : null;
   }
 

@@ -11,7 +11,9 @@ interface SelectedGame {
 const instance = lazySingleton(() => new SelectedGameService());
 
 /** The game the player last applied a plan to. */
-export class SelectedGameService extends persistedStore<SelectedGame>({ fields: { game: storedKeys.selectedGame } }) {
+export class SelectedGameService extends persistedStore<SelectedGame>({
+  fields: { game: storedKeys.selectedGame },
+}) {
   static get instance(): SelectedGameService {
     return instance();
   }
@@ -23,7 +25,11 @@ export class SelectedGameService extends persistedStore<SelectedGame>({ fields: 
   // An unreadable game is removed at once; when that fails, at a later start.
   protected fromStored(read: StoredReader) {
     const stored = read(storedKeys.selectedGame);
-    return { state: { game: stored.value }, rewrite: stored.unreadable ? [storedKeys.selectedGame] : [], rewriteNow: stored.unreadable };
+    return {
+      state: { game: stored.value },
+      rewrite: stored.unreadable ? [storedKeys.selectedGame] : [],
+      rewriteNow: stored.unreadable,
+    };
   }
 
   setSelectedGame(app: InstalledAppInfo): Promise<void> {

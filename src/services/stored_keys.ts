@@ -1,5 +1,12 @@
 import { journalKeyFor } from '../core/persisted_store';
-import { booleanKey, integerKey, jsonKey, optionalObjectKey, stringListKey, textKey } from '../core/stored_key';
+import {
+  booleanKey,
+  integerKey,
+  jsonKey,
+  optionalObjectKey,
+  stringListKey,
+  textKey,
+} from '../core/stored_key';
 import type { StoredKey } from '../core/stored_key';
 import { parseJsonObject } from '../utils/json_fields';
 import { decodeDetectionHistory, decodeDetectionResult } from './detection_result';
@@ -28,7 +35,10 @@ export const storedKeys = {
     decode: (text) => DetectionSettings.fromJson(parseJsonObject(text)),
     encode: (settings) => JSON.stringify(settings.toJson()),
   }),
-  detectionCompleted: booleanKey({ key: 'performance_detection_completed', owner: 'DetectionSettingsService' }),
+  detectionCompleted: booleanKey({
+    key: 'performance_detection_completed',
+    owner: 'DetectionSettingsService',
+  }),
   detectionSettingsJournal: journalKeyFor('DetectionSettingsService', 'performance_detection_pending_commit'),
 
   latestDetectionResult: optionalObjectKey({
@@ -47,7 +57,10 @@ export const storedKeys = {
     decode: decodeDetectionHistory,
     encode: (history) => JSON.stringify(history.map((entry) => entry.toJson())),
   }),
-  applyingRecommendedPlan: booleanKey({ key: 'detection_recommended_plan_applying', owner: 'DetectionResultService' }),
+  applyingRecommendedPlan: booleanKey({
+    key: 'detection_recommended_plan_applying',
+    owner: 'DetectionResultService',
+  }),
   detectionResultJournal: journalKeyFor('DetectionResultService', 'detection_result_pending_commit'),
 
   detectionTaskState: optionalObjectKey({
@@ -66,8 +79,16 @@ export const storedKeys = {
     encode: (app: InstalledAppInfo) => JSON.stringify(installedAppToJson(app)),
   }),
 
-  appListDisclosureAgreed: booleanKey({ key: 'game_app_list_disclosure_agreed', owner: 'AppListConsentService', removeWhenFalse: true }),
-  appListDenialCount: integerKey({ key: 'game_app_list_denial_count', owner: 'AppListConsentService', fallback: 0 }),
+  appListDisclosureAgreed: booleanKey({
+    key: 'game_app_list_disclosure_agreed',
+    owner: 'AppListConsentService',
+    removeWhenFalse: true,
+  }),
+  appListDenialCount: integerKey({
+    key: 'game_app_list_denial_count',
+    owner: 'AppListConsentService',
+    fallback: 0,
+  }),
   appListConsentJournal: journalKeyFor('AppListConsentService', 'game_app_list_pending_commit'),
 
   gamePlanConfigs: jsonKey({
@@ -86,11 +107,18 @@ export const storedKeys = {
     fallback: [],
     // Memory keeps every session of this run; only the newest ten are stored.
     decode: decodeOptimizationSessions,
-    encode: (sessions) => JSON.stringify(sessions.slice(0, STORED_SESSION_LIMIT).map((session) => session.toJson())),
+    encode: (sessions) =>
+      JSON.stringify(sessions.slice(0, STORED_SESSION_LIMIT).map((session) => session.toJson())),
   }),
   /** Unreadable stored sessions, kept for a later build; only ever written. */
-  unreadableSessionsBackup: textKey({ key: 'optimization_sessions_unreadable_backup', owner: 'OptimizationSessionService' }),
-  optimizationSessionsJournal: journalKeyFor('OptimizationSessionService', 'optimization_sessions_pending_commit'),
+  unreadableSessionsBackup: textKey({
+    key: 'optimization_sessions_unreadable_backup',
+    owner: 'OptimizationSessionService',
+  }),
+  optimizationSessionsJournal: journalKeyFor(
+    'OptimizationSessionService',
+    'optimization_sessions_pending_commit',
+  ),
 
   quickReplyCategories: jsonKey<readonly QuickReplyCategory[]>({
     key: 'quick_reply_categories_v1',

@@ -13,8 +13,16 @@ describe('UmengService.initializeAfterPrivacyConsent', () => {
   });
 
   it.each([
-    ['no handler', { missing: true } as const, '[UmengFlow] Android analytics initialization skipped: plugin missing'],
-    ['a platform error', { error: { code: 'E', message: 'sdk broken' } }, 'Umeng Android analytics initialize failed: sdk broken'],
+    [
+      'no handler',
+      { missing: true } as const,
+      '[UmengFlow] Android analytics initialization skipped: plugin missing',
+    ],
+    [
+      'a platform error',
+      { error: { code: 'E', message: 'sdk broken' } },
+      'Umeng Android analytics initialize failed: sdk broken',
+    ],
   ])('logs %s and still counts as started', async (_name, answer, line) => {
     scriptHost({ prepareUmengAnalyticsInitialization: answer });
     const lines = captureDebugLog();

@@ -28,7 +28,11 @@ export class UmengService {
       async () => {
         await invokeMethod('prepareUmengAnalyticsInitialization');
         void withTimeLimit(
-          startUmengSdk({ androidKey: buildSettings.umengAndroidKey, iosKey: buildSettings.umengIosKey, channel: ApiConstants.CHANNEL }),
+          startUmengSdk({
+            androidKey: buildSettings.umengAndroidKey,
+            iosKey: buildSettings.umengIosKey,
+            channel: ApiConstants.CHANNEL,
+          }),
           SDK_START_LIMIT_MS,
         ).catch((error: unknown) => debugLog(`[UmengFlow] Umeng SDK start failed: ${String(error)}`));
       },

@@ -8,6 +8,7 @@ describe('normalizeExternalUrl against the shared table', () => {
   });
 
   it('gives addresses that normalise to themselves, so the dialog hands over what the check accepted', () => {
-    for (const { address } of table.vectors) if (address !== null) expect(normalizeExternalUrl(address)).toBe(address);
+    for (const { address } of table.vectors)
+      if (address !== null) expect(normalizeExternalUrl(address)).toBe(address);
   });
 });

@@ -22,7 +22,9 @@ const IPV4 = `${OCTET}(?:\\.${OCTET}){3}`;
 const IPV6 = '\\[[0-9a-f:.]+\\]';
 const PCHAR = "(?:[A-Za-z0-9\\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})";
 const QCHAR = `(?:${PCHAR}|[/?\\[\\]])`;
-const HOST_GRAMMAR = new RegExp(`^https?://(?:${HOSTNAME}|${IPV4}|${IPV6})(?::\\d{1,5})?(?:/(?:${PCHAR}|/)*)?(?:\\?${QCHAR}*)?(?:#${QCHAR}*)?$`);
+const HOST_GRAMMAR = new RegExp(
+  `^https?://(?:${HOSTNAME}|${IPV4}|${IPV6})(?::\\d{1,5})?(?:/(?:${PCHAR}|/)*)?(?:\\?${QCHAR}*)?(?:#${QCHAR}*)?$`,
+);
 
 /**
  * The package address to hand to the host (`new URL(…).href`), or null. A bare "host/path" gets

@@ -20,7 +20,11 @@ export function usePreferences(initial: Record<string, string> = {}): MemoryPref
 }
 
 /** Scripts the host with the scenario forms the browser demos use. */
-export function scriptHost(methods: Scenario['methods'] = {}, state?: Scenario['state'], options?: SimulatedHostOptions): SimulatedHost {
+export function scriptHost(
+  methods: Scenario['methods'] = {},
+  state?: Scenario['state'],
+  options?: SimulatedHostOptions,
+): SimulatedHost {
   return installSimulatedHostForTesting(state ? { methods, state } : { methods }, options);
 }
 
@@ -128,7 +132,10 @@ export function tabPanel(label: string) {
 }
 
 /** The button that shows a text; a text query finds it at once where a role query over a long page is slow. */
-export function buttonWithText(text: string, scope: Pick<typeof screen, 'getByText'> = screen): HTMLButtonElement {
+export function buttonWithText(
+  text: string,
+  scope: Pick<typeof screen, 'getByText'> = screen,
+): HTMLButtonElement {
   const button = scope.getByText(text).closest('button');
   if (!button) throw new Error(`no button shows ${text}`);
   return button;

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 /** What the server answers; `hang` takes the request and never answers; `gzip` sends the body compressed. */
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; gzip?: boolean } | { hang: true };
+export type Reply =
+  { status?: number; json?: unknown; text?: string; contentType?: string; gzip?: boolean } | { hang: true };
 
 export interface LocalHttpServer {
   origin: string;
@@ -29,7 +30,11 @@ export async function startLocalHttpServer(reply: Reply): Promise<LocalHttpServe
     const body = reply.json === undefined ? (reply.text ?? '') : JSON.stringify(reply.json);
     const contentType = reply.contentType ?? (reply.json === undefined ? 'text/plain' : 'application/json');
     const encoding = reply.gzip ? { 'Content-Encoding': 'gzip' } : {};
-    response.writeHead(reply.status ?? 200, { 'Content-Type': contentType, 'Access-Control-Allow-Origin': '*', ...encoding });
+    response.writeHead(reply.status ?? 200, {
+      'Content-Type': contentType,
+      'Access-Control-Allow-Origin': '*',
+      ...encoding,
+    });
     response.end(reply.gzip ? gzipSync(body) : body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -19,7 +19,12 @@ export interface StoredCategory {
 
 export const storedReply = (id: string, text = `text of ${id}`): StoredReply => ({ id, text });
 
-export const storedCategory = (id: string, name: string, replies: unknown[] = [], colorValue = 0xff52bfa2): StoredCategory => ({ id, name, colorValue, replies });
+export const storedCategory = (
+  id: string,
+  name: string,
+  replies: unknown[] = [],
+  colorValue = 0xff52bfa2,
+): StoredCategory => ({ id, name, colorValue, replies });
 
 /** The built-in category as stored, optionally with only its first replies. */
 export const storedGeneral = (count = 20): StoredCategory =>
@@ -31,7 +36,11 @@ export const storedGeneral = (count = 20): StoredCategory =>
   );
 
 /** Raw preference texts holding a library, its favourites and its recents. */
-export function quickReplyPreferences(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]): Record<string, string> {
+export function quickReplyPreferences(
+  categories: StoredCategory[] | string,
+  favorites?: string[],
+  recents?: string[],
+): Record<string, string> {
   return {
     [CATEGORIES_KEY]: typeof categories === 'string' ? categories : JSON.stringify(categories),
     ...(favorites && { [FAVORITES_KEY]: JSON.stringify(favorites) }),
@@ -40,11 +49,17 @@ export function quickReplyPreferences(categories: StoredCategory[] | string, fav
 }
 
 /** A fresh preference store holding a library, installed for the test. */
-export function storeLibrary(categories: StoredCategory[] | string, favorites?: string[], recents?: string[]): MemoryPreferences {
+export function storeLibrary(
+  categories: StoredCategory[] | string,
+  favorites?: string[],
+  recents?: string[],
+): MemoryPreferences {
   const store = new MemoryPreferences(quickReplyPreferences(categories, favorites, recents));
   setPreferenceBackendForTesting(store);
   return store;
 }
 
-export const storedLibrary = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(CATEGORIES_KEY)!) as StoredCategory[];
-export const storedList = (store: { data: Map<string, string> }, key: string) => JSON.parse(store.data.get(key)!) as string[];
+export const storedLibrary = (store: { data: Map<string, string> }) =>
+  JSON.parse(store.data.get(CATEGORIES_KEY)!) as StoredCategory[];
+export const storedList = (store: { data: Map<string, string> }, key: string) =>
+  JSON.parse(store.data.get(key)!) as string[];

@@ -15,7 +15,8 @@ import '../ui/effect_timing';
 configure({ reactStrictMode: true });
 
 // jsdom has no canvas; it answers as a browser without WebGL does. Build tests run without a DOM.
-if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+if (typeof HTMLCanvasElement !== 'undefined')
+  HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 
 // Pages render at once, as they do once the app has loaded them after its first frame. Imported
 // only here, after the test file's own imports, so its module mocks reach what the pages import.

@@ -16,7 +16,8 @@ const pathsByIcon = new WeakMap<IconifyIcon, readonly string[] | null>();
 function plainPaths(icon: IconifyIcon): readonly string[] | null {
   let paths = pathsByIcon.get(icon);
   if (paths === undefined) {
-    paths = icon.body.replace(PATH, '') === '' ? Array.from(icon.body.matchAll(PATH), (match) => match[1]) : null;
+    paths =
+      icon.body.replace(PATH, '') === '' ? Array.from(icon.body.matchAll(PATH), (match) => match[1]) : null;
     pathsByIcon.set(icon, paths);
   }
   return paths;
@@ -37,7 +38,11 @@ export const AppIcon = memo(function AppIcon({ icon, size = 24, color, className
       aria-hidden="true"
       focusable="false"
     >
-      {paths ? paths.map((d, index) => <path key={index} fill="currentColor" d={d} />) : <g dangerouslySetInnerHTML={{ __html: icon.body }} />}
+      {paths ? (
+        paths.map((d, index) => <path key={index} fill="currentColor" d={d} />)
+      ) : (
+        <g dangerouslySetInnerHTML={{ __html: icon.body }} />
+      )}
     </svg>
   );
 });

@@ -13,7 +13,11 @@ interface FallbackImageProps {
 export function FallbackImage({ src, alt = '', className, fallback }: FallbackImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) {
-    return fallback ?? <span className={className} role={alt ? 'img' : undefined} aria-label={alt || undefined} />;
+    return (
+      fallback ?? <span className={className} role={alt ? 'img' : undefined} aria-label={alt || undefined} />
+    );
   }
-  return <img src={src} alt={alt} className={className} draggable={false} onError={() => setFailedSrc(src)} />;
+  return (
+    <img src={src} alt={alt} className={className} draggable={false} onError={() => setFailedSrc(src)} />
+  );
 }

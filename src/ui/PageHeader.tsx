@@ -19,7 +19,10 @@ interface PageHeaderProps {
 export function PageHeader({ title, onBack, height = 56, divider = false, trailing }: PageHeaderProps) {
   const close = useCloseRoute();
   return (
-    <header className={`${styles.header} ${divider ? styles.divider : ''}`} style={{ minHeight: `calc(${height} * var(--dh) + env(safe-area-inset-top))` }}>
+    <header
+      className={`${styles.header} ${divider ? styles.divider : ''}`}
+      style={{ minHeight: `calc(${height} * var(--dh) + env(safe-area-inset-top))` }}
+    >
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => close())}>
         <AppIcon icon={chevronLeft} size={30} />
       </button>

@@ -21,10 +21,25 @@ interface TabHeaderProps {
 }
 
 /** The header above a main tab's scrolling area: tile, title over subtitle, one square button. */
-export function TabHeader({ tile, title, subtitle, actionIcon, actionLabel, onAction, roundAction = false, scrollController }: TabHeaderProps) {
+export function TabHeader({
+  tile,
+  title,
+  subtitle,
+  actionIcon,
+  actionLabel,
+  onAction,
+  roundAction = false,
+  scrollController,
+}: TabHeaderProps) {
   const header = useRef<HTMLElement>(null);
   // An attribute rather than state: crossing the top redraws one line and renders nothing.
-  useLayoutEffect(() => scrollController.watchScrolled((scrolled) => header.current?.toggleAttribute('data-scrolled', scrolled)), [scrollController]);
+  useLayoutEffect(
+    () =>
+      scrollController.watchScrolled((scrolled) =>
+        header.current?.toggleAttribute('data-scrolled', scrolled),
+      ),
+    [scrollController],
+  );
   return (
     <header ref={header} className={styles.header}>
       {tile}
@@ -32,7 +47,12 @@ export function TabHeader({ tile, title, subtitle, actionIcon, actionLabel, onAc
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.subtitle}>{subtitle}</p>
       </div>
-      <button type="button" className={`${styles.action} ${roundAction ? styles.round : ''}`} aria-label={actionLabel} onClick={onAction}>
+      <button
+        type="button"
+        className={`${styles.action} ${roundAction ? styles.round : ''}`}
+        aria-label={actionLabel}
+        onClick={onAction}
+      >
         <AppIcon icon={actionIcon} size={22} />
       </button>
     </header>

@@ -7,7 +7,15 @@ export interface ValueOverLabelClasses {
 }
 
 /** A figure over its caption; each page's stylesheet sizes and colours the three parts. */
-export function ValueOverLabel({ value, label, classes }: { value: ReactNode; label: string; classes: ValueOverLabelClasses }) {
+export function ValueOverLabel({
+  value,
+  label,
+  classes,
+}: {
+  value: ReactNode;
+  label: string;
+  classes: ValueOverLabelClasses;
+}) {
   return (
     <div className={classes.box}>
       <span className={classes.value}>{value}</span>

@@ -43,7 +43,11 @@ class CodeLoad<P> extends PageController<CodeLoadState<P>> {
   private load(): void {
     this.set({ phase: 'waiting' });
     this.cancelStandIn();
-    this.cancelStandIn = startTimer(LOADING_STAND_IN_DELAY_MS, () => this.set({ phase: 'loading' }), this.signal);
+    this.cancelStandIn = startTimer(
+      LOADING_STAND_IN_DELAY_MS,
+      () => this.set({ phase: 'loading' }),
+      this.signal,
+    );
     void this.run(async () => {
       const component = await this.waitOr(this.code.load(), (error: unknown) => {
         debugLog(`[Pages] loading a page failed: ${String(error)}`);
@@ -60,7 +64,10 @@ class CodeLoad<P> extends PageController<CodeLoadState<P>> {
  * its code was preloaded shows in the same frame; before that it draws nothing for a moment, then
  * a spinner, and a failed load shows a message with a retry in its place.
  */
-export function deferred<P extends object>(code: LazyCode<ComponentType<P>>, { pushed = false } = {}): (props: P) => JSX.Element | null {
+export function deferred<P extends object>(
+  code: LazyCode<ComponentType<P>>,
+  { pushed = false } = {},
+): (props: P) => JSX.Element | null {
   return function Deferred(props: P) {
     const [load, { component: Component, phase }] = usePageController(() => new CodeLoad(code), wholeState);
     const gate = useSightGate();

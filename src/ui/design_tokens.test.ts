@@ -16,7 +16,9 @@ interface Declaration {
 }
 
 function declarations(css: string): Declaration[] {
-  return [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([\w-]+)\s*:\s*([^;{}]+);/g)].map(([, property, value]) => ({ property, value: value.trim() }));
+  return [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([\w-]+)\s*:\s*([^;{}]+);/g)].map(
+    ([, property, value]) => ({ property, value: value.trim() }),
+  );
 }
 
 const tokens = new Map(
@@ -57,10 +59,16 @@ function rawSteps(css: string): string[] {
 
 describe('design tokens', () => {
   test('a text size, space or corner that a scale names is written as its step', () => {
-    expect(rawSteps('.a { padding: calc(12 * var(--dh)) calc(9 * var(--dw) + 1px); font-size: calc(12.5 * var(--dsp)); width: calc(12 * var(--dw)); }')).toEqual([
-      'padding: 12 * var(--dh) → var(--space-y-l)',
-    ]);
-    expect(rawSteps('.a { font-size: calc(13 * var(--dsp)); border-radius: calc(22 * var(--dr)) 0 0; margin: calc(-8 * var(--dw)); }')).toEqual([
+    expect(
+      rawSteps(
+        '.a { padding: calc(12 * var(--dh)) calc(9 * var(--dw) + 1px); font-size: calc(12.5 * var(--dsp)); width: calc(12 * var(--dw)); }',
+      ),
+    ).toEqual(['padding: 12 * var(--dh) → var(--space-y-l)']);
+    expect(
+      rawSteps(
+        '.a { font-size: calc(13 * var(--dsp)); border-radius: calc(22 * var(--dr)) 0 0; margin: calc(-8 * var(--dw)); }',
+      ),
+    ).toEqual([
       'font-size: 13 * var(--dsp) → var(--text-s)',
       'border-radius: 22 * var(--dr) → var(--radius-3xl)',
       'margin: 8 * var(--dw) → var(--space-x-s)',
@@ -69,7 +77,9 @@ describe('design tokens', () => {
   });
 
   test('every custom property a style reads is defined', () => {
-    const frameVariables = Object.keys(scaleVariables(computeScreenScale(375, 812))).filter((name) => name.startsWith('--'));
+    const frameVariables = Object.keys(scaleVariables(computeScreenScale(375, 812))).filter((name) =>
+      name.startsWith('--'),
+    );
     const missing = modules.flatMap(({ file, css }) => {
       const own = declarations(css).map(({ property }) => property);
       return [...css.matchAll(/var\((--[\w-]+)/g)]

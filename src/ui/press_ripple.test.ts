@@ -9,7 +9,9 @@ function control(html: string, width: number, height: number): { control: HTMLEl
 }
 
 const pointer = (type: string, target: Element, x: number, y: number, init: PointerEventInit = {}) =>
-  target.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, clientX: x, clientY: y, ...init }));
+  target.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, clientX: x, clientY: y, ...init }),
+  );
 
 /** A finger that stays down until the next frame is drawn, the first that can show the press. */
 function press(target: Element, x: number, y: number, init: PointerEventInit = {}): void {

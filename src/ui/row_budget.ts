@@ -22,7 +22,10 @@ export function shareRowBudget(lengths: readonly number[], budget: number): (num
  * How many rows a long list draws: a first batch, and another each time the reader scrolls near the end of
  * what is drawn, so a large library costs no more to open than a small one.
  */
-export function useRowBudget(batch: number): { budget: number; onScroll: (event: UIEvent<HTMLElement>) => void } {
+export function useRowBudget(batch: number): {
+  budget: number;
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+} {
   const [budget, setBudget] = useState(batch);
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {

@@ -2,9 +2,11 @@ import { installTapGuard } from './tap_guard';
 
 /** A screen of two buttons and a bare layer, each counting the clicks that reach it. */
 function screenWithControls() {
-  document.body.innerHTML = '<button id="stop">停止</button><button id="apply">立即应用</button><button id="back">返回</button><div id="barrier"></div>';
+  document.body.innerHTML =
+    '<button id="stop">停止</button><button id="apply">立即应用</button><button id="back">返回</button><div id="barrier"></div>';
   const reached: string[] = [];
-  for (const element of document.body.children) element.addEventListener('click', () => reached.push(element.id));
+  for (const element of document.body.children)
+    element.addEventListener('click', () => reached.push(element.id));
   return { reached, get: (id: string) => document.getElementById(id)! };
 }
 
@@ -27,14 +29,24 @@ beforeEach(() => {
 afterEach(() => removeGuard());
 
 function tap(element: Element, { dx = 0, keyboard = false }: Partial<Tap> = {}) {
-  if (!keyboard) element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 100 + dx, clientY: 600 }));
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: keyboard ? 0 : 1 }));
+  if (!keyboard)
+    element.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, clientX: 100 + dx, clientY: 600 }),
+    );
+  element.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail: keyboard ? 0 : 1 }),
+  );
 }
 
 describe('the tap guard', () => {
   it.each<[string, boolean, (screen: ReturnType<typeof screenWithControls>) => void, Tap]>([
     ['the same control, unchanged', true, () => {}, { on: 'stop', after: 100 }],
-    ['a control that changed its text', false, (screen) => (screen.get('stop').textContent = '立即应用'), { on: 'stop', after: 100 }],
+    [
+      'a control that changed its text',
+      false,
+      (screen) => (screen.get('stop').textContent = '立即应用'),
+      { on: 'stop', after: 100 },
+    ],
     ['another control that came up under the finger', false, () => {}, { on: 'apply', after: 100 }],
     ['a bare layer that came up under the finger', false, () => {}, { on: 'barrier', after: 100 }],
     ['another control after a pause', true, () => {}, { on: 'apply', after: 500 }],
@@ -52,7 +64,9 @@ describe('the tap guard', () => {
   it('lets a look-alike control take the second tap, as a back arrow on the page below does', () => {
     const screen = screenWithControls();
     tap(screen.get('back'));
-    screen.get('back').replaceWith(Object.assign(document.createElement('button'), { id: 'back', textContent: '返回' }));
+    screen
+      .get('back')
+      .replaceWith(Object.assign(document.createElement('button'), { id: 'back', textContent: '返回' }));
     screen.get('back').addEventListener('click', () => screen.reached.push('back below'));
     vi.advanceTimersByTime(100);
     tap(screen.get('back'));
@@ -70,7 +84,9 @@ describe('the tap guard', () => {
     vi.advanceTimersByTime(500);
     tap(screen.get('stop'));
     vi.advanceTimersByTime(100);
-    screen.get('stop').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 600 }));
+    screen
+      .get('stop')
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 600 }));
     screen.get('stop').textContent = '立即应用';
     screen.get('stop').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     expect(screen.reached).toEqual(['stop', 'stop']);
@@ -80,7 +96,9 @@ describe('the tap guard', () => {
 describe('the tap guard across route layers', () => {
   /** A page layer holding one button that counts the clicks reaching it. */
   function layerWith(id: string, reached: string[]) {
-    const layer = Object.assign(document.createElement('section'), { innerHTML: `<button id="${id}">${id}</button>` });
+    const layer = Object.assign(document.createElement('section'), {
+      innerHTML: `<button id="${id}">${id}</button>`,
+    });
     layer.dataset.route = 'page';
     layer.querySelector('button')!.addEventListener('click', () => reached.push(id));
     document.body.append(layer);

@@ -2,7 +2,8 @@
 const DOUBLE_TAP_MS = 450;
 const SAME_SPOT_PX = 16;
 
-const CONTROLS = "button, a[href], input, select, textarea, label, [role='button'], [role='tab'], [role='switch'], [role='link'], [role='checkbox'], [role='radio']";
+const CONTROLS =
+  "button, a[href], input, select, textarea, label, [role='button'], [role='tab'], [role='switch'], [role='link'], [role='checkbox'], [role='radio']";
 
 interface Press {
   readonly time: number;
@@ -25,12 +26,16 @@ function hitOf(target: EventTarget | null): { hit: Element; look: string | null 
   const control = target.closest(CONTROLS);
   if (!control) return { hit: target, look: null };
   const disabled = control.matches(':disabled') || control.getAttribute('aria-disabled') === 'true';
-  return { hit: control, look: `${control.tagName}\n${control.getAttribute('aria-label') ?? ''}\n${control.textContent ?? ''}\n${disabled}` };
+  return {
+    hit: control,
+    look: `${control.tagName}\n${control.getAttribute('aria-label') ?? ''}\n${control.textContent ?? ''}\n${disabled}`,
+  };
 }
 
 // A control that looks the same is the same to the finger, even when it is another element: the
 // back arrow of the page below, tapped twice to go back twice.
-const sameAs = (press: Press, hit: { hit: Element; look: string | null }) => (press.look === null ? press.hit === hit.hit : press.look === hit.look);
+const sameAs = (press: Press, hit: { hit: Element; look: string | null }) =>
+  press.look === null ? press.hit === hit.hit : press.look === hit.look;
 
 const ROUTE_LAYER = '[data-route]';
 
@@ -49,7 +54,9 @@ function entering(layer: Element): boolean {
  */
 function arrivedSince(press: Press, hit: Element): boolean {
   const layer = hit.closest(ROUTE_LAYER);
-  return layer !== null && !press.layers.has(layer) && !layer.hasAttribute('data-leaving') && !entering(layer);
+  return (
+    layer !== null && !press.layers.has(layer) && !layer.hasAttribute('data-leaving') && !entering(layer)
+  );
 }
 
 /**
@@ -68,12 +75,22 @@ export function installTapGuard(target: Window): () => void {
     if (!hit) return;
     const previous = accepted;
     const repeats =
-      previous && event.timeStamp - previous.time < DOUBLE_TAP_MS && Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= SAME_SPOT_PX
+      previous &&
+      event.timeStamp - previous.time < DOUBLE_TAP_MS &&
+      Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= SAME_SPOT_PX
         ? previous
         : null;
     const layers = new Set(target.document.querySelectorAll(ROUTE_LAYER));
     const refused = repeats !== null && !sameAs(repeats, hit) && !arrivedSince(repeats, hit.hit);
-    const press: Press = { time: event.timeStamp, x: event.clientX, y: event.clientY, ...hit, layers, repeats, refused };
+    const press: Press = {
+      time: event.timeStamp,
+      x: event.clientX,
+      y: event.clientY,
+      ...hit,
+      layers,
+      repeats,
+      refused,
+    };
     pending = press;
     // A refused tap is measured against the first one, so a third hurried tap is refused as well.
     if (!press.refused) accepted = press;

@@ -27,14 +27,21 @@ export function useListenable(notifier: ChangeNotifier): number {
  * The part of a store's snapshot that `select` picks. The component rebuilds only when that part
  * changes (compared with `Object.is`), so a store change elsewhere costs it nothing.
  */
-export function useStore<S, T>(store: ChangeNotifier & { readonly snapshot: S }, select: (snapshot: S) => T): T {
+export function useStore<S, T>(
+  store: ChangeNotifier & { readonly snapshot: S },
+  select: (snapshot: S) => T,
+): T {
   const cache = useRef<{ snapshot: S; select: (snapshot: S) => T; value: T } | null>(null);
   const read = () => {
     const snapshot = store.snapshot;
     const cached = cache.current;
     if (cached && cached.snapshot === snapshot && cached.select === select) return cached.value;
     const value = select(snapshot);
-    cache.current = { snapshot, select, value: cached && Object.is(cached.value, value) ? cached.value : value };
+    cache.current = {
+      snapshot,
+      select,
+      value: cached && Object.is(cached.value, value) ? cached.value : value,
+    };
     return cache.current.value;
   };
   return useSyncExternalStore(useSubscribe(store), read);

@@ -16,7 +16,10 @@ export const noState = (): null => null;
  * drawn while it animates out); a mount after a cleanup starts it again. The page rebuilds when `select`'s part of the
  * controller's snapshot changes.
  */
-export function usePageController<C extends PageController<object>, T>(factory: () => C, select: (snapshot: C['snapshot']) => T): [C, T] {
+export function usePageController<C extends PageController<object>, T>(
+  factory: () => C,
+  select: (snapshot: C['snapshot']) => T,
+): [C, T] {
   // Built in a ref rather than a state initializer, which a development render calls twice: a
   // controller may draw random figures or read the clock when it is built.
   const built = useRef<C | null>(null);

@@ -7,7 +7,9 @@ export type JsonMap = Record<string, unknown>;
 const MAX_DATE_MILLIS = 8_640_000_000_000_000;
 
 export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
+  );
 }
 
 /** Parses stored text that must hold a JSON object; throws on anything else. */
@@ -77,7 +79,8 @@ export function readInteger(map: JsonMap, key: string, fallback: number): number
 
 /** Milliseconds since the epoch as a date-time; fails outside the representable range. */
 export function dateFromMillis(milliseconds: number): Date {
-  if (Math.abs(milliseconds) > MAX_DATE_MILLIS) throw new RangeError(`${milliseconds} ms is outside the date range`);
+  if (Math.abs(milliseconds) > MAX_DATE_MILLIS)
+    throw new RangeError(`${milliseconds} ms is outside the date range`);
   return new Date(milliseconds);
 }
 

@@ -35,10 +35,28 @@ describe('text_length', () => {
 
   // The field's text before the edit, and after it with the cursor marked by |.
   it.each([
-    ['a keystroke in a full field', '一二三四五六七八九十甲乙', '一二X|三四五六七八九十甲乙', 12, '一二|三四五六七八九十甲乙'],
+    [
+      'a keystroke in a full field',
+      '一二三四五六七八九十甲乙',
+      '一二X|三四五六七八九十甲乙',
+      12,
+      '一二|三四五六七八九十甲乙',
+    ],
     ['a keystroke at the end of a full field', '一二三', '一二三X|', 3, '一二三|'],
-    ['a paste with room for part of it', '一二三四五六七八九十甲', '一二XYZ|三四五六七八九十甲', 12, '一二X|三四五六七八九十甲'],
-    ['a paste over a selection', '一二三四五六七八九十甲乙', '一XYZ|四五六七八九十甲乙', 12, '一XY|四五六七八九十甲乙'],
+    [
+      'a paste with room for part of it',
+      '一二三四五六七八九十甲',
+      '一二XYZ|三四五六七八九十甲',
+      12,
+      '一二X|三四五六七八九十甲',
+    ],
+    [
+      'a paste over a selection',
+      '一二三四五六七八九十甲乙',
+      '一XYZ|四五六七八九十甲乙',
+      12,
+      '一XY|四五六七八九十甲乙',
+    ],
     ['a paste of whole characters only', 'ab', `a${family}${flag}|b`, 3, `a${family}|b`],
     ['a repeated character typed in', '一二二三', '一二二二|三', 4, '一二二|三'],
     ['an edit within the limit', '一二', '一X|二', 3, '一X|二'],

@@ -46,7 +46,8 @@ function commonPrefixLength(a: string, b: string, max: number): number {
 
 function commonSuffixLength(a: string, b: string): number {
   let length = 0;
-  while (length < a.length && length < b.length && a[a.length - 1 - length] === b[b.length - 1 - length]) length += 1;
+  while (length < a.length && length < b.length && a[a.length - 1 - length] === b[b.length - 1 - length])
+    length += 1;
   return length;
 }
 

@@ -53,7 +53,9 @@ const detectionItems: readonly DetectionItemData[] = [
 export function statusFor(index: number, latest: DetectionResult | undefined): string {
   if (index < 0 || index >= detectionItems.length) return '已完成';
   if (!latest) return '待检测';
-  return [latest.gpuStatus, `${latest.recommendedFps} FPS`, latest.touchStatus, `${latest.latencyMs} ms`][index];
+  return [latest.gpuStatus, `${latest.recommendedFps} FPS`, latest.touchStatus, `${latest.latencyMs} ms`][
+    index
+  ];
 }
 
 export function DetectionItemsCard({ latest }: { latest: DetectionResult | undefined }) {
@@ -93,7 +95,15 @@ interface HistoryRowProps {
   divider?: boolean;
 }
 
-function HistoryRow({ icon, title, subtitle, action, onTap, highlighted = false, divider = false }: HistoryRowProps) {
+function HistoryRow({
+  icon,
+  title,
+  subtitle,
+  action,
+  onTap,
+  highlighted = false,
+  divider = false,
+}: HistoryRowProps) {
   return (
     <button
       type="button"
@@ -133,7 +143,9 @@ export function DetectionHistoryCard({ task, history }: DetectionHistoryCardProp
         />
       )}
       {task && history.length > 0 && <div className={styles.historyGap} />}
-      {!task && history.length === 0 && <p className={styles.historyEmpty}>暂无检测记录，完成检测后将在这里显示结果。</p>}
+      {!task && history.length === 0 && (
+        <p className={styles.historyEmpty}>暂无检测记录，完成检测后将在这里显示结果。</p>
+      )}
       {history.map((result, index) => (
         <HistoryRow
           key={result.createdAt.getTime()}

@@ -30,7 +30,13 @@ export function ProgressRing({ progress, size, stroke, label, children }: Progre
   const announced =
     label === undefined
       ? { 'aria-hidden': true as const }
-      : { role: 'progressbar', 'aria-label': label, 'aria-valuenow': Math.round(clamped * 100), 'aria-valuemin': 0, 'aria-valuemax': 100 };
+      : {
+          role: 'progressbar',
+          'aria-label': label,
+          'aria-valuenow': Math.round(clamped * 100),
+          'aria-valuemin': 0,
+          'aria-valuemax': 100,
+        };
   return (
     <div className={styles.ring} style={{ width: dimension, height: dimension }} {...announced}>
       <svg viewBox={`0 0 ${size} ${size}`} className={styles.ringSvg}>

@@ -23,8 +23,20 @@ export function OverallScoreCard({ result }: { result: DetectionResult }) {
   );
 }
 
-function ResultStatusTile({ icon, title, status, divider }: { icon: IconifyIcon; title: string; status: string; divider: boolean }) {
-  return <InfoRow icon={icon} title={title} trailing={<RowValue text={status} tone="blue" />} divider={divider} />;
+function ResultStatusTile({
+  icon,
+  title,
+  status,
+  divider,
+}: {
+  icon: IconifyIcon;
+  title: string;
+  status: string;
+  divider: boolean;
+}) {
+  return (
+    <InfoRow icon={icon} title={title} trailing={<RowValue text={status} tone="blue" />} divider={divider} />
+  );
 }
 
 export function ResultStatusList({ result }: { result: DetectionResult }) {
@@ -37,16 +49,44 @@ export function ResultStatusList({ result }: { result: DetectionResult }) {
   );
 }
 
-function EnvironmentRow({ icon, title, value, divider }: { icon: IconifyIcon; title: string; value: string; divider: boolean }) {
-  return <InfoRow icon={icon} title={title} trailing={<RowValue text={value} tone="grey" />} muted divider={divider} />;
+function EnvironmentRow({
+  icon,
+  title,
+  value,
+  divider,
+}: {
+  icon: IconifyIcon;
+  title: string;
+  value: string;
+  divider: boolean;
+}) {
+  return (
+    <InfoRow
+      icon={icon}
+      title={title}
+      trailing={<RowValue text={value} tone="grey" />}
+      muted
+      divider={divider}
+    />
+  );
 }
 
 export function ResultEnvironmentCard({ result }: { result: DetectionResult }) {
   return (
     <div className={styles.card}>
-      <EnvironmentRow icon={wifiIcon} title="网络延迟" value={`${result.latencyMs} ms · ${result.networkType}`} divider />
+      <EnvironmentRow
+        icon={wifiIcon}
+        title="网络延迟"
+        value={`${result.latencyMs} ms · ${result.networkType}`}
+        divider
+      />
       <EnvironmentRow icon={touchIcon} title="触控响应" value={result.touchStatus} divider />
-      <EnvironmentRow icon={memoryIcon} title="内存状态" value={`${result.availableMemory} / ${result.totalMemory}`} divider />
+      <EnvironmentRow
+        icon={memoryIcon}
+        title="内存状态"
+        value={`${result.availableMemory} / ${result.totalMemory}`}
+        divider
+      />
       <EnvironmentRow icon={boardIcon} title="图形平台" value={result.gpuRenderer} divider={false} />
     </div>
   );
@@ -64,15 +104,47 @@ export function PerformanceDetailCards({ result }: { result: DetectionResult }) 
   );
 }
 
-function ReasonTile({ icon, title, subtitle, tag, divider }: { icon: IconifyIcon; title: string; subtitle: string; tag: string; divider: boolean }) {
-  return <InfoRow icon={icon} title={title} subtitle={subtitle} trailing={<span className={styles.tag}>{tag}</span>} divider={divider} />;
+function ReasonTile({
+  icon,
+  title,
+  subtitle,
+  tag,
+  divider,
+}: {
+  icon: IconifyIcon;
+  title: string;
+  subtitle: string;
+  tag: string;
+  divider: boolean;
+}) {
+  return (
+    <InfoRow
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      trailing={<span className={styles.tag}>{tag}</span>}
+      divider={divider}
+    />
+  );
 }
 
 export function RecommendationReasons({ result }: { result: DetectionResult }) {
   return (
     <div className={styles.card}>
-      <ReasonTile icon={speedIcon} title="帧率表现" subtitle="设备可稳定维持中高帧率" tag={`${result.recommendedFps} FPS`} divider />
-      <ReasonTile icon={imageIcon} title="画质能力" subtitle="可开启纹理与部分高极特效" tag={result.gpuStatus === '良好' ? '高清' : '均衡'} divider />
+      <ReasonTile
+        icon={speedIcon}
+        title="帧率表现"
+        subtitle="设备可稳定维持中高帧率"
+        tag={`${result.recommendedFps} FPS`}
+        divider
+      />
+      <ReasonTile
+        icon={imageIcon}
+        title="画质能力"
+        subtitle="可开启纹理与部分高极特效"
+        tag={result.gpuStatus === '良好' ? '高清' : '均衡'}
+        divider
+      />
       <ReasonTile
         icon={thermostatIcon}
         title="温控建议"

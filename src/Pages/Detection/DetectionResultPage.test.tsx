@@ -91,7 +91,9 @@ describe('DetectionResultPage', () => {
     expect(screen.getByText('添加游戏')).toBeInTheDocument();
 
     // Refusing the app-list disclosure closes the game select page again.
-    fireEvent.click(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '取消' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '取消' }),
+    );
     await settle();
     expect(screen.queryByText('添加游戏')).not.toBeInTheDocument();
     expect(applyButton()).toBeDisabled();
@@ -108,7 +110,13 @@ describe('DetectionResultPage', () => {
 
   it('hands a selected game over to the plan select page', async () => {
     vi.useFakeTimers();
-    usePreferences({ current_selected_game: JSON.stringify({ name: '原神', packageName: 'com.miHoYo.GenshinImpact', sizeLabel: '20 GB' }) });
+    usePreferences({
+      current_selected_game: JSON.stringify({
+        name: '原神',
+        packageName: 'com.miHoYo.GenshinImpact',
+        sizeLabel: '20 GB',
+      }),
+    });
     await openResult();
     fireEvent.click(applyButton());
     await settle(500);

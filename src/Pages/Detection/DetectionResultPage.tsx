@@ -29,14 +29,21 @@ export function DetectionResultPage({ result }: RouteParams<'/detection/result'>
   const [handOver] = usePageController(
     () =>
       new RecommendationHandOver({
-        openPlanSelect: (app) => void navigator.push(pageRoute('/game/plan-select', { app, detectionResult: result })),
+        openPlanSelect: (app) =>
+          void navigator.push(pageRoute('/game/plan-select', { app, detectionResult: result })),
         openGameSelect: () => void navigator.push(pageRoute('/game/select', { detectionResult: result })),
         showMessage: (text) => snackBar.show(text),
       }),
     noState,
   );
 
-  const bottom = <PrimaryButton label={isApplying ? '正在应用此方案' : '应用推荐方案'} disabled={isApplying} onClick={() => void handOver.apply()} />;
+  const bottom = (
+    <PrimaryButton
+      label={isApplying ? '正在应用此方案' : '应用推荐方案'}
+      disabled={isApplying}
+      onClick={() => void handOver.apply()}
+    />
+  );
   return (
     <DetectionPageLayout title="检测结果" bottom={bottom}>
       <OverallScoreCard result={result} />

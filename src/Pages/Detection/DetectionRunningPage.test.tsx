@@ -18,7 +18,11 @@ beforeAll(() => invokeMethod('getNetworkType'));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  scriptHost({ getDetectionSnapshot: { result: { batteryPercent: 57, availableMemoryBytes: 536_870_912, thermalStatus: '正常' } } });
+  scriptHost({
+    getDetectionSnapshot: {
+      result: { batteryPercent: 57, availableMemoryBytes: 536_870_912, thermalStatus: '正常' },
+    },
+  });
 });
 
 describe('DeviceDetectionPage and DetectionRunningPage', () => {
@@ -64,7 +68,9 @@ describe('DeviceDetectionPage and DetectionRunningPage', () => {
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('tab', { name: '检测' }));
-    expect(within(screen.getByRole('region', { name: '当前设备状态' })).getByText('检测已完成')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: '当前设备状态' })).getByText('检测已完成'),
+    ).toBeInTheDocument();
   });
 
   it('records one response per touch, from the finger going down to the end of the next frame', async () => {

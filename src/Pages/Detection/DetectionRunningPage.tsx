@@ -100,7 +100,11 @@ export function DetectionRunningPage({ modeIndex }: RouteParams<'/detection/runn
   const progress = Math.min(1, Math.max(0, state.progress));
   const percent = `${Math.round(progress * 100)}%`;
   const bottom = (
-    <button type="button" className={styles.backgroundButton} onClick={() => navigator.popUntil(isFirstRoute)}>
+    <button
+      type="button"
+      className={styles.backgroundButton}
+      onClick={() => navigator.popUntil(isFirstRoute)}
+    >
       <AppIcon icon={hourglassIcon} size={20} />
       后台检测
     </button>
@@ -144,7 +148,10 @@ function ProgressBarFill({ progress }: { progress: number }) {
     const element = fill.current;
     if (!element || progress <= from || prefersReducedMotion()) return;
     // Moved left by the rise, the fill's end stands where it was; the track hides what overhangs.
-    const animation = element.animate([{ transform: `translateX(${((from - progress) / progress) * 100}%)` }, { transform: 'none' }], BAR_EASE);
+    const animation = element.animate(
+      [{ transform: `translateX(${((from - progress) / progress) * 100}%)` }, { transform: 'none' }],
+      BAR_EASE,
+    );
     return () => animation.cancel();
   }, [progress]);
   return <span ref={fill} className={styles.barFill} style={{ width: `${progress * 100}%` }} />;
@@ -157,11 +164,17 @@ function DetectionPhaseList({ phaseIndex }: { phaseIndex: number }) {
         const done = index < phaseIndex;
         const current = index === phaseIndex;
         return (
-          <li key={phase} className={`${styles.phaseRow} ${done || current ? styles.phaseReached : ''}`} aria-current={current ? 'step' : undefined}>
+          <li
+            key={phase}
+            className={`${styles.phaseRow} ${done || current ? styles.phaseReached : ''}`}
+            aria-current={current ? 'step' : undefined}
+          >
             <AppIcon
               icon={done ? checkCircleIcon : current ? autorenewIcon : emptyCircleIcon}
               size={22}
-              className={done ? styles.phaseIconBlue : current ? styles.phaseIconTurning : styles.phaseIconGrey}
+              className={
+                done ? styles.phaseIconBlue : current ? styles.phaseIconTurning : styles.phaseIconGrey
+              }
             />
             {phase}
           </li>

@@ -40,9 +40,21 @@ function SettingsGroup({ title, options, selected, onSelect }: SettingsGroupProp
   );
 }
 
-function SheetActionButton({ label, primary, onClick }: { label: string; primary: boolean; onClick: () => void }) {
+function SheetActionButton({
+  label,
+  primary,
+  onClick,
+}: {
+  label: string;
+  primary: boolean;
+  onClick: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.action} ${primary ? styles.actionPrimary : ''}`} onClick={onClick}>
+    <button
+      type="button"
+      className={`${styles.action} ${primary ? styles.actionPrimary : ''}`}
+      onClick={onClick}
+    >
       {label}
     </button>
   );
@@ -53,7 +65,10 @@ export function DetectionSettingsSheet() {
   const close = useCloseRoute();
   useSheetDrag();
   const snackBar = useSnackBar();
-  const [flow, indices] = usePageController(() => new DetectionSettingsFlow({ close: () => close(), showMessage: (text) => snackBar.show(text) }), indicesOf);
+  const [flow, indices] = usePageController(
+    () => new DetectionSettingsFlow({ close: () => close(), showMessage: (text) => snackBar.show(text) }),
+    indicesOf,
+  );
 
   return (
     <div className={styles.sheet} {...sheetScrollArea}>
@@ -61,7 +76,13 @@ export function DetectionSettingsSheet() {
       <div className={styles.titleRow}>
         <IconTile icon={tuneIcon} size={36} iconSize={19} radius={12} />
         <h2 className={styles.title}>检测设置</h2>
-        <button type="button" className={styles.close} aria-label="关闭检测设置" title="关闭" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭检测设置"
+          title="关闭"
+          onClick={() => close()}
+        >
           <AppIcon icon={closeIcon} size={22} />
         </button>
       </div>

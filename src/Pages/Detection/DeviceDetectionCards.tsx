@@ -30,8 +30,28 @@ export function PreparingCard({ running }: { running: boolean }) {
 }
 
 /** A row with a blue icon, a title over a grey line and an optional blue value. */
-function IconInfoTile({ icon, title, subtitle, value, divider }: { icon: IconifyIcon; title: string; subtitle: string; value?: string; divider: boolean }) {
-  return <InfoRow icon={icon} title={title} subtitle={subtitle} trailing={value !== undefined && <RowValue text={value} tone="blue" />} divider={divider} />;
+function IconInfoTile({
+  icon,
+  title,
+  subtitle,
+  value,
+  divider,
+}: {
+  icon: IconifyIcon;
+  title: string;
+  subtitle: string;
+  value?: string;
+  divider: boolean;
+}) {
+  return (
+    <InfoRow
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      trailing={value !== undefined && <RowValue text={value} tone="blue" />}
+      divider={divider}
+    />
+  );
 }
 
 type TestItemData = IconTextItem;
@@ -46,7 +66,13 @@ export function TestItems() {
   return (
     <div className={styles.card}>
       {testItems.map((item, index) => (
-        <IconInfoTile key={item.title} icon={item.icon} title={item.title} subtitle={item.subtitle} divider={index < testItems.length - 1} />
+        <IconInfoTile
+          key={item.title}
+          icon={item.icon}
+          title={item.title}
+          subtitle={item.subtitle}
+          divider={index < testItems.length - 1}
+        />
       ))}
     </div>
   );
@@ -58,7 +84,11 @@ export function DeviceOverview({ snapshot }: { snapshot: AndroidDetectionSnapsho
   return (
     <div className={styles.overview}>
       <ValueOverLabel value="Android" label="系统" classes={metricClasses} />
-      <ValueOverLabel value={formatMemory(snapshot?.availableMemoryBytes)} label="可用内存" classes={metricClasses} />
+      <ValueOverLabel
+        value={formatMemory(snapshot?.availableMemoryBytes)}
+        label="可用内存"
+        classes={metricClasses}
+      />
       <ValueOverLabel value={snapshot?.thermalStatus ?? UNKNOWN} label="温度" classes={metricClasses} />
     </div>
   );
@@ -69,20 +99,47 @@ const modes = [
   { title: '完整检测', duration: '约 1 分钟' },
 ] as const;
 
-function ModeCard({ title, duration, selected, onTap }: { title: string; duration: string; selected: boolean; onTap: () => void }) {
+function ModeCard({
+  title,
+  duration,
+  selected,
+  onTap,
+}: {
+  title: string;
+  duration: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.modeCard} ${selected ? styles.modeCardSelected : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.modeCard} ${selected ? styles.modeCardSelected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       <span className={styles.modeTitle}>{title}</span>
       <span className={styles.modeDuration}>{duration}</span>
     </button>
   );
 }
 
-export function DetectionModes({ selectedMode, onSelect }: { selectedMode: number; onSelect: (mode: number) => void }) {
+export function DetectionModes({
+  selectedMode,
+  onSelect,
+}: {
+  selectedMode: number;
+  onSelect: (mode: number) => void;
+}) {
   return (
     <div className={styles.modes}>
       {modes.map((mode, index) => (
-        <ModeCard key={mode.title} title={mode.title} duration={mode.duration} selected={index === selectedMode} onTap={() => onSelect(index)} />
+        <ModeCard
+          key={mode.title}
+          title={mode.title}
+          duration={mode.duration}
+          selected={index === selectedMode}
+          onTap={() => onSelect(index)}
+        />
       ))}
     </div>
   );
@@ -92,9 +149,27 @@ export function PreflightChecks({ snapshot }: { snapshot: AndroidDetectionSnapsh
   const battery = snapshot?.batteryPercent;
   return (
     <div className={styles.card}>
-      <IconInfoTile icon={batteryIcon} title="电量状态" subtitle="建议电量高于 20%" value={battery === undefined ? UNKNOWN : `${battery}%`} divider />
-      <IconInfoTile icon={thermostatIcon} title="设备温度" subtitle="避免高温状态进行性能检测" value={snapshot?.thermalStatus ?? UNKNOWN} divider />
-      <IconInfoTile icon={layersIcon} title="后台状态" subtitle="关闭大型应用以获得准确结果" value="已检查" divider={false} />
+      <IconInfoTile
+        icon={batteryIcon}
+        title="电量状态"
+        subtitle="建议电量高于 20%"
+        value={battery === undefined ? UNKNOWN : `${battery}%`}
+        divider
+      />
+      <IconInfoTile
+        icon={thermostatIcon}
+        title="设备温度"
+        subtitle="避免高温状态进行性能检测"
+        value={snapshot?.thermalStatus ?? UNKNOWN}
+        divider
+      />
+      <IconInfoTile
+        icon={layersIcon}
+        title="后台状态"
+        subtitle="关闭大型应用以获得准确结果"
+        value="已检查"
+        divider={false}
+      />
     </div>
   );
 }

@@ -6,7 +6,14 @@ import { useStore } from '../../ui/use_listenable';
 import { usePageController } from '../../ui/use_page_controller';
 import { DetectionPageLayout, PrimaryButton, SectionTitle } from './DetectionParts';
 import { DeviceDetectionFlow } from './device_detection_flow';
-import { DetectionModes, DeviceOverview, PreflightChecks, PreparingCard, PrivacyNotice, TestItems } from './DeviceDetectionCards';
+import {
+  DetectionModes,
+  DeviceOverview,
+  PreflightChecks,
+  PreparingCard,
+  PrivacyNotice,
+  TestItems,
+} from './DeviceDetectionCards';
 
 const snapshotOf = (state: DeviceDetectionFlow['snapshot']) => state.snapshot;
 

@@ -6,7 +6,14 @@ import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from '../../service
 import { fixRandom, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
 
 const GIB = 1_073_741_824;
-const snapshot = { cpuUsage: 20, totalMemoryBytes: 8 * GIB, availableMemoryBytes: 4 * GIB, thermalStatus: '正常', gpuRenderer: 'Adreno 740', networkType: 'WiFi' };
+const snapshot = {
+  cpuUsage: 20,
+  totalMemoryBytes: 8 * GIB,
+  availableMemoryBytes: 4 * GIB,
+  thermalStatus: '正常',
+  gpuRenderer: 'Adreno 740',
+  networkType: 'WiFi',
+};
 const statusCard = () => within(screen.getByRole('region', { name: '当前设备状态' }));
 const history = () => within(screen.getByRole('region', { name: '检测记录' }));
 const items = () => within(screen.getByRole('region', { name: '检测项目' }));
@@ -90,8 +97,13 @@ describe('PerformanceDetectionPage', () => {
 
   it('numbers ten stored results from 10 down to 1 under the running row, and opens what is tapped', async () => {
     vi.useFakeTimers();
-    const results = Array.from({ length: 10 }, (_, index) => storedResult(90 - index, 1_800_000_000_000 - index * 1000));
-    usePreferences({ detection_result_history: JSON.stringify(results), latest_detection_result: JSON.stringify(results[0]) });
+    const results = Array.from({ length: 10 }, (_, index) =>
+      storedResult(90 - index, 1_800_000_000_000 - index * 1000),
+    );
+    usePreferences({
+      detection_result_history: JSON.stringify(results),
+      latest_detection_result: JSON.stringify(results[0]),
+    });
     const { navigator } = await openHub();
     await act(() => DetectionTaskService.instance.start(1));
     await settle(FULL_TICK_MS);
@@ -122,7 +134,14 @@ describe('DetectionSettingsSheet', () => {
   const selected = (title: string) => group(title).getByRole('button', { pressed: true }).textContent;
 
   it('shows the stored choices, keeps them on cancel and on the barrier, and stores them on save', async () => {
-    const store = usePreferences({ performance_detection_settings: JSON.stringify({ qualityIndex: 2, fpsIndex: 1, touchIndex: 0, networkIndex: 2 }) });
+    const store = usePreferences({
+      performance_detection_settings: JSON.stringify({
+        qualityIndex: 2,
+        fpsIndex: 1,
+        touchIndex: 0,
+        networkIndex: 2,
+      }),
+    });
     await openHub();
     const open = async () => {
       await userEvent.click(screen.getByRole('button', { name: '检测设置' }));
@@ -131,7 +150,12 @@ describe('DetectionSettingsSheet', () => {
 
     let sheet = await open();
     await settle();
-    expect(['画质预设', '帧率上限', '触控响应', '网络策略'].map(selected)).toEqual(['高清', '60 FPS', '标准', '低延迟']);
+    expect(['画质预设', '帧率上限', '触控响应', '网络策略'].map(selected)).toEqual([
+      '高清',
+      '60 FPS',
+      '标准',
+      '低延迟',
+    ]);
     expect(screen.getByTestId('barrier')).toHaveStyle({ background: 'rgba(23, 32, 51, 0.6)' });
     await userEvent.click(group('画质预设').getByRole('button', { name: '流畅' }));
     expect(selected('画质预设')).toBe('流畅');
@@ -143,7 +167,12 @@ describe('DetectionSettingsSheet', () => {
     expect(selected('画质预设')).toBe('高清');
     await userEvent.click(group('触控响应').getByRole('button', { name: '极速' }));
     await userEvent.click(screen.getByTestId('barrier'));
-    expect(JSON.parse(store.data.get('performance_detection_settings')!)).toEqual({ qualityIndex: 2, fpsIndex: 1, touchIndex: 0, networkIndex: 2 });
+    expect(JSON.parse(store.data.get('performance_detection_settings')!)).toEqual({
+      qualityIndex: 2,
+      fpsIndex: 1,
+      touchIndex: 0,
+      networkIndex: 2,
+    });
 
     sheet = await open();
     await settle();
@@ -151,7 +180,9 @@ describe('DetectionSettingsSheet', () => {
     await userEvent.click(sheet.getByRole('button', { name: '保存设置' }));
     await settle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(store.data.get('performance_detection_settings')).toBe('{"qualityIndex":2,"fpsIndex":2,"touchIndex":0,"networkIndex":2}');
+    expect(store.data.get('performance_detection_settings')).toBe(
+      '{"qualityIndex":2,"fpsIndex":2,"touchIndex":0,"networkIndex":2}',
+    );
   });
 
   it('stays open with the edits when saving fails', async () => {

@@ -48,7 +48,10 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
   }, [settings, results, task]);
 
   const showDetectionSettings = () => {
-    void showBottomSheet(navigator, () => <DetectionSettingsSheet />, { barrierColor: SHEET_BARRIER, label: '检测设置' });
+    void showBottomSheet(navigator, () => <DetectionSettingsSheet />, {
+      barrierColor: SHEET_BARRIER,
+      label: '检测设置',
+    });
   };
 
   return (
@@ -63,7 +66,11 @@ export function PerformanceDetectionPage({ scrollController }: { scrollControlle
         scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <DetectionStatusCard running={running} latest={latest} onStart={() => void navigator.push(pageRoute('/detection/device'))} />
+        <DetectionStatusCard
+          running={running}
+          latest={latest}
+          onStart={() => void navigator.push(pageRoute('/detection/device'))}
+        />
         {detectionCompleted && (
           <>
             <SectionTitle title="检测后推荐" />
@@ -85,12 +92,28 @@ interface DetectionStatusCardProps {
 }
 
 // The title and line wrap only between words when a large font makes them wrap.
-function statusTexts(running: boolean, latest: DetectionResult | undefined): { title: ReactNode; line: ReactNode; button: string } {
+function statusTexts(
+  running: boolean,
+  latest: DetectionResult | undefined,
+): { title: ReactNode; line: ReactNode; button: string } {
   if (running) {
-    return { title: breakBetween('检测', '进行中'), line: breakBetween('当前有', '检测任务，完成后', '会', '自动', '生成结果'), button: '当前有检测任务' };
+    return {
+      title: breakBetween('检测', '进行中'),
+      line: breakBetween('当前有', '检测任务，完成后', '会', '自动', '生成结果'),
+      button: '当前有检测任务',
+    };
   }
-  if (!latest) return { title: breakBetween('等待', '检测'), line: breakBetween('完成', '检测后', '生成', '性能结果'), button: '开始检测' };
-  return { title: breakBetween('检测', '已完成'), line: `综合评分 ${latest.overallScore} · ${latest.recommendedFps} FPS`, button: '重新检测' };
+  if (!latest)
+    return {
+      title: breakBetween('等待', '检测'),
+      line: breakBetween('完成', '检测后', '生成', '性能结果'),
+      button: '开始检测',
+    };
+  return {
+    title: breakBetween('检测', '已完成'),
+    line: `综合评分 ${latest.overallScore} · ${latest.recommendedFps} FPS`,
+    button: '重新检测',
+  };
 }
 
 function DetectionStatusCard({ running, latest, onStart }: DetectionStatusCardProps) {

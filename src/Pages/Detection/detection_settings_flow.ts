@@ -10,7 +10,12 @@ export interface DetectionSettingsSheetActions extends PageMessages {
 }
 
 // In the order of the groups: quality, frame rate, touch, network.
-const indicesOf = (settings: DetectionSettings): readonly number[] => [settings.qualityIndex, settings.fpsIndex, settings.touchIndex, settings.networkIndex];
+const indicesOf = (settings: DetectionSettings): readonly number[] => [
+  settings.qualityIndex,
+  settings.fpsIndex,
+  settings.touchIndex,
+  settings.networkIndex,
+];
 
 /** The settings sheet's edits: the stored preferences once read, and only "保存设置" stores them. */
 export class DetectionSettingsFlow extends PageController<{ readonly indices: readonly number[] }> {
@@ -25,7 +30,9 @@ export class DetectionSettingsFlow extends PageController<{ readonly indices: re
     this.run(async () => {
       await this.wait(this.service.ensureLoaded());
       this.set({ indices: indicesOf(this.service.settings) });
-    }).catch((error: unknown) => debugLog(`[DetectionSettings] loading the settings failed: ${String(error)}`));
+    }).catch((error: unknown) =>
+      debugLog(`[DetectionSettings] loading the settings failed: ${String(error)}`),
+    );
   }
 
   select(group: number, index: number): void {
@@ -36,7 +43,9 @@ export class DetectionSettingsFlow extends PageController<{ readonly indices: re
     const [qualityIndex, fpsIndex, touchIndex, networkIndex] = this.snapshot.indices;
     return this.run(async () => {
       const saved = await this.waitOr(
-        this.service.saveSettings(new DetectionSettings({ qualityIndex, fpsIndex, touchIndex, networkIndex })).then(() => true),
+        this.service
+          .saveSettings(new DetectionSettings({ qualityIndex, fpsIndex, touchIndex, networkIndex }))
+          .then(() => true),
         () => false,
       );
       // A failed save keeps the sheet open with the edits, so the player can try again.

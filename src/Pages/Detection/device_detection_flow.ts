@@ -4,7 +4,9 @@ import type { AndroidDetectionSnapshot } from '../../services/android_detection_
 import { DetectionTaskService } from '../../services/detection_task_service';
 
 /** Reads the device once for the overview and the checks, and the stored task for the start button. */
-export class DeviceDetectionFlow extends PageController<{ readonly snapshot: AndroidDetectionSnapshot | undefined }> {
+export class DeviceDetectionFlow extends PageController<{
+  readonly snapshot: AndroidDetectionSnapshot | undefined;
+}> {
   constructor(
     private readonly task = DetectionTaskService.instance,
     private readonly detection = AndroidDetectionService.instance,

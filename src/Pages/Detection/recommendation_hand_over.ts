@@ -41,7 +41,9 @@ export class RecommendationHandOver extends PageController<object> {
     if (this.running) return Promise.resolve();
     this.running = true;
     return this.run(async () => {
-      const marked = this.results.setApplyingRecommendedPlan(true).then(() => this.selectedGames.ensureLoaded());
+      const marked = this.results
+        .setApplyingRecommendedPlan(true)
+        .then(() => this.selectedGames.ensureLoaded());
       // Only the flag's write can fail; the store has taken it back.
       if (
         !(await this.waitOr(

@@ -16,7 +16,11 @@ const BASIC_SPACING = 10;
 const NARROW_BASIC_CARD_PX = 94;
 
 function SettingIcon({ icon, small = false }: { icon: IconifyIcon; small?: boolean }) {
-  return small ? <IconTile icon={icon} size={32} iconSize={18} radius={9} /> : <IconTile icon={icon} size={38} iconSize={20} radius={11} />;
+  return small ? (
+    <IconTile icon={icon} size={32} iconSize={18} radius={9} />
+  ) : (
+    <IconTile icon={icon} size={38} iconSize={20} radius={11} />
+  );
 }
 
 function ValuePill({ value }: { value: string }) {
@@ -57,12 +61,20 @@ interface SettingsViewProps {
 }
 
 // The setting cards redraw only when the settings change, not when the page's buttons do.
-export const BasicQualityCards = memo(function BasicQualityCards({ settings, onSelect }: Omit<SettingsViewProps, 'onToggle'>) {
+export const BasicQualityCards = memo(function BasicQualityCards({
+  settings,
+  onSelect,
+}: Omit<SettingsViewProps, 'onToggle'>) {
   const compact = columnWidthPx(useScreenScale(), 3, BASIC_SPACING) < NARROW_BASIC_CARD_PX;
   return (
     <div className={styles.basicCards}>
       {settingsOfGroup('basic').map((setting) => (
-        <button key={setting.key} type="button" className={`${styles.basicCard} ${compact ? styles.basicCardCompact : ''}`} onClick={() => onSelect(setting.key)}>
+        <button
+          key={setting.key}
+          type="button"
+          className={`${styles.basicCard} ${compact ? styles.basicCardCompact : ''}`}
+          onClick={() => onSelect(setting.key)}
+        >
           <span className={styles.basicTop}>
             {setting.icon && <SettingIcon icon={setting.icon} small />}
             <AppIcon icon={arrowDown} size={18} className={styles.basicArrow} />
@@ -75,7 +87,12 @@ export const BasicQualityCards = memo(function BasicQualityCards({ settings, onS
   );
 });
 
-function SettingRow({ setting, settings, onSelect, onToggle }: SettingsViewProps & { setting: ConsoleSetting }) {
+function SettingRow({
+  setting,
+  settings,
+  onSelect,
+  onToggle,
+}: SettingsViewProps & { setting: ConsoleSetting }) {
   const isChoice = setting.kind === 'choice';
   return (
     <li>
@@ -91,14 +108,21 @@ function SettingRow({ setting, settings, onSelect, onToggle }: SettingsViewProps
           <span className={styles.rowName}>{setting.key}</span>
           {setting.description && <span className={styles.rowDescription}>{setting.description}</span>}
         </span>
-        {isChoice ? <ValuePill value={settings.choices[setting.key]} /> : <StaticSwitch on={settings.switches[setting.key] === true} />}
+        {isChoice ? (
+          <ValuePill value={settings.choices[setting.key]} />
+        ) : (
+          <StaticSwitch on={settings.switches[setting.key] === true} />
+        )}
       </button>
     </li>
   );
 }
 
 /** One white group of rows; the picture aids are the same group without icons. */
-export const SettingsGroup = memo(function SettingsGroup({ group, ...view }: SettingsViewProps & { group: Exclude<SettingGroup, 'basic'> }) {
+export const SettingsGroup = memo(function SettingsGroup({
+  group,
+  ...view
+}: SettingsViewProps & { group: Exclude<SettingGroup, 'basic'> }) {
   return (
     <ul className={styles.group}>
       {settingsOfGroup(group).map((setting) => (
@@ -121,9 +145,24 @@ export const EstimateCard = memo(function EstimateCard({ estimate }: { estimate:
   );
 });
 
-function ActionButton({ text, enabled, light = false, onTap }: { text: string; enabled: boolean; light?: boolean; onTap?: () => void }) {
+function ActionButton({
+  text,
+  enabled,
+  light = false,
+  onTap,
+}: {
+  text: string;
+  enabled: boolean;
+  light?: boolean;
+  onTap?: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.actionButton} ${light ? styles.actionLight : ''}`} disabled={!enabled} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.actionButton} ${light ? styles.actionLight : ''}`}
+      disabled={!enabled}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -139,10 +178,23 @@ interface ActionButtonsProps {
   onStop: () => void;
 }
 
-export function ActionButtons({ activePlan, customPlanName, canApply, applying, onApply, onStop }: ActionButtonsProps) {
+export function ActionButtons({
+  activePlan,
+  customPlanName,
+  canApply,
+  applying,
+  onApply,
+  onStop,
+}: ActionButtonsProps) {
   let buttons;
   if (activePlan === undefined) {
-    buttons = <ActionButton text={applying ? '正在应用...' : '立即应用'} enabled={canApply && !applying} onTap={onApply} />;
+    buttons = (
+      <ActionButton
+        text={applying ? '正在应用...' : '立即应用'}
+        enabled={canApply && !applying}
+        onTap={onApply}
+      />
+    );
   } else if (activePlan !== customPlanName) {
     buttons = <ActionButton text="当前使用推荐方案中，点击可终止" enabled light onTap={onStop} />;
   } else {

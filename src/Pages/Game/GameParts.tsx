@@ -43,7 +43,15 @@ export function columnWidthPx(scale: ScreenScale, columns: number, spacing: numb
 }
 
 /** A pushed game page: the header, then everything below it scrolls. */
-export function GamePage({ title, divider = true, children }: { title: string; divider?: boolean; children: ReactNode }) {
+export function GamePage({
+  title,
+  divider = true,
+  children,
+}: {
+  title: string;
+  divider?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.page}>
       <PageHeader title={title} divider={divider} />
@@ -66,14 +74,22 @@ interface FigureProps {
 export function Figure({ value, label, accent = false, large = false, className = '' }: FigureProps) {
   return (
     <div className={`${styles.figure} ${className}`}>
-      <span className={`${styles.figureValue} ${accent ? styles.accent : ''} ${large ? styles.large : ''}`}>{value}</span>
+      <span className={`${styles.figureValue} ${accent ? styles.accent : ''} ${large ? styles.large : ''}`}>
+        {value}
+      </span>
       <span className={styles.figureLabel}>{label}</span>
     </div>
   );
 }
 
 /** Figures side by side in one white card, divided by thin lines. */
-export function FigureCard({ figures, accent = false }: { figures: ReadonlyArray<readonly [value: string, label: string]>; accent?: boolean }) {
+export function FigureCard({
+  figures,
+  accent = false,
+}: {
+  figures: ReadonlyArray<readonly [value: string, label: string]>;
+  accent?: boolean;
+}) {
   return (
     <div className={styles.figureCard}>
       {figures.map(([value, label]) => (
@@ -96,7 +112,14 @@ export function FigureTiles({
   return (
     <div className={styles.tiles}>
       {figures.map(([value, label]) => (
-        <Figure key={label} value={value} label={label} accent large={large} className={`${styles.tile} ${tinted ? styles.tintedTile : ''}`} />
+        <Figure
+          key={label}
+          value={value}
+          label={label}
+          accent
+          large={large}
+          className={`${styles.tile} ${tinted ? styles.tintedTile : ''}`}
+        />
       ))}
     </div>
   );

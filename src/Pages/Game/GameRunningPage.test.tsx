@@ -22,7 +22,8 @@ async function openRunning(props: GameRunningPageProps, metrics: Scenario['metho
   return view;
 }
 
-const text = (value: string) => topPage().getByText(value, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+const text = (value: string) =>
+  topPage().getByText(value, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 const tileValue = (label: string) => topPage().getByText(label).previousElementSibling?.textContent;
 const stopButton = () => topPage().getByText('结束加速');
 
@@ -31,41 +32,61 @@ describe('GameRunningPage', () => {
   beforeAll(() => invokeMethod('getAppBuildNumber'));
 
   it.each([
-    ['device figures', { getDeviceMetrics: { result: { cpuUsage: 42.7, totalMemoryBytes: EIGHT_GB } } }, '42%', '8.0 GB', 42],
-    ['a host error', { getDeviceMetrics: { error: { code: 'metrics_failed', message: 'no figures' } } }, '38%', '未知', 38],
-  ] as const)('ticks every second and ends the session with the figures on screen, with %s', async (_name, host, cpuText, memoryText, storedCpu) => {
-    fixRandom([0, 47, 35, 9, 0]);
-    const { navigator } = await openRunning({ app: game, planName: '电竞模式', targetFps: 120 }, host);
-    const session = OptimizationSessionService.instance.activeSession!;
-    expect(session).toMatchObject({ appName: '星穹战场', packageName: game.packageName, plan: '电竞模式', targetFps: 120 });
-    expect(text('电竞模式  ·  120 FPS')).toBeInTheDocument();
-    expect(tileValue('FPS')).toBe('120');
-    expect(tileValue('延迟')).toBe('32ms');
-    expect(tileValue('CPU')).toBe(cpuText);
-    expect(tileValue('内存')).toBe(memoryText);
-    expect(topPage().getByText(session.networkLabel, { selector: 'li span' })).toBeInTheDocument();
+    [
+      'device figures',
+      { getDeviceMetrics: { result: { cpuUsage: 42.7, totalMemoryBytes: EIGHT_GB } } },
+      '42%',
+      '8.0 GB',
+      42,
+    ],
+    [
+      'a host error',
+      { getDeviceMetrics: { error: { code: 'metrics_failed', message: 'no figures' } } },
+      '38%',
+      '未知',
+      38,
+    ],
+  ] as const)(
+    'ticks every second and ends the session with the figures on screen, with %s',
+    async (_name, host, cpuText, memoryText, storedCpu) => {
+      fixRandom([0, 47, 35, 9, 0]);
+      const { navigator } = await openRunning({ app: game, planName: '电竞模式', targetFps: 120 }, host);
+      const session = OptimizationSessionService.instance.activeSession!;
+      expect(session).toMatchObject({
+        appName: '星穹战场',
+        packageName: game.packageName,
+        plan: '电竞模式',
+        targetFps: 120,
+      });
+      expect(text('电竞模式  ·  120 FPS')).toBeInTheDocument();
+      expect(tileValue('FPS')).toBe('120');
+      expect(tileValue('延迟')).toBe('32ms');
+      expect(tileValue('CPU')).toBe(cpuText);
+      expect(tileValue('内存')).toBe(memoryText);
+      expect(topPage().getByText(session.networkLabel, { selector: 'li span' })).toBeInTheDocument();
 
-    await settle(1000);
-    expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['115', '65%', '60ms']);
-    expect(topPage().getByText('114.6 FPS')).toBeInTheDocument();
-    await settle(1000);
-    // Second 6: the latency keeps its value.
-    expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['124', '18%', '60ms']);
-    expect(topPage().getByText('00:02')).toBeInTheDocument();
+      await settle(1000);
+      expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['115', '65%', '60ms']);
+      expect(topPage().getByText('114.6 FPS')).toBeInTheDocument();
+      await settle(1000);
+      // Second 6: the latency keeps its value.
+      expect([tileValue('FPS'), tileValue('GPU'), tileValue('延迟')]).toEqual(['124', '18%', '60ms']);
+      expect(topPage().getByText('00:02')).toBeInTheDocument();
 
-    fireEvent.click(stopButton());
-    await settle();
-    expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({
-      id: session.id,
-      status: 'completed',
-      finalFps: 124,
-      finalGpu: 18,
-      finalLatency: 60,
-      finalCpu: storedCpu,
-      totalMemory: memoryText,
-    });
-    expect(navigator.routes).toHaveLength(1);
-  });
+      fireEvent.click(stopButton());
+      await settle();
+      expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({
+        id: session.id,
+        status: 'completed',
+        finalFps: 124,
+        finalGpu: 18,
+        finalLatency: 60,
+        finalCpu: storedCpu,
+        totalMemory: memoryText,
+      });
+      expect(navigator.routes).toHaveLength(1);
+    },
+  );
 
   it('a stop before the new session is stored still completes it', async () => {
     vi.useFakeTimers({ now: OPENED_AT });
@@ -73,13 +94,18 @@ describe('GameRunningPage', () => {
     act(() => void navigator.push(() => <GameRunningPage app={game} planName="智能优化" targetFps={90} />));
     fireEvent.click(stopButton());
     await settle();
-    expect(OptimizationSessionService.instance.sessions.map((session) => [session.plan, session.status])).toEqual([['智能优化', 'completed']]);
+    expect(
+      OptimizationSessionService.instance.sessions.map((session) => [session.plan, session.status]),
+    ).toEqual([['智能优化', 'completed']]);
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('keeps the session running and the page open when the device cannot be read', async () => {
     const lines = captureDebugLog();
-    const { navigator } = await openRunning({ app: game, planName: '均衡高清', targetFps: 60 }, { getDeviceMetrics: { missing: true } });
+    const { navigator } = await openRunning(
+      { app: game, planName: '均衡高清', targetFps: 60 },
+      { getDeviceMetrics: { missing: true } },
+    );
     fireEvent.click(stopButton());
     await settle();
     expect(OptimizationSessionService.instance.activeSession?.plan).toBe('均衡高清');
@@ -91,7 +117,12 @@ describe('GameRunningPage', () => {
   it('resumes a given session without storing anything, and leaving by back keeps it running and stops the ticks', async () => {
     const sessions = OptimizationSessionService.instance;
     vi.useFakeTimers({ now: OPENED_AT });
-    const given: OptimizationSession = await sessions.startSession('幻境传说', 'com.demo.mythland', '性能优先', 90);
+    const given: OptimizationSession = await sessions.startSession(
+      '幻境传说',
+      'com.demo.mythland',
+      '性能优先',
+      90,
+    );
     const draws = fixRandom([0]);
     const { navigator } = await openRunning({ planName: given.plan, session: given, targetFps: 60 });
     expect(text('性能优先  ·  90 FPS')).toBeInTheDocument();

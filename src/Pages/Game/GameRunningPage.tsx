@@ -5,7 +5,14 @@ import { useStore } from '../../ui/use_listenable';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { formatDuration } from './duration_texts';
 import { GamePage, SectionTitle } from './GameParts';
-import { ConnectionStatusList, HardwareMetrics, PerformanceTrendCard, RunningGameCard, RunningSummaryMetrics, StopAccelerationButton } from './RunningCards';
+import {
+  ConnectionStatusList,
+  HardwareMetrics,
+  PerformanceTrendCard,
+  RunningGameCard,
+  RunningSummaryMetrics,
+  StopAccelerationButton,
+} from './RunningCards';
 import { GameRunningFlow } from './running_flow';
 import type { GameRunningArguments } from './running_flow';
 
@@ -17,7 +24,8 @@ export function GameRunningPage(props: GameRunningPageProps) {
   const snackBar = useSnackBar();
   const active = useStore(OptimizationSessionService.instance, activeSessionOf);
   const [flow, { session, figures, metrics }] = usePageController(
-    () => new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }),
+    () =>
+      new GameRunningFlow(props, { closePage: () => close(), showMessage: (text) => snackBar.show(text) }),
     wholeState,
   );
 
@@ -34,7 +42,10 @@ export function GameRunningPage(props: GameRunningPageProps) {
       <SectionTitle>性能趋势 · 帧率</SectionTitle>
       <PerformanceTrendCard fps={figures.fps} />
       <SectionTitle>连接状态</SectionTitle>
-      <ConnectionStatusList networkLabel={session?.networkLabel ?? '良好'} runningTime={active ? formatDuration(active.duration) : '00:00'} />
+      <ConnectionStatusList
+        networkLabel={session?.networkLabel ?? '良好'}
+        runningTime={active ? formatDuration(active.duration) : '00:00'}
+      />
       <SectionTitle>硬件监测</SectionTitle>
       <HardwareMetrics cpu={flow.cpuUsage} gpu={figures.gpu} memoryText={metrics.totalMemory} />
       <StopAccelerationButton onTap={() => void flow.stop()} />

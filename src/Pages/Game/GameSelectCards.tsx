@@ -14,7 +14,14 @@ import styles from './GameSelectPage.module.css';
 
 export function RefreshAppsButton({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
   return (
-    <button type="button" className={styles.refresh} aria-label="刷新应用列表" title="刷新应用列表" disabled={loading} onClick={onRefresh}>
+    <button
+      type="button"
+      className={styles.refresh}
+      aria-label="刷新应用列表"
+      title="刷新应用列表"
+      disabled={loading}
+      onClick={onRefresh}
+    >
       {loading ? <Spinner size={18} label="正在刷新" /> : <AppIcon icon={refreshIcon} size={24} />}
     </button>
   );
@@ -57,7 +64,12 @@ const DetectedGameCard = memo(function DetectedGameCard({
   onSelect: (app: InstalledAppInfo) => void;
 }) {
   return (
-    <button type="button" className={`${styles.card} ${selected ? styles.cardSelected : ''}`} aria-pressed={selected} onClick={() => onSelect(app)}>
+    <button
+      type="button"
+      className={`${styles.card} ${selected ? styles.cardSelected : ''}`}
+      aria-pressed={selected}
+      onClick={() => onSelect(app)}
+    >
       <GameIcon bytes={app.iconBytes} placeholder="apps" className={styles.appIcon} glyphSize={26} />
       <span className={styles.cardText}>
         <span className={styles.cardName}>{app.name}</span>
@@ -101,7 +113,9 @@ export function DetectedGameList({ apps, selectedApp, onSelect, scrollElement }:
       estimateSize={2 * CARD_PADDING * scale.h + CARD_ICON * scale.w + 2}
       gap={CARD_GAP * scale.h}
       itemKey={(_, index) => keys[index]}
-      renderItem={(app) => <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onSelect={onSelect} />}
+      renderItem={(app) => (
+        <DetectedGameCard app={app} selected={isSameApp(app, selectedApp)} onSelect={onSelect} />
+      )}
       className={styles.list}
       label="已检测到的应用"
     />

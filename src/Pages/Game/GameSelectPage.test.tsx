@@ -7,9 +7,13 @@ import { captureDebugLog, renderApp, scriptHost, settle, usePreferences } from '
 import { GameSelectPage } from './GameSelectPage';
 
 vi.mock('./PlanSelectPage', () => ({
-  PlanSelectPage: ({ app, detectionResult }: { app?: { packageName: string }; detectionResult?: DetectionResult }) => (
-    <p>{`plan for ${app?.packageName} at ${detectionResult?.recommendedFps} FPS`}</p>
-  ),
+  PlanSelectPage: ({
+    app,
+    detectionResult,
+  }: {
+    app?: { packageName: string };
+    detectionResult?: DetectionResult;
+  }) => <p>{`plan for ${app?.packageName} at ${detectionResult?.recommendedFps} FPS`}</p>,
 }));
 
 const AGREED = 'game_app_list_disclosure_agreed';
@@ -33,7 +37,8 @@ function openGameSelect(detectionResult?: DetectionResult) {
 }
 
 const disclosure = () => screen.findByRole('dialog', { name: '读取设备应用列表' });
-const agreeToDisclosure = async () => userEvent.click(within(await disclosure()).getByRole('button', { name: '同意并继续' }));
+const agreeToDisclosure = async () =>
+  userEvent.click(within(await disclosure()).getByRole('button', { name: '同意并继续' }));
 const list = () => screen.findByRole('list', { name: '已检测到的应用' });
 const shownNames = () =>
   within(screen.getByRole('list', { name: '已检测到的应用' }))
@@ -72,18 +77,21 @@ describe('GameSelectPage permission flow', () => {
   it.each([
     ['"取消"', async () => userEvent.click(within(await disclosure()).getByRole('button', { name: '取消' }))],
     ['the back gesture', async (navigator: NavigatorController) => act(() => navigator.handleBack())],
-  ])('closes the page when the disclosure is refused with %s, leaving the refusal count alone', async (_way, refuse) => {
-    const store = usePreferences({ [AGREED]: 'true', [COUNT]: '1' });
-    const host = scriptHost({}, { appListPermission: 'requestable' });
-    const { navigator } = openGameSelect();
-    await disclosure();
-    await refuse(navigator);
-    await screen.findByText('起始页');
-    expect(navigator.routes).toHaveLength(1);
-    expect(store.data.get(COUNT)).toBe('1');
-    expect(store.data.has(AGREED)).toBe(false);
-    expect(host.callsOf('requestInstalledAppsPermission')).toHaveLength(0);
-  });
+  ])(
+    'closes the page when the disclosure is refused with %s, leaving the refusal count alone',
+    async (_way, refuse) => {
+      const store = usePreferences({ [AGREED]: 'true', [COUNT]: '1' });
+      const host = scriptHost({}, { appListPermission: 'requestable' });
+      const { navigator } = openGameSelect();
+      await disclosure();
+      await refuse(navigator);
+      await screen.findByText('起始页');
+      expect(navigator.routes).toHaveLength(1);
+      expect(store.data.get(COUNT)).toBe('1');
+      expect(store.data.has(AGREED)).toBe(false);
+      expect(host.callsOf('requestInstalledAppsPermission')).toHaveLength(0);
+    },
+  );
 
   it('after two refusals sends the player to the settings, skips the system on the next visit, and reloads on return', async () => {
     const store = usePreferences();
@@ -107,13 +115,17 @@ describe('GameSelectPage permission flow', () => {
       void navigator.push(() => <GameSelectPage />);
     });
     await agreeToDisclosure();
-    expect(await screen.findByText('系统授权已连续拒绝两次，请前往设置开启应用列表权限。')).toBeInTheDocument();
+    expect(
+      await screen.findByText('系统授权已连续拒绝两次，请前往设置开启应用列表权限。'),
+    ).toBeInTheDocument();
     expect(host.callsOf('requestInstalledAppsPermission')).toHaveLength(2);
 
     // The simulated player turns the permission on in the settings and comes back.
     await userEvent.click(screen.getByRole('button', { name: '前往设置' }));
     await list();
-    expect(screen.queryByText('系统授权已连续拒绝两次，请前往设置开启应用列表权限。')).not.toBeInTheDocument();
+    expect(
+      screen.queryByText('系统授权已连续拒绝两次，请前往设置开启应用列表权限。'),
+    ).not.toBeInTheDocument();
     expect(store.data.get(COUNT)).toBe('0');
     expect(store.data.get(AGREED)).toBe('true');
     expect(host.callsOf('openAppDetailsSettings')).toHaveLength(1);
@@ -142,7 +154,11 @@ describe('GameSelectPage permission flow', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['a host error', { error: { code: 'denied', message: 'no dialog' } }, 'PlatformException(denied, no dialog, null, null)'],
+    [
+      'a host error',
+      { error: { code: 'denied', message: 'no dialog' } },
+      'PlatformException(denied, no dialog, null, null)',
+    ],
     ['a missing handler', { missing: true }, 'MissingPluginException('],
   ])('counts %s of the system request as a refusal', async (_case, answer, logged) => {
     const store = usePreferences({ [COUNT]: '1' });
@@ -153,7 +169,9 @@ describe('GameSelectPage permission flow', () => {
     expect(await screen.findByText('暂时无法申请应用列表权限，请重试。')).toBeInTheDocument();
     expect(store.data.get(COUNT)).toBe('2');
     expect(screen.getByRole('button', { name: '前往设置' })).toBeInTheDocument();
-    expect(lines.some((line) => line.startsWith(`[InstalledApps] permission request failed: ${logged}`))).toBe(true);
+    expect(
+      lines.some((line) => line.startsWith(`[InstalledApps] permission request failed: ${logged}`)),
+    ).toBe(true);
   });
 
   it('offers a retry instead of spinning when the host cannot tell the permission status', async () => {
@@ -163,8 +181,15 @@ describe('GameSelectPage permission flow', () => {
     openGameSelect();
     expect(await screen.findByText(LIST_ERROR)).toBeInTheDocument();
     expect(store.data.has(COUNT)).toBe(false);
-    expect(lines.some((line) => line.startsWith('[InstalledApps] permission status failed: MissingPluginException('))).toBe(true);
-    scriptHost({ getInstalledAppsPermissionStatus: { result: { granted: true } }, queryLaunchableApps: appsAnswer() });
+    expect(
+      lines.some((line) =>
+        line.startsWith('[InstalledApps] permission status failed: MissingPluginException('),
+      ),
+    ).toBe(true);
+    scriptHost({
+      getInstalledAppsPermissionStatus: { result: { granted: true } },
+      queryLaunchableApps: appsAnswer(),
+    });
     await userEvent.click(screen.getByRole('button', { name: '重新读取' }));
     await agreeToDisclosure();
     await list();
@@ -172,14 +197,19 @@ describe('GameSelectPage permission flow', () => {
 
   it('tells the player when the system settings cannot be opened', async () => {
     usePreferences({ [COUNT]: '2' });
-    scriptHost({ openAppDetailsSettings: { error: { code: 'no_activity', message: 'none' } } }, { appListPermission: 'denied' });
+    scriptHost(
+      { openAppDetailsSettings: { error: { code: 'no_activity', message: 'none' } } },
+      { appListPermission: 'denied' },
+    );
     const lines = captureDebugLog();
     openGameSelect();
     await agreeToDisclosure();
     await userEvent.click(await screen.findByRole('button', { name: '前往设置' }));
     expect(await screen.findByText('暂时无法打开系统设置，请稍后重试。')).toBeInTheDocument();
     expect(screen.getByText('系统授权已连续拒绝两次，请前往设置开启应用列表权限。')).toBeInTheDocument();
-    expect(lines).toContain('[InstalledApps] open settings failed: PlatformException(no_activity, none, null, null)');
+    expect(lines).toContain(
+      '[InstalledApps] open settings failed: PlatformException(no_activity, none, null, null)',
+    );
   });
 });
 
@@ -228,7 +258,9 @@ describe('GameSelectPage list', () => {
   it('keeps a selection that a refresh still lists in front, and drops it once a refresh no longer does', async () => {
     const withoutFirst = fixtureApps.filter((app) => app.name !== '星穹战场');
     const withoutLast = fixtureApps.filter((app) => app.name !== '天空之城');
-    scriptHost({ queryLaunchableApps: { sequence: [appsAnswer(), appsAnswer(withoutFirst), appsAnswer(withoutLast)] } });
+    scriptHost({
+      queryLaunchableApps: { sequence: [appsAnswer(), appsAnswer(withoutFirst), appsAnswer(withoutLast)] },
+    });
     openGameSelect();
     await list();
     await userEvent.click(card('天空之城'));
@@ -244,7 +276,11 @@ describe('GameSelectPage list', () => {
   });
 
   it('builds only the rows near the screen of a long list, and search reaches any of them', async () => {
-    const apps = Array.from({ length: 3000 }, (_, index) => ({ name: `应用${index}`, packageName: `com.bulk.app${index}`, sizeLabel: '10 MB' }));
+    const apps = Array.from({ length: 3000 }, (_, index) => ({
+      name: `应用${index}`,
+      packageName: `com.bulk.app${index}`,
+      sizeLabel: '10 MB',
+    }));
     scriptHost({ queryLaunchableApps: appsAnswer(apps) });
     openGameSelect();
     await list();

@@ -22,7 +22,15 @@ import type { GameSelectState } from './game_select_flow';
 import styles from './GameSelectPage.module.css';
 import { useValueAfterPaint } from '../../ui/use_value_after_paint';
 
-function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state: GameSelectState; scrollElement: HTMLElement | null }) {
+function ListArea({
+  flow,
+  state,
+  scrollElement,
+}: {
+  flow: GameSelectFlow;
+  state: GameSelectState;
+  scrollElement: HTMLElement | null;
+}) {
   // The field shows each keystroke at once; the list follows in the next frame.
   const apps = flow.appsMatching(useValueAfterPaint(state.searchText));
   const select = useCallback((app: InstalledAppInfo) => flow.selectApp(app), [flow]);
@@ -38,7 +46,14 @@ function ListArea({ flow, state, scrollElement }: { flow: GameSelectFlow; state:
     );
   }
   if (apps.length === 0) return <EmptyState />;
-  return <DetectedGameList apps={apps} selectedApp={state.selectedApp} onSelect={select} scrollElement={scrollElement} />;
+  return (
+    <DetectedGameList
+      apps={apps}
+      selectedApp={state.selectedApp}
+      onSelect={select}
+      scrollElement={scrollElement}
+    />
+  );
 }
 
 /** Picks the game to accelerate, after the app-list disclosure and permission. */
@@ -51,7 +66,11 @@ export function GameSelectPage({ detectionResult }: RouteParams<'/game/select'>)
       new GameSelectFlow({
         // A tap outside leaves the disclosure open; back closes it, which counts as "取消".
         askDisclosure: async () =>
-          (await showAppDialog<boolean>(navigator, () => <AppListDisclosureCard />, { dismissible: false, closesOnBack: true, label: DISCLOSURE_TITLE })) === true,
+          (await showAppDialog<boolean>(navigator, () => <AppListDisclosureCard />, {
+            dismissible: false,
+            closesOnBack: true,
+            label: DISCLOSURE_TITLE,
+          })) === true,
         closePage: () => closePage(),
         showMessage: (text) => snackBar.show(text),
       }),
@@ -61,7 +80,8 @@ export function GameSelectPage({ detectionResult }: RouteParams<'/game/select'>)
 
   const selectedApp = state.selectedApp;
   const openPlanPage = () => {
-    if (selectedApp) void navigator.push(pageRoute('/game/plan-select', { app: selectedApp, detectionResult }));
+    if (selectedApp)
+      void navigator.push(pageRoute('/game/plan-select', { app: selectedApp, detectionResult }));
   };
 
   return (
@@ -70,7 +90,12 @@ export function GameSelectPage({ detectionResult }: RouteParams<'/game/select'>)
         title="添加游戏"
         height={54}
         divider
-        trailing={state.attemptFinished && state.errorMessage === undefined && <RefreshAppsButton loading={state.loading} onRefresh={() => void flow.refreshApps()} />}
+        trailing={
+          state.attemptFinished &&
+          state.errorMessage === undefined && (
+            <RefreshAppsButton loading={state.loading} onRefresh={() => void flow.refreshApps()} />
+          )
+        }
       />
       <div ref={setBody} className={styles.body}>
         <p className={styles.intro}>选择一款游戏，系统将为它创建专属加速方案。</p>

@@ -2,7 +2,18 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { MainNavigationService } from '../../services/main_navigation_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
-import { buttonWithText, figureOver, fixRandom, renderApp, scriptHost, settle, tabPanel, tap, topPage, usePreferences } from '../../test/harness';
+import {
+  buttonWithText,
+  figureOver,
+  fixRandom,
+  renderApp,
+  scriptHost,
+  settle,
+  tabPanel,
+  tap,
+  topPage,
+  usePreferences,
+} from '../../test/harness';
 
 const game: InstalledAppInfo = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
 const other: InstalledAppInfo = { name: '极速狂飙', packageName: 'com.demo.speedrush', sizeLabel: '1.2 GB' };
@@ -15,7 +26,8 @@ async function openConsole() {
 
 // Queries stay inside the console so the other tabs do not slow them down.
 const consolePage = () => tabPanel('优化');
-const estimateTexts = () => ['稳定帧率', '功耗压力', '画面表现'].map((caption) => figureOver(caption, consolePage()));
+const estimateTexts = () =>
+  ['稳定帧率', '功耗压力', '画面表现'].map((caption) => figureOver(caption, consolePage()));
 const button = (text: string) => buttonWithText(text, consolePage());
 const switchOf = button;
 
@@ -35,7 +47,12 @@ describe('OptimizationConsolePage', () => {
     await tap(button('阴影质量'));
     const sheet = within(screen.getByRole('dialog', { name: '阴影质量' }));
     expect(sheet.getByRole('button', { name: '中' })).toHaveAttribute('aria-pressed', 'true');
-    expect(sheet.getAllByRole('button').map((button) => button.textContent)).toEqual(['低', '中', '高', '极高']);
+    expect(sheet.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '低',
+      '中',
+      '高',
+      '极高',
+    ]);
     fireEvent.click(screen.getByTestId('barrier'));
     await settle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -67,14 +84,25 @@ describe('OptimizationConsolePage', () => {
     expect(Object.keys(stored.customSettings)).toHaveLength(22);
     expect(stored.customSettings).toMatchObject({ 帧率: '120 FPS', 垂直同步: true, 分辨率: '1080P' });
     expect(JSON.parse(store.data.get('current_selected_game')!).packageName).toBe(game.packageName);
-    expect(within(screen.getByRole('dialog', { name: '正在应用优化' })).getByText('正在为「星穹战场」完成启动前优化')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('dialog', { name: '正在应用优化' })).getByText(
+        '正在为「星穹战场」完成启动前优化',
+      ),
+    ).toBeInTheDocument();
 
     // 1500 + 500 ms: 50 ticks, then the closing delay.
     await settle(50 * 40 + 80);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(topPage().getByText('自定义方案  ·  120 FPS', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
+    expect(
+      topPage().getByText('自定义方案  ·  120 FPS', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
-    expect(OptimizationSessionService.instance.activeSession).toMatchObject({ plan: '自定义方案', targetFps: 120 });
+    expect(OptimizationSessionService.instance.activeSession).toMatchObject({
+      plan: '自定义方案',
+      targetFps: 120,
+    });
 
     await tap(topPage().getByRole('button', { name: '返回' }));
     expect(button('当前应用中')).toBeDisabled();
@@ -87,7 +115,11 @@ describe('OptimizationConsolePage', () => {
     usePreferences({
       current_selected_game: JSON.stringify({ ...game, iconBytes: null }),
       confirmed_game_plan_configs: JSON.stringify({
-        [game.packageName]: { planName: '自定义方案', targetFps: 90, customSettings: { 帧率: '90 FPS', 阴影质量: 3, 未知设置: '高', 'HDR 增强': true } },
+        [game.packageName]: {
+          planName: '自定义方案',
+          targetFps: 90,
+          customSettings: { 帧率: '90 FPS', 阴影质量: 3, 未知设置: '高', 'HDR 增强': true },
+        },
         [other.packageName]: { planName: '电竞模式', targetFps: 120, customSettings: { 帧率: '120 FPS' } },
       }),
     });
@@ -105,7 +137,10 @@ describe('OptimizationConsolePage', () => {
   });
 
   it('shows the game handed back by its own game select and plan select, not the stored selection', async () => {
-    usePreferences({ current_selected_game: JSON.stringify({ ...game, iconBytes: null }), game_app_list_disclosure_agreed: 'true' });
+    usePreferences({
+      current_selected_game: JSON.stringify({ ...game, iconBytes: null }),
+      game_app_list_disclosure_agreed: 'true',
+    });
     scriptHost({ queryLaunchableApps: { result: [game, other] } });
     await openConsole();
     expect(consolePage().getByText('星穹战场')).toBeInTheDocument();

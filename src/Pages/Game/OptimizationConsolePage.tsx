@@ -11,7 +11,13 @@ import type { ScrollController } from '../../ui/scroll_controller';
 import { useSnackBar } from '../../ui/snack_bar';
 import { TabHeader } from '../../ui/TabHeader';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
-import { ActionButtons, BasicQualityCards, EstimateCard, GameSummaryCard, SettingsGroup } from './ConsoleCards';
+import {
+  ActionButtons,
+  BasicQualityCards,
+  EstimateCard,
+  GameSummaryCard,
+  SettingsGroup,
+} from './ConsoleCards';
 import { ConsoleFlow } from './console_flow';
 import { CUSTOM_PLAN_NAME, estimate } from './console_settings';
 import { SectionTitle } from './GameParts';
@@ -19,10 +25,17 @@ import { OptionPickerSheet } from './OptionPickerSheet';
 import { usePlanApplication } from './use_plan_application';
 import styles from './OptimizationConsolePage.module.css';
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
+const logFailure = (what: string) => (error: unknown) =>
+  debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
 
 /** The optimization tab: 22 settings of the chosen game, their estimate, and applying them as the custom plan. */
-export function OptimizationConsolePage({ app, scrollController }: { app?: InstalledAppInfo; scrollController: ScrollController }) {
+export function OptimizationConsolePage({
+  app,
+  scrollController,
+}: {
+  app?: InstalledAppInfo;
+  scrollController: ScrollController;
+}) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const [application, applying] = usePlanApplication('[OptimizationConsole]');
@@ -30,7 +43,11 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
     () =>
       new ConsoleFlow(app, {
         pickOption: (key, options, current) =>
-          showBottomSheet<string>(navigator, () => <OptionPickerSheet title={key} options={options} current={current} />, { label: key }),
+          showBottomSheet<string>(
+            navigator,
+            () => <OptionPickerSheet title={key} options={options} current={current} />,
+            { label: key },
+          ),
         openGameSelect: () => navigator.push(pageRoute('/game/select')),
         showMessage: (text) => snackBar.show(text),
       }),
@@ -66,7 +83,10 @@ export function OptimizationConsolePage({ app, scrollController }: { app?: Insta
         scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <GameSummaryCard game={game} onTap={() => void flow.openGameSelect().catch(logFailure('choosing a game'))} />
+        <GameSummaryCard
+          game={game}
+          onTap={() => void flow.openGameSelect().catch(logFailure('choosing a game'))}
+        />
         <SectionTitle>基础画质</SectionTitle>
         <BasicQualityCards {...view} />
         <SectionTitle>细节设置</SectionTitle>

@@ -37,7 +37,11 @@ interface OptimizationProgressDialogProps {
 }
 
 /** The timed dialog played before a plan takes effect; ends at exactly 100 %. */
-export function OptimizationProgressDialog({ appName, durationMs, onFinished }: OptimizationProgressDialogProps) {
+export function OptimizationProgressDialog({
+  appName,
+  durationMs,
+  onFinished,
+}: OptimizationProgressDialogProps) {
   const [progress, setProgress] = useState(0);
   const latestOnFinished = useRef(onFinished);
   useEffect(() => {
@@ -76,13 +80,28 @@ export function OptimizationProgressDialog({ appName, durationMs, onFinished }: 
         <span>正在优化画质与性能</span>
         <span className={styles.percent}>{percent}%</span>
       </div>
-      <div className={styles.track} role="progressbar" aria-label="优化进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label="优化进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
         <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
       </div>
       <ul className={styles.steps}>
         <ProgressStep icon={checkCircle} text="游戏环境检测完成" state="done" />
-        {late ? <ProgressStep icon={checkCircle} text="画质与性能优化完成" state="done" /> : <ProgressStep icon={circle} text="正在优化画质与性能" state="active" />}
-        <ProgressStep icon={late ? sync : circle} text="等待建立加速通道" state={late ? 'active' : 'pending'} />
+        {late ? (
+          <ProgressStep icon={checkCircle} text="画质与性能优化完成" state="done" />
+        ) : (
+          <ProgressStep icon={circle} text="正在优化画质与性能" state="active" />
+        )}
+        <ProgressStep
+          icon={late ? sync : circle}
+          text="等待建立加速通道"
+          state={late ? 'active' : 'pending'}
+        />
       </ul>
       <p className={styles.footer}>
         <AppIcon icon={info} size={15} />
@@ -94,19 +113,29 @@ export function OptimizationProgressDialog({ appName, durationMs, onFinished }: 
 
 function ProgressDialogRoute({ appName, durationMs }: { appName: string; durationMs: number }) {
   const close = useCloseRoute<boolean>();
-  return <OptimizationProgressDialog appName={appName} durationMs={durationMs} onFinished={() => close(true)} />;
+  return (
+    <OptimizationProgressDialog appName={appName} durationMs={durationMs} onFinished={() => close(true)} />
+  );
 }
 
 /**
  * Draws a duration of 1500 to 2500 ms and plays the dialog over a dimmed, untappable screen;
  * settles with true once it has finished and closed.
  */
-export async function playOptimizationProgress(navigator: NavigatorController, appName: string, random: RandomSource): Promise<boolean> {
+export async function playOptimizationProgress(
+  navigator: NavigatorController,
+  appName: string,
+  random: RandomSource,
+): Promise<boolean> {
   const durationMs = 1500 + random.nextInt(1001);
-  const finished = await showAppDialog<boolean>(navigator, () => <ProgressDialogRoute appName={appName} durationMs={durationMs} />, {
-    dismissible: false,
-    barrierColor: argbToCss(0x99172033),
-    label: '正在应用优化',
-  });
+  const finished = await showAppDialog<boolean>(
+    navigator,
+    () => <ProgressDialogRoute appName={appName} durationMs={durationMs} />,
+    {
+      dismissible: false,
+      barrierColor: argbToCss(0x99172033),
+      label: '正在应用优化',
+    },
+  );
   return finished === true;
 }

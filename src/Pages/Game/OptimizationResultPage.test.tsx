@@ -7,7 +7,14 @@ import { OptimizationResultPage } from './OptimizationResultPage';
 
 const STARTED = Date.UTC(2024, 4, 1, 12, 0, 0);
 const stored = (fields: Record<string, unknown>) =>
-  OptimizationSession.fromJson({ id: '1', appName: '星穹战场', plan: '电竞模式', startedAt: STARTED, status: 'completed', ...fields });
+  OptimizationSession.fromJson({
+    id: '1',
+    appName: '星穹战场',
+    plan: '电竞模式',
+    startedAt: STARTED,
+    status: 'completed',
+    ...fields,
+  });
 const valueOf = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 
 async function openResult(session: OptimizationSession, host: Scenario['methods'] = {}) {
@@ -24,7 +31,14 @@ describe('OptimizationResultPage', () => {
     expect(screen.getByText('星穹战场')).toBeInTheDocument();
     expect(screen.getByText('电竞模式 · 已结束')).toBeInTheDocument();
     expect(screen.getByText('本次运行 2 分钟 5 秒')).toBeInTheDocument();
-    expect(['帧率', 'CPU', 'GPU', '总内存', '延迟', '网络'].map(valueOf)).toEqual(['60 FPS', '38%', '24%', '7.5 GB', '32ms', '顺畅']);
+    expect(['帧率', 'CPU', 'GPU', '总内存', '延迟', '网络'].map(valueOf)).toEqual([
+      '60 FPS',
+      '38%',
+      '24%',
+      '7.5 GB',
+      '32ms',
+      '顺畅',
+    ]);
   });
 
   it.each([
@@ -37,11 +51,18 @@ describe('OptimizationResultPage', () => {
   });
 
   it.each([
-    ['the device reports its memory', { getDeviceMetrics: { result: { totalMemoryBytes: 6 * 1024 ** 3 } } }, '6.0 GB'],
+    [
+      'the device reports its memory',
+      { getDeviceMetrics: { result: { totalMemoryBytes: 6 * 1024 ** 3 } } },
+      '6.0 GB',
+    ],
     ['the device reports none', { getDeviceMetrics: { result: { cpuUsage: 20 } } }, '未知'],
     ['the host lacks the method', { getDeviceMetrics: { missing: true } }, '未知'],
-  ] as const)('a session stored without memory shows the present one when %s', async (_name, host, memory) => {
-    await openResult(stored({ endedAt: STARTED + 1000, totalMemory: '未知' }), host);
-    expect(valueOf('总内存')).toBe(memory);
-  });
+  ] as const)(
+    'a session stored without memory shows the present one when %s',
+    async (_name, host, memory) => {
+      await openResult(stored({ endedAt: STARTED + 1000, totalMemory: '未知' }), host);
+      expect(valueOf('总内存')).toBe(memory);
+    },
+  );
 });

@@ -24,7 +24,12 @@ export function OptimizationResultPage({ session }: RouteParams<'/game/result'>)
     <GamePage title="优化执行情况" divider={false}>
       <div className={styles.summary}>
         <div className={styles.summaryTop}>
-          <GameIcon bytes={session.iconBytes} placeholder="paleBolt" className={styles.appIcon} glyphSize={28} />
+          <GameIcon
+            bytes={session.iconBytes}
+            placeholder="paleBolt"
+            className={styles.appIcon}
+            glyphSize={28}
+          />
           <div className={parts.headTexts}>
             <span className={parts.headName}>{session.appName}</span>
             <span className={styles.plan}>{session.plan} · 已结束</span>

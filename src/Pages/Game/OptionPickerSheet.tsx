@@ -23,7 +23,12 @@ export function OptionPickerSheet({ title, options, current }: OptionPickerSheet
           const selected = option === current;
           return (
             <li key={option}>
-              <button type="button" className={`${styles.option} ${selected ? styles.selected : ''}`} aria-pressed={selected} onClick={() => close(option)}>
+              <button
+                type="button"
+                className={`${styles.option} ${selected ? styles.selected : ''}`}
+                aria-pressed={selected}
+                onClick={() => close(option)}
+              >
                 <span>{option}</span>
                 {selected && <AppIcon icon={check} size={20} />}
               </button>

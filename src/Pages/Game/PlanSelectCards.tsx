@@ -39,7 +39,17 @@ export function ActiveSessionWarning() {
   );
 }
 
-function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; selected: boolean; height: number; onTap: () => void }) {
+function PlanOptionCard({
+  plan,
+  selected,
+  height,
+  onTap,
+}: {
+  plan: PlanOption;
+  selected: boolean;
+  height: number;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -59,18 +69,38 @@ function PlanOptionCard({ plan, selected, height, onTap }: { plan: PlanOption; s
 }
 
 // The plan cards and figures redraw only when their own props change, not when the use-plan button does.
-export const PlanGrid = memo(function PlanGrid({ selectedIndex, onSelect }: { selectedIndex: number | null; onSelect: (index: number) => void }) {
+export const PlanGrid = memo(function PlanGrid({
+  selectedIndex,
+  onSelect,
+}: {
+  selectedIndex: number | null;
+  onSelect: (index: number) => void;
+}) {
   const height = planCellHeight(columnWidthPx(useScreenScale(), 2, PLAN_GRID_SPACING));
   return (
     <div className={styles.grid}>
       {PLAN_OPTIONS.map((plan, index) => (
-        <PlanOptionCard key={plan.name} plan={plan} selected={index === selectedIndex} height={height} onTap={() => onSelect(index)} />
+        <PlanOptionCard
+          key={plan.name}
+          plan={plan}
+          selected={index === selectedIndex}
+          height={height}
+          onTap={() => onSelect(index)}
+        />
       ))}
     </div>
   );
 });
 
-export function UsePlanButton({ enabled, applying, onTap }: { enabled: boolean; applying: boolean; onTap: () => void }) {
+export function UsePlanButton({
+  enabled,
+  applying,
+  onTap,
+}: {
+  enabled: boolean;
+  applying: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.useButton} disabled={!enabled} onClick={onTap}>
       {applying ? '准备应用...' : '使用此方案'}

@@ -25,7 +25,11 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
   const snackBar = useSnackBar();
   const [application, applying] = usePlanApplication('[PlanSelect]');
   const [flow, { selectedIndex, stats, hasActiveSession }] = usePageController(
-    () => new PlanSelectFlow(app, { returnToMain: () => navigator.popUntil(isFirstRoute), showMessage: (text) => snackBar.show(text) }),
+    () =>
+      new PlanSelectFlow(app, {
+        returnToMain: () => navigator.popUntil(isFirstRoute),
+        showMessage: (text) => snackBar.show(text),
+      }),
     wholeState,
   );
 
@@ -43,7 +47,11 @@ export function PlanSelectPage({ app, detectionResult }: PlanSelectPageProps) {
       {hasActiveSession && <ActiveSessionWarning />}
       <SectionTitle>为你的设备推荐</SectionTitle>
       <PlanGrid selectedIndex={selectedIndex} onSelect={selectPlan} />
-      <UsePlanButton enabled={app !== undefined && selectedIndex !== null && !applying} applying={applying} onTap={applyChosenPlan} />
+      <UsePlanButton
+        enabled={app !== undefined && selectedIndex !== null && !applying}
+        applying={applying}
+        onTap={applyChosenPlan}
+      />
       <CustomPlanCard onTap={() => void flow.openCustomOptimization()} />
       <SectionTitle>设备适配</SectionTitle>
       <DeviceAdaptationCard stats={stats} />

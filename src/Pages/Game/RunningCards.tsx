@@ -14,7 +14,15 @@ import { trendFpsText } from './running_figures';
 import parts from './GameParts.module.css';
 import styles from './GameRunningPage.module.css';
 
-export function RunningGameCard({ name, iconBytes, subtitle }: { name: string; iconBytes?: Uint8Array; subtitle: string }) {
+export function RunningGameCard({
+  name,
+  iconBytes,
+  subtitle,
+}: {
+  name: string;
+  iconBytes?: Uint8Array;
+  subtitle: string;
+}) {
   return (
     <div className={styles.gameCard}>
       <GameIcon bytes={iconBytes} placeholder="bolt" className={styles.gameIcon} glyphSize={28} />
@@ -80,7 +88,17 @@ export function PerformanceTrendCard({ fps }: { fps: number }) {
   );
 }
 
-function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title: string; line: ReactNode; value: string }) {
+function ConnectionItem({
+  icon,
+  title,
+  line,
+  value,
+}: {
+  icon: IconifyIcon;
+  title: string;
+  line: ReactNode;
+  value: string;
+}) {
   return (
     <li className={styles.connection}>
       <IconTile icon={icon} size={36} iconSize={20} radius={10} />
@@ -93,11 +111,27 @@ function ConnectionItem({ icon, title, line, value }: { icon: IconifyIcon; title
   );
 }
 
-export function ConnectionStatusList({ networkLabel, runningTime }: { networkLabel: string; runningTime: string }) {
+export function ConnectionStatusList({
+  networkLabel,
+  runningTime,
+}: {
+  networkLabel: string;
+  runningTime: string;
+}) {
   return (
     <ul className={`${styles.card} ${styles.connections}`}>
-      <ConnectionItem icon={wifi} title="网络加速" line={breakBetween('已选择', '低延迟', '网络策略')} value={networkLabel} />
-      <ConnectionItem icon={timer} title="运行时长" line={breakBetween('本次', '加速', '已', '持续运行')} value={runningTime} />
+      <ConnectionItem
+        icon={wifi}
+        title="网络加速"
+        line={breakBetween('已选择', '低延迟', '网络策略')}
+        value={networkLabel}
+      />
+      <ConnectionItem
+        icon={timer}
+        title="运行时长"
+        line={breakBetween('本次', '加速', '已', '持续运行')}
+        value={runningTime}
+      />
     </ul>
   );
 }

@@ -6,8 +6,16 @@ import { settle } from '../../test/harness';
 import { ConsoleFlow, STOP_FAILED_MESSAGE } from './console_flow';
 import type { ConsolePageActions } from './console_flow';
 
-const starfield: InstalledAppInfo = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
-const speedrush: InstalledAppInfo = { name: '极速狂飙', packageName: 'com.demo.speedrush', sizeLabel: '1.2 GB' };
+const starfield: InstalledAppInfo = {
+  name: '星穹战场',
+  packageName: 'com.demo.starfield',
+  sizeLabel: '1.9 GB',
+};
+const speedrush: InstalledAppInfo = {
+  name: '极速狂飙',
+  packageName: 'com.demo.speedrush',
+  sizeLabel: '1.2 GB',
+};
 
 function pageActions(picks: (string | undefined)[] = []): ConsolePageActions & { messages: string[] } {
   const messages: string[] = [];
@@ -22,14 +30,21 @@ function pageActions(picks: (string | undefined)[] = []): ConsolePageActions & {
 let showing: AbortController;
 
 async function openFlow(app?: InstalledAppInfo, page = pageActions()): Promise<ConsoleFlow> {
-  const flow = new ConsoleFlow(app, page, SelectedGameService.instance, OptimizationSessionService.instance, GamePlanConfigService.instance);
+  const flow = new ConsoleFlow(
+    app,
+    page,
+    SelectedGameService.instance,
+    OptimizationSessionService.instance,
+    GamePlanConfigService.instance,
+  );
   showing = new AbortController();
   flow.start(showing.signal);
   await settle();
   return flow;
 }
 
-const storeCustomFps = (app: InstalledAppInfo, fps: string) => GamePlanConfigService.instance.saveConfig(app.packageName, '自定义方案', 90, { 帧率: fps });
+const storeCustomFps = (app: InstalledAppInfo, fps: string) =>
+  GamePlanConfigService.instance.saveConfig(app.packageName, '自定义方案', 90, { 帧率: fps });
 
 describe('ConsoleFlow', () => {
   it('shows the selected game without a handed app, and follows every later selection', async () => {
@@ -76,7 +91,9 @@ describe('ConsoleFlow', () => {
     expect(flow.snapshot.settings.switches['HDR 增强']).toBe(true);
 
     // A game on a preset plan shows the defaults.
-    await GamePlanConfigService.instance.saveConfig(speedrush.packageName, '电竞模式', 120, { 帧率: '120 FPS' });
+    await GamePlanConfigService.instance.saveConfig(speedrush.packageName, '电竞模式', 120, {
+      帧率: '120 FPS',
+    });
     await SelectedGameService.instance.setSelectedGame(speedrush);
     await settle();
     expect(flow.snapshot.settings.choices).toMatchObject({ 分辨率: '1080P', 帧率: '60 FPS' });
@@ -89,7 +106,12 @@ describe('ConsoleFlow', () => {
     await flow.selectSetting('帧率');
     // A sheet closed without a pick changes nothing.
     await flow.selectSetting('分辨率');
-    expect(flow.customPlan).toMatchObject({ app: starfield, planName: '自定义方案', targetFps: 120, customSettings: { 帧率: '120 FPS', 分辨率: '1080P' } });
+    expect(flow.customPlan).toMatchObject({
+      app: starfield,
+      planName: '自定义方案',
+      targetFps: 120,
+      customSettings: { 帧率: '120 FPS', 分辨率: '1080P' },
+    });
   });
 
   it('stops the active session, and says so when that fails', async () => {
@@ -113,7 +135,12 @@ describe('ConsoleFlow', () => {
     const flow = await openFlow();
     showing.abort();
     await SelectedGameService.instance.setSelectedGame(starfield);
-    await OptimizationSessionService.instance.startSession(starfield.name, starfield.packageName, '性能优先', 90);
+    await OptimizationSessionService.instance.startSession(
+      starfield.name,
+      starfield.packageName,
+      '性能优先',
+      90,
+    );
     expect(flow.snapshot.game).toBeUndefined();
     expect(flow.snapshot.activeSession).toBeUndefined();
 

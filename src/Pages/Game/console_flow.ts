@@ -6,7 +6,16 @@ import type { InstalledAppInfo } from '../../services/installed_app_info';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import type { OptimizationSession } from '../../services/optimization_session';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { CUSTOM_PLAN_NAME, customSettingsOf, defaultSettings, optionsOf, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
+import {
+  CUSTOM_PLAN_NAME,
+  customSettingsOf,
+  defaultSettings,
+  optionsOf,
+  restoreSettings,
+  targetFpsOf,
+  withChoice,
+  withSwitchToggled,
+} from './console_settings';
 import type { ConsoleSettings } from './console_settings';
 import type { PlanChoice } from './plan_application';
 
@@ -26,7 +35,8 @@ export interface ConsoleState {
   readonly activeSession: OptimizationSession | undefined;
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
+const logFailure = (what: string) => (error: unknown) =>
+  debugLog(`[OptimizationConsole] ${what} failed: ${String(error)}`);
 
 /**
  * The console's state and its rules: which game it shows (a newly handed app, then the selected
@@ -92,7 +102,12 @@ export class ConsoleFlow extends PageController<ConsoleState> {
   get customPlan(): PlanChoice | undefined {
     const { game, settings } = this.snapshot;
     if (!game) return undefined;
-    return { app: game, planName: CUSTOM_PLAN_NAME, targetFps: targetFpsOf(settings), customSettings: customSettingsOf(settings) };
+    return {
+      app: game,
+      planName: CUSTOM_PLAN_NAME,
+      targetFps: targetFpsOf(settings),
+      customSettings: customSettingsOf(settings),
+    };
   }
 
   /** The session store's notification then refreshes the buttons. */

@@ -1,14 +1,30 @@
 import { GamePlanConfig } from '../../services/game_plan_config';
-import { CONSOLE_SETTINGS, customSettingsOf, defaultSettings, estimate, restoreSettings, targetFpsOf, withChoice, withSwitchToggled } from './console_settings';
+import {
+  CONSOLE_SETTINGS,
+  customSettingsOf,
+  defaultSettings,
+  estimate,
+  restoreSettings,
+  targetFpsOf,
+  withChoice,
+  withSwitchToggled,
+} from './console_settings';
 import type { ConsoleSettings } from './console_settings';
 
-function settingsWith(choices: Record<string, string> = {}, switches: Record<string, boolean> = {}): ConsoleSettings {
+function settingsWith(
+  choices: Record<string, string> = {},
+  switches: Record<string, boolean> = {},
+): ConsoleSettings {
   const defaults = defaultSettings();
   return { choices: { ...defaults.choices, ...choices }, switches: { ...defaults.switches, ...switches } };
 }
 
 const everyChoiceAt = (pick: (options: readonly string[]) => string) =>
-  Object.fromEntries(CONSOLE_SETTINGS.flatMap((setting) => (setting.kind === 'choice' ? [[setting.key, pick(setting.options)]] : [])));
+  Object.fromEntries(
+    CONSOLE_SETTINGS.flatMap((setting) =>
+      setting.kind === 'choice' ? [[setting.key, pick(setting.options)]] : [],
+    ),
+  );
 
 describe('estimate', () => {
   it.each([
@@ -17,15 +33,35 @@ describe('estimate', () => {
     ['load 18 drops 5', settingsWith({ 帧率: '120 FPS', 分辨率: '1440P' }), ['115 FPS', '中等', '良好']],
     [
       'load 25 or more drops 15',
-      settingsWith({ 帧率: '120 FPS', 分辨率: '1440P', 抗锯齿: 'MSAA 4x', 阴影质量: '极高', 纹理质量: '极高', 特效等级: '极高', 环境光遮蔽: '高', 抗锯齿模式: 'MSAA' }),
+      settingsWith({
+        帧率: '120 FPS',
+        分辨率: '1440P',
+        抗锯齿: 'MSAA 4x',
+        阴影质量: '极高',
+        纹理质量: '极高',
+        特效等级: '极高',
+        环境光遮蔽: '高',
+        抗锯齿模式: 'MSAA',
+      }),
       ['105 FPS', '较高', '优秀'],
     ],
-    ['"30 FPS" under load 18 never falls below 30', settingsWith({ 帧率: '30 FPS', 分辨率: '1440P', 阴影质量: '极高', 视距范围: '极远' }), ['30 FPS', '中等', '优秀']],
+    [
+      '"30 FPS" under load 18 never falls below 30',
+      settingsWith({ 帧率: '30 FPS', 分辨率: '1440P', 阴影质量: '极高', 视距范围: '极远' }),
+      ['30 FPS', '中等', '优秀'],
+    ],
     [
       'every choice at its last option, the loading switches on, the others off',
       settingsWith(
         everyChoiceAt((options) => options[options.length - 1]),
-        { 'HDR 增强': true, 景深效果: true, 动态模糊: true, 动态分辨率: false, 后台内存清理: false, 垂直同步: false },
+        {
+          'HDR 增强': true,
+          景深效果: true,
+          动态模糊: true,
+          动态分辨率: false,
+          后台内存清理: false,
+          垂直同步: false,
+        },
       ),
       ['105 FPS', '较高', '极佳'],
     ],
@@ -37,7 +73,11 @@ describe('estimate', () => {
       ),
       ['30 FPS', '较低', '流畅'],
     ],
-    ['a value outside the options counts as level 0 (load 11, quality 7)', settingsWith({ 纹理质量: '超高', 特效等级: '超高' }), ['60 FPS', '较低', '流畅']],
+    [
+      'a value outside the options counts as level 0 (load 11, quality 7)',
+      settingsWith({ 纹理质量: '超高', 特效等级: '超高' }),
+      ['60 FPS', '较低', '流畅'],
+    ],
   ])('%s', (_name, settings, [fps, load, quality]) => {
     expect(estimate(settings)).toEqual({ fps, load, quality });
   });
@@ -97,7 +137,14 @@ describe('restoreSettings', () => {
     const stored = new GamePlanConfig({
       planName: '自定义方案',
       targetFps: 90,
-      customSettings: { 帧率: '240 FPS', 阴影质量: 3, 'HDR 增强': true, 垂直同步: 'true', 未知设置: '高', 分辨率: null },
+      customSettings: {
+        帧率: '240 FPS',
+        阴影质量: 3,
+        'HDR 增强': true,
+        垂直同步: 'true',
+        未知设置: '高',
+        分辨率: null,
+      },
     });
     const restored = restoreSettings(stored);
     expect(restored.choices).toEqual({ ...defaultSettings().choices, 帧率: '240 FPS' });
@@ -106,7 +153,10 @@ describe('restoreSettings', () => {
   });
 
   it.each([
-    ['a preset plan', new GamePlanConfig({ planName: '电竞模式', targetFps: 120, customSettings: { 帧率: '120 FPS' } })],
+    [
+      'a preset plan',
+      new GamePlanConfig({ planName: '电竞模式', targetFps: 120, customSettings: { 帧率: '120 FPS' } }),
+    ],
     ['no stored plan', undefined],
   ])('gives the defaults for %s', (_name, config) => {
     expect(restoreSettings(config)).toEqual(defaultSettings());

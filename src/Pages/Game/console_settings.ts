@@ -46,11 +46,24 @@ export type ConsoleSetting = ChoiceSetting | SwitchSetting;
 
 const LEVELS = ['低', '中', '高', '极高'];
 
-function choice(key: string, group: SettingGroup, options: string[], defaultValue: string, description?: string, icon?: IconifyIcon): ChoiceSetting {
+function choice(
+  key: string,
+  group: SettingGroup,
+  options: string[],
+  defaultValue: string,
+  description?: string,
+  icon?: IconifyIcon,
+): ChoiceSetting {
   return { kind: 'choice', key, group, options, defaultValue, description, icon };
 }
 
-function toggle(key: string, group: SettingGroup, defaultOn: boolean, description: string, icon?: IconifyIcon): SwitchSetting {
+function toggle(
+  key: string,
+  group: SettingGroup,
+  defaultOn: boolean,
+  description: string,
+  icon?: IconifyIcon,
+): SwitchSetting {
   return { kind: 'switch', key, group, defaultOn, description, icon };
 }
 
@@ -65,13 +78,41 @@ export const CONSOLE_SETTINGS: readonly ConsoleSetting[] = [
   choice('特效等级', 'detail', LEVELS, '高', '控制粒子与光影效果', autoAwesome),
   toggle('动态分辨率', 'detail', true, '性能紧张时自动调整清晰度', openInFull),
   choice('环境光遮蔽', 'advanced', ['关闭', '低', '中', '高'], '低', '增强物体接触处的阴影层次', blurOn),
-  choice('抗锯齿模式', 'advanced', ['关闭', 'FXAA', 'TAA', 'MSAA'], 'TAA', '平滑物体边缘与细小线条', cropFree),
+  choice(
+    '抗锯齿模式',
+    'advanced',
+    ['关闭', 'FXAA', 'TAA', 'MSAA'],
+    'TAA',
+    '平滑物体边缘与细小线条',
+    cropFree,
+  ),
   choice('光影效果', 'advanced', ['低', '标准', '高', '极致'], '标准', '调整环境光照与反射效果', wbSunny),
   choice('视距范围', 'advanced', ['近', '中', '远', '极远'], '中', '控制远处场景的显示距离', visibility),
-  choice('渲染比例', 'performance', ['75%', '85%', '100%', '120%'], '100%', '调整清晰度与性能消耗', openInFull),
-  choice('帧率稳定', 'performance', ['性能优先', '均衡', '优先稳定'], '优先稳定', '减少帧率波动与瞬时卡顿', showChart),
+  choice(
+    '渲染比例',
+    'performance',
+    ['75%', '85%', '100%', '120%'],
+    '100%',
+    '调整清晰度与性能消耗',
+    openInFull,
+  ),
+  choice(
+    '帧率稳定',
+    'performance',
+    ['性能优先', '均衡', '优先稳定'],
+    '优先稳定',
+    '减少帧率波动与瞬时卡顿',
+    showChart,
+  ),
   choice('温控策略', 'performance', ['性能', '均衡', '低温'], '均衡', '控制高负载时的设备温度', thermostat),
-  choice('触控采样率', 'performance', ['120 Hz', '180 Hz', '240 Hz', '360 Hz'], '240 Hz', '提升操作与瞄准响应速度', adsClick),
+  choice(
+    '触控采样率',
+    'performance',
+    ['120 Hz', '180 Hz', '240 Hz', '360 Hz'],
+    '240 Hz',
+    '提升操作与瞄准响应速度',
+    adsClick,
+  ),
   toggle('垂直同步', 'performance', false, '减少画面撕裂现象', sync),
   toggle('后台内存清理', 'performance', true, '启动游戏前释放运行内存', storage),
   toggle('动态模糊', 'aid', false, '高速移动时产生模糊效果'),
@@ -84,8 +125,12 @@ export function settingsOfGroup(group: SettingGroup): readonly ConsoleSetting[] 
   return CONSOLE_SETTINGS.filter((setting) => setting.group === group);
 }
 
-const CHOICES = new Map(CONSOLE_SETTINGS.flatMap((setting) => (setting.kind === 'choice' ? [[setting.key, setting] as const] : [])));
-const SWITCHES = new Map(CONSOLE_SETTINGS.flatMap((setting) => (setting.kind === 'switch' ? [[setting.key, setting] as const] : [])));
+const CHOICES = new Map(
+  CONSOLE_SETTINGS.flatMap((setting) => (setting.kind === 'choice' ? [[setting.key, setting] as const] : [])),
+);
+const SWITCHES = new Map(
+  CONSOLE_SETTINGS.flatMap((setting) => (setting.kind === 'switch' ? [[setting.key, setting] as const] : [])),
+);
 
 export function optionsOf(key: string): readonly string[] | undefined {
   return CHOICES.get(key)?.options;
@@ -152,8 +197,26 @@ export interface OptimizationEstimate {
   quality: string;
 }
 
-const LOAD_KEYS = ['分辨率', '帧率', '抗锯齿', '阴影质量', '纹理质量', '特效等级', '环境光遮蔽', '抗锯齿模式', '光影效果', '视距范围', '渲染比例'];
-const LOAD_BY_SWITCH: Readonly<Record<string, number>> = { 'HDR 增强': 2, 景深效果: 1, 动态模糊: 0.5, 动态分辨率: -1.5, 后台内存清理: -0.5 };
+const LOAD_KEYS = [
+  '分辨率',
+  '帧率',
+  '抗锯齿',
+  '阴影质量',
+  '纹理质量',
+  '特效等级',
+  '环境光遮蔽',
+  '抗锯齿模式',
+  '光影效果',
+  '视距范围',
+  '渲染比例',
+];
+const LOAD_BY_SWITCH: Readonly<Record<string, number>> = {
+  'HDR 增强': 2,
+  景深效果: 1,
+  动态模糊: 0.5,
+  动态分辨率: -1.5,
+  后台内存清理: -0.5,
+};
 const QUALITY_WEIGHTS: Readonly<Record<string, number>> = {
   分辨率: 1.5,
   阴影质量: 1,
@@ -170,7 +233,10 @@ export function estimate(settings: ConsoleSettings): OptimizationEstimate {
   const isOn = (key: string) => settings.switches[key] === true;
   let load = LOAD_KEYS.reduce((sum, key) => sum + optionLevel(settings, key), 0);
   for (const [key, weight] of Object.entries(LOAD_BY_SWITCH)) if (isOn(key)) load += weight;
-  let quality = Object.entries(QUALITY_WEIGHTS).reduce((sum, [key, weight]) => sum + weight * optionLevel(settings, key), 0);
+  let quality = Object.entries(QUALITY_WEIGHTS).reduce(
+    (sum, [key, weight]) => sum + weight * optionLevel(settings, key),
+    0,
+  );
   if (isOn('HDR 增强')) quality += 2;
   const drop = load >= 25 ? 15 : load >= 18 ? 5 : 0;
   return {

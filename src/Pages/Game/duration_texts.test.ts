@@ -1,6 +1,7 @@
 import { formatDuration, formatResultDuration } from './duration_texts';
 
-const ms = (hours: number, minutes: number, seconds: number) => ((hours * 60 + minutes) * 60 + seconds) * 1000;
+const ms = (hours: number, minutes: number, seconds: number) =>
+  ((hours * 60 + minutes) * 60 + seconds) * 1000;
 
 describe('formatDuration', () => {
   it.each([

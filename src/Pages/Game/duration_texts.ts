@@ -6,7 +6,11 @@ interface DurationParts {
 
 function splitDuration(milliseconds: number): DurationParts {
   const totalSeconds = Math.floor(Math.max(0, milliseconds) / 1000);
-  return { hours: Math.floor(totalSeconds / 3600), minutes: Math.floor(totalSeconds / 60) % 60, seconds: totalSeconds % 60 };
+  return {
+    hours: Math.floor(totalSeconds / 3600),
+    minutes: Math.floor(totalSeconds / 60) % 60,
+    seconds: totalSeconds % 60,
+  };
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

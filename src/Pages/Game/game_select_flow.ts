@@ -53,7 +53,8 @@ function withFirst(app: InstalledAppInfo, apps: readonly InstalledAppInfo[]): re
   return [app, ...apps.filter((entry) => !isSameApp(entry, app))];
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`[InstalledApps] ${what} failed: ${String(error)}`);
+const logFailure = (what: string) => (error: unknown) =>
+  debugLog(`[InstalledApps] ${what} failed: ${String(error)}`);
 
 /**
  * The game select page's state and its permission flow: the disclosure, the system request, the
@@ -61,7 +62,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`[InstalledApp
  */
 export class GameSelectFlow extends PageController<GameSelectState> {
   private allApps: readonly InstalledAppInfo[] = [];
-  private matches: { query: string; from: readonly InstalledAppInfo[]; apps: readonly InstalledAppInfo[] } | undefined;
+  private matches:
+    { query: string; from: readonly InstalledAppInfo[]; apps: readonly InstalledAppInfo[] } | undefined;
   private requestRunning = false;
   private waitingForSettings = false;
 
@@ -70,7 +72,15 @@ export class GameSelectFlow extends PageController<GameSelectState> {
     private readonly installedApps = InstalledAppService.instance,
     private readonly consent = AppListConsentService.instance,
   ) {
-    super({ searchText: '', apps: [], selectedApp: undefined, errorMessage: undefined, loading: true, settingsHint: false, attemptFinished: false });
+    super({
+      searchText: '',
+      apps: [],
+      selectedApp: undefined,
+      errorMessage: undefined,
+      loading: true,
+      settingsHint: false,
+      attemptFinished: false,
+    });
   }
 
   /** The page is shown: it prepares the list and reloads it when the player returns from the settings. */
@@ -85,7 +95,11 @@ export class GameSelectFlow extends PageController<GameSelectState> {
     const query = searchText.trim().toLowerCase();
     if (query === '') return apps;
     if (this.matches?.query !== query || this.matches.from !== apps) {
-      this.matches = { query, from: apps, apps: apps.filter((app) => searchTextsOf(app).some((text) => text.includes(query))) };
+      this.matches = {
+        query,
+        from: apps,
+        apps: apps.filter((app) => searchTextsOf(app).some((text) => text.includes(query))),
+      };
     }
     return this.matches.apps;
   }
@@ -160,7 +174,8 @@ export class GameSelectFlow extends PageController<GameSelectState> {
       }
       const before = await this.wait(this.installedApps.getPermissionStatus());
       // The system's answer is not trusted: the status is read again below.
-      if (!before.granted && before.runtimePermissionAvailable) await this.wait(this.installedApps.requestInstalledAppsPermission());
+      if (!before.granted && before.runtimePermissionAvailable)
+        await this.wait(this.installedApps.requestInstalledAppsPermission());
       if ((await this.wait(this.installedApps.getPermissionStatus())).granted) {
         await this.wait(this.consent.rememberAgreement());
         this.set({ settingsHint: false });
@@ -187,7 +202,12 @@ export class GameSelectFlow extends PageController<GameSelectState> {
       this.allApps = apps;
       const { selectedApp } = this.snapshot;
       const selected = selectedApp && apps.find((app) => isSameApp(app, selectedApp));
-      this.set({ selectedApp: selected, apps: selected ? withFirst(selected, apps) : apps, loading: false, attemptFinished: true });
+      this.set({
+        selectedApp: selected,
+        apps: selected ? withFirst(selected, apps) : apps,
+        loading: false,
+        attemptFinished: true,
+      });
       await this.wait(this.consent.rememberAgreement());
     } catch (error) {
       if (isAbort(error)) throw error;

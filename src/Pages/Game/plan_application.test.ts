@@ -5,7 +5,11 @@ import { PlanApplication } from './plan_application';
 import type { PlanChoice } from './plan_application';
 import { PLAN_SAVE_FAILED_MESSAGE } from '../../ui/messages';
 
-const choice: PlanChoice = { app: { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' }, planName: '电竞模式', targetFps: 120 };
+const choice: PlanChoice = {
+  app: { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' },
+  planName: '电竞模式',
+  targetFps: 120,
+};
 
 function pageActions(finishes = true) {
   let endDialog: (finished: boolean) => void = () => {};
@@ -54,7 +58,11 @@ describe('PlanApplication', () => {
 
   it.each([
     ['a dialog closed before its end', () => {}, false],
-    ['a page gone during the dialog', (application: PlanApplication) => showing.get(application)?.abort(), true],
+    [
+      'a page gone during the dialog',
+      (application: PlanApplication) => showing.get(application)?.abort(),
+      true,
+    ],
   ])('opens nothing after %s', async (_name, meanwhile, finishes) => {
     const page = pageActions(finishes);
     const application = startApplication(page);

@@ -4,9 +4,39 @@ import { planCellHeight, PLAN_OPTIONS, randomStats, targetFpsForPlan } from './p
 
 describe('randomStats', () => {
   it.each([
-    [[0, 0, 0, 0, 0, 0], { fps: '60 FPS', performance: '良好', quality: '高清', smoothness: '+10%', power: '-5%', temperature: '稳定' }],
-    [[2, 1, 2, 10, 8, 2], { fps: '120 FPS', performance: '优秀', quality: '极致', smoothness: '+20%', power: '-13%', temperature: '优秀' }],
-    [[1, 2, 1, 4, 3, 1], { fps: '90 FPS', performance: '极佳', quality: '超清', smoothness: '+14%', power: '-8%', temperature: '良好' }],
+    [
+      [0, 0, 0, 0, 0, 0],
+      {
+        fps: '60 FPS',
+        performance: '良好',
+        quality: '高清',
+        smoothness: '+10%',
+        power: '-5%',
+        temperature: '稳定',
+      },
+    ],
+    [
+      [2, 1, 2, 10, 8, 2],
+      {
+        fps: '120 FPS',
+        performance: '优秀',
+        quality: '极致',
+        smoothness: '+20%',
+        power: '-13%',
+        temperature: '优秀',
+      },
+    ],
+    [
+      [1, 2, 1, 4, 3, 1],
+      {
+        fps: '90 FPS',
+        performance: '极佳',
+        quality: '超清',
+        smoothness: '+14%',
+        power: '-8%',
+        temperature: '良好',
+      },
+    ],
   ])('draws fps, performance, quality, smoothness, power, temperature in that order: %j', (draws, stats) => {
     const asked = fixRandom(draws);
     expect(randomStats(createRandom())).toEqual(stats);

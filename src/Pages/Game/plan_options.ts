@@ -59,7 +59,10 @@ export function randomStats(random: RandomSource): PlanStats {
 const NARROW_COLUMN_PX = 150;
 export const PLAN_GRID_SPACING = 10;
 
-/** Height in design units of every plan cell (a larger font may make them taller), from the pixel width of one column. */
+/**
+ * Height in design units of every plan cell (a larger font may make them taller), from the pixel width of one
+ * column.
+ */
 export function planCellHeight(columnWidthPx: number): number {
   return columnWidthPx < NARROW_COLUMN_PX ? 126 : 112;
 }

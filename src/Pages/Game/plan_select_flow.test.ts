@@ -6,8 +6,19 @@ import { END_SESSION_FAILED_MESSAGE, PlanSelectFlow } from './plan_select_flow';
 const game = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB' };
 
 function openFlow() {
-  const page = { returns: 0, messages: [] as string[], returnToMain: () => void (page.returns += 1), showMessage: (text: string) => void page.messages.push(text) };
-  const flow = new PlanSelectFlow(game, page, undefined, OptimizationSessionService.instance, MainNavigationService.instance);
+  const page = {
+    returns: 0,
+    messages: [] as string[],
+    returnToMain: () => void (page.returns += 1),
+    showMessage: (text: string) => void page.messages.push(text),
+  };
+  const flow = new PlanSelectFlow(
+    game,
+    page,
+    undefined,
+    OptimizationSessionService.instance,
+    MainNavigationService.instance,
+  );
   flow.start(new AbortController().signal);
   return { flow, page };
 }

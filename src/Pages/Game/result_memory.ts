@@ -19,6 +19,8 @@ export class ResultMemory extends PageController<{ readonly memoryText: string }
     this.run(async () => {
       const text = formatMemory((await this.wait(this.device.read())).totalMemoryBytes);
       if (text !== UNKNOWN_MEMORY) this.set({ memoryText: text });
-    }).catch((error: unknown) => debugLog(`[OptimizationResult] reading the device memory failed: ${String(error)}`));
+    }).catch((error: unknown) =>
+      debugLog(`[OptimizationResult] reading the device memory failed: ${String(error)}`),
+    );
   }
 }

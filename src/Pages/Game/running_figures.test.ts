@@ -15,7 +15,11 @@ describe('nextFigures', () => {
 
   it('keeps the latency, without drawing it, on seconds not divisible by 5', () => {
     const asked = fixRandom([3, 3]);
-    expect(nextFigures({ fps: 60, gpu: 40, latency: 47 }, 60, createRandom(), 13)).toEqual({ fps: 58, gpu: 21, latency: 47 });
+    expect(nextFigures({ fps: 60, gpu: 40, latency: 47 }, 60, createRandom(), 13)).toEqual({
+      fps: 58,
+      gpu: 21,
+      latency: 47,
+    });
     expect(asked).toEqual([10, 48]);
   });
 });

@@ -16,7 +16,12 @@ export function initialFigures(targetFps: number): RunningFigures {
 }
 
 /** One tick's draws, in order: fps, gpu, then latency only on clock seconds divisible by 5. */
-export function nextFigures(previous: RunningFigures, targetFps: number, random: RandomSource, clockSecond: number): RunningFigures {
+export function nextFigures(
+  previous: RunningFigures,
+  targetFps: number,
+  random: RandomSource,
+  clockSecond: number,
+): RunningFigures {
   const fps = Math.max(30, targetFps - 5 + random.nextInt(10));
   const gpu = 18 + random.nextInt(48);
   const latency = clockSecond % 5 === 0 ? 25 + random.nextInt(36) : previous.latency;

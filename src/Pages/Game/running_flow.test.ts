@@ -4,8 +4,18 @@ import { scriptHost, settle } from '../../test/harness';
 import { GameRunningFlow, STOP_FAILED_MESSAGE } from './running_flow';
 
 function openFlow() {
-  const page = { closed: 0, messages: [] as string[], closePage: () => void (page.closed += 1), showMessage: (text: string) => void page.messages.push(text) };
-  const flow = new GameRunningFlow({ planName: '电竞模式', targetFps: 120 }, page, undefined, OptimizationSessionService.instance);
+  const page = {
+    closed: 0,
+    messages: [] as string[],
+    closePage: () => void (page.closed += 1),
+    showMessage: (text: string) => void page.messages.push(text),
+  };
+  const flow = new GameRunningFlow(
+    { planName: '电竞模式', targetFps: 120 },
+    page,
+    undefined,
+    OptimizationSessionService.instance,
+  );
   const showing = new AbortController();
   flow.start(showing.signal);
   return { flow, page, close: () => showing.abort() };
@@ -21,13 +31,18 @@ describe('GameRunningFlow', () => {
     await Promise.all([flow.stop(), flow.stop()]);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.closed).toBe(1);
-    expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({ appName: '当前游戏', status: 'completed' });
+    expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({
+      appName: '当前游戏',
+      status: 'completed',
+    });
     close();
   });
 
   it('after a failed stop keeps the session and the page, and a second tap tries again', async () => {
     // The opening read, then the first stop's, then the second stop's.
-    scriptHost({ getDeviceMetrics: { sequence: [{ result: {} }, { missing: true }, { result: { cpuUsage: 51 } }] } });
+    scriptHost({
+      getDeviceMetrics: { sequence: [{ result: {} }, { missing: true }, { result: { cpuUsage: 51 } }] },
+    });
     const { flow, page, close } = openFlow();
     await settle();
     await flow.stop();
@@ -37,7 +52,10 @@ describe('GameRunningFlow', () => {
 
     await flow.stop();
     expect(page.closed).toBe(1);
-    expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({ status: 'completed', finalCpu: 51 });
+    expect(OptimizationSessionService.instance.sessions[0]).toMatchObject({
+      status: 'completed',
+      finalCpu: 51,
+    });
     close();
   });
 

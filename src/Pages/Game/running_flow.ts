@@ -24,7 +24,8 @@ export interface GameRunningPageActions extends PageMessages {
   closePage(): void;
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`[GameRunning] ${what} failed: ${String(error)}`);
+const logFailure = (what: string) => (error: unknown) =>
+  debugLog(`[GameRunning] ${what} failed: ${String(error)}`);
 
 export interface GameRunningState {
   readonly session: OptimizationSession | undefined;
@@ -58,7 +59,10 @@ export class GameRunningFlow extends PageController<GameRunningState> {
     return this.snapshot.metrics.cpuUsage ?? DEFAULT_SESSION_FIGURES.cpu;
   }
 
-  /** The page is shown: the run starts once, the ticks run while it is shown. Leaving it another way keeps the session running. */
+  /**
+   * The page is shown: the run starts once, the ticks run while it is shown. Leaving it another way keeps the
+   * session running.
+   */
   protected started(signal: AbortSignal): void {
     this.sessionReady ??= this.startSession();
     const sessionReady = this.sessionReady;

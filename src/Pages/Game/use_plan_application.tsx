@@ -7,7 +7,10 @@ import { PlanApplication } from './plan_application';
 
 const isApplying = (state: PlanApplication['snapshot']) => state.applying;
 
-/** The page's `PlanApplication`, with the dialog, the running page and the snack bar of this app, and whether it is applying. */
+/**
+ * The page's `PlanApplication`, with the dialog, the running page and the snack bar of this app, and whether
+ * it is applying.
+ */
 export function usePlanApplication(logTag: string): [PlanApplication, boolean] {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
@@ -15,7 +18,11 @@ export function usePlanApplication(logTag: string): [PlanApplication, boolean] {
     () =>
       new PlanApplication(logTag, {
         playProgress: (appName, random) => playOptimizationProgress(navigator, appName, random),
-        openRunningPage: ({ app, planName, targetFps }) => void navigator.pushAndRemoveUntil(pageRoute('/game/running', { app, planName, targetFps }), isFirstRoute),
+        openRunningPage: ({ app, planName, targetFps }) =>
+          void navigator.pushAndRemoveUntil(
+            pageRoute('/game/running', { app, planName, targetFps }),
+            isFirstRoute,
+          ),
         showMessage: (text) => snackBar.show(text),
       }),
     isApplying,

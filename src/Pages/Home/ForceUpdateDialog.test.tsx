@@ -4,7 +4,10 @@ import type { AppUpdateInfo } from '../../services/app_update_service';
 import { captureDebugLog, renderApp, scriptHost } from '../../test/harness';
 import { showForceUpdateDialog } from './ForceUpdateDialog';
 
-const info = (note = '修复了若干问题'): AppUpdateInfo => ({ note, packageUrl: 'https://cdn.example.com/app-16.apk' });
+const info = (note = '修复了若干问题'): AppUpdateInfo => ({
+  note,
+  packageUrl: 'https://cdn.example.com/app-16.apk',
+});
 const dialog = () => screen.queryByRole('dialog', { name: '发现新版本' });
 
 function openDialog(update: AppUpdateInfo) {
@@ -20,7 +23,9 @@ describe('showForceUpdateDialog', () => {
   ])('shows the note %j and cannot be closed by a barrier tap or the back gesture', async (note, shown) => {
     const { navigator } = openDialog(info(note));
     const box = dialog()!;
-    expect(within(box).getByText(shown, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
+    expect(
+      within(box).getByText(shown, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }),
+    ).toBeInTheDocument();
     expect(
       within(box)
         .getAllByRole('button')

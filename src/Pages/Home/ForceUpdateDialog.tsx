@@ -16,7 +16,10 @@ interface ForceUpdateDialogProps {
 }
 
 function ForceUpdateDialog({ info, snackBars }: ForceUpdateDialogProps) {
-  const [flow] = usePageController(() => new ForceUpdateFlow(info.packageUrl, { showMessage: (text) => snackBars.show(text) }), noState);
+  const [flow] = usePageController(
+    () => new ForceUpdateFlow(info.packageUrl, { showMessage: (text) => snackBars.show(text) }),
+    noState,
+  );
   return (
     <div className={modal.card}>
       <h2 className={modal.title}>{TITLE}</h2>
@@ -29,6 +32,13 @@ function ForceUpdateDialog({ info, snackBars }: ForceUpdateDialogProps) {
 }
 
 /** Covers the app until the update is installed: no close control, no barrier tap, no back gesture. */
-export function showForceUpdateDialog(navigator: NavigatorController, snackBars: SnackBarController, info: AppUpdateInfo): Promise<unknown> {
-  return showAppDialog(navigator, () => <ForceUpdateDialog info={info} snackBars={snackBars} />, { dismissible: false, label: TITLE });
+export function showForceUpdateDialog(
+  navigator: NavigatorController,
+  snackBars: SnackBarController,
+  info: AppUpdateInfo,
+): Promise<unknown> {
+  return showAppDialog(navigator, () => <ForceUpdateDialog info={info} snackBars={snackBars} />, {
+    dismissible: false,
+    label: TITLE,
+  });
 }

@@ -7,7 +7,14 @@ import type { AppUpdateInfo } from '../../services/app_update_service';
 import type { InstalledAppInfo } from '../../services/installed_app_info';
 import type { OptimizationSession } from '../../services/optimization_session';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, usePreferences } from '../../test/harness';
+import {
+  captureDebugLog,
+  renderApp,
+  scriptHost,
+  settle,
+  settleStartup,
+  usePreferences,
+} from '../../test/harness';
 import { PageHeader } from '../../ui/PageHeader';
 
 vi.mock('../Game/GameSelectPage', () => ({ GameSelectPage: () => <h1>game select</h1> }));
@@ -15,12 +22,19 @@ vi.mock('../Game/PlanSelectPage', () => ({
   PlanSelectPage: ({ app }: { app?: InstalledAppInfo }) => <h1>{`plan select for ${app?.packageName}`}</h1>,
 }));
 vi.mock('../Game/GameRunningPage', () => ({
-  GameRunningPage: (props: { app?: InstalledAppInfo; planName: string; session?: OptimizationSession; targetFps: number }) => (
+  GameRunningPage: (props: {
+    app?: InstalledAppInfo;
+    planName: string;
+    session?: OptimizationSession;
+    targetFps: number;
+  }) => (
     <h1>{`running ${props.session?.id} ${props.planName} at ${props.targetFps}, app ${props.app === undefined ? 'none' : 'given'}`}</h1>
   ),
 }));
 vi.mock('../Game/OptimizationResultPage', () => ({
-  OptimizationResultPage: ({ session }: { session: OptimizationSession }) => <h1>{`result ${session.id}`}</h1>,
+  OptimizationResultPage: ({ session }: { session: OptimizationSession }) => (
+    <h1>{`result ${session.id}`}</h1>
+  ),
 }));
 
 const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
@@ -41,7 +55,10 @@ function storedSession(index: number, status: 'running' | 'completed') {
 function storedTexts({ game = false, plan = false, sessions = [] as object[] } = {}): Record<string, string> {
   const texts: Record<string, string> = {};
   if (game) texts.current_selected_game = JSON.stringify(GAME);
-  if (plan) texts.confirmed_game_plan_configs = JSON.stringify({ [GAME.packageName]: { planName: '极致性能', targetFps: 90 } });
+  if (plan)
+    texts.confirmed_game_plan_configs = JSON.stringify({
+      [GAME.packageName]: { planName: '极致性能', targetFps: 90 },
+    });
   if (sessions.length > 0) texts.optimization_sessions = JSON.stringify(sessions);
   return texts;
 }
@@ -85,16 +102,21 @@ describe('HomePage', () => {
   it.each([
     [false, '待设置'],
     [true, '90'],
-  ])('with a game (plan stored: %s) shows the frame-rate value %s and opens plan select with the game', async (plan, value) => {
-    usePreferences(storedTexts({ game: true, plan }));
-    scriptHost({ getNetworkType: { result: 'WiFi' } });
-    await openHome();
-    await waitFor(() => expect(statusValues()).toEqual(['星穹战场当前游戏', `${value}目标帧率`, 'WiFi网络']));
-    expect(readyCardBody()).toHaveTextContent('READY星穹战场');
-    expect(screen.getByText('已为「星穹战场」准备好加速方案，随时可以开始。')).toBeInTheDocument();
-    await userEvent.click(primaryButton('开始智能加速'));
-    expect(await heading('plan select for com.demo.starfield')).toBeInTheDocument();
-  });
+  ])(
+    'with a game (plan stored: %s) shows the frame-rate value %s and opens plan select with the game',
+    async (plan, value) => {
+      usePreferences(storedTexts({ game: true, plan }));
+      scriptHost({ getNetworkType: { result: 'WiFi' } });
+      await openHome();
+      await waitFor(() =>
+        expect(statusValues()).toEqual(['星穹战场当前游戏', `${value}目标帧率`, 'WiFi网络']),
+      );
+      expect(readyCardBody()).toHaveTextContent('READY星穹战场');
+      expect(screen.getByText('已为「星穹战场」准备好加速方案，随时可以开始。')).toBeInTheDocument();
+      await userEvent.click(primaryButton('开始智能加速'));
+      expect(await heading('plan select for com.demo.starfield')).toBeInTheDocument();
+    },
+  );
 
   it('follows the stores: a game chosen elsewhere shows with its plan, the ring fading out over 260 ms', async () => {
     vi.useFakeTimers();
@@ -102,7 +124,11 @@ describe('HomePage', () => {
     await openHome();
     await act(async () => {
       await GamePlanConfigService.instance.saveConfig(GAME.packageName, '均衡模式', 120);
-      await SelectedGameService.instance.setSelectedGame({ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel });
+      await SelectedGameService.instance.setSelectedGame({
+        name: GAME.name,
+        packageName: GAME.packageName,
+        sizeLabel: GAME.sizeLabel,
+      });
     });
     expect(statusValues().slice(0, 2)).toEqual(['星穹战场当前游戏', '120目标帧率']);
     expect(screen.getByTestId('empty-ring').parentElement).toHaveAttribute('aria-hidden', 'true');
@@ -125,7 +151,10 @@ describe('HomePage', () => {
   });
 
   it('lists the first five of seven sessions; a running row resumes the session, a finished one shows its result', async () => {
-    const sessions = [storedSession(7, 'running'), ...[6, 5, 4, 3, 2, 1].map((index) => storedSession(index, 'completed'))];
+    const sessions = [
+      storedSession(7, 'running'),
+      ...[6, 5, 4, 3, 2, 1].map((index) => storedSession(index, 'completed')),
+    ];
     usePreferences(storedTexts({ sessions }));
     const { navigator } = await openHome();
     const rows = within(screen.getByRole('list', { name: '最近活动' })).getAllByRole('button');
@@ -185,7 +214,9 @@ describe('HomePage forced update check', () => {
 
   it('shows nothing when the check finishes while another page lies on top', async () => {
     let finish: (info: AppUpdateInfo) => void = () => {};
-    const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const check = vi
+      .spyOn(AppUpdateService.instance, 'checkForceUpdate')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { navigator } = await openHome();
     await settleStartup();
     expect(check).toHaveBeenCalledTimes(1);
@@ -198,7 +229,9 @@ describe('HomePage forced update check', () => {
   it('starts right after the first frame, so a page opened and closed meanwhile still gets the dialog', async () => {
     vi.useFakeTimers();
     let finish: (info: AppUpdateInfo) => void = () => {};
-    const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const check = vi
+      .spyOn(AppUpdateService.instance, 'checkForceUpdate')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { navigator } = renderApp({ route: '/main' });
     await settle(20);
     expect(check).toHaveBeenCalledTimes(1);

@@ -35,7 +35,8 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
       new HomeStatus({
         isOnTop: isCurrentRoute,
         // The check is on the first screen; only the dialog's code may still be loading when it answers.
-        showForceUpdate: async (info) => (await loadChunk('forceUpdateDialog')).showForceUpdateDialog(navigator, snackBars, info),
+        showForceUpdate: async (info) =>
+          (await loadChunk('forceUpdateDialog')).showForceUpdateDialog(navigator, snackBars, info),
         openGameSelect: () => navigator.push(pageRoute('/game/select')),
         openPlanSelect: (app) => navigator.push(pageRoute('/game/plan-select', { app })),
       }),
@@ -44,7 +45,9 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
 
   const openSession = (session: OptimizationSession) => {
     if (session.isActive) {
-      void navigator.push(pageRoute('/game/running', { planName: session.plan, session, targetFps: RESUMED_TARGET_FPS }));
+      void navigator.push(
+        pageRoute('/game/running', { planName: session.plan, session, targetFps: RESUMED_TARGET_FPS }),
+      );
     } else {
       void navigator.push(pageRoute('/game/result', { session }));
     }
@@ -66,11 +69,24 @@ export function HomePage({ scrollController }: { scrollController: ScrollControl
         scrollController={scrollController}
       />
       <div ref={scrollController.attach} className={styles.scroll}>
-        <ReadyCard game={game} hasActiveSession={hasActiveSession} onSwitch={openGameSelect} onPrimary={primaryAction} />
-        <PrimaryActionButton onTap={primaryAction} hasGame={game !== undefined} hasActiveSession={hasActiveSession} />
+        <ReadyCard
+          game={game}
+          hasActiveSession={hasActiveSession}
+          onSwitch={openGameSelect}
+          onPrimary={primaryAction}
+        />
+        <PrimaryActionButton
+          onTap={primaryAction}
+          hasGame={game !== undefined}
+          hasActiveSession={hasActiveSession}
+        />
         <SectionTitle text="实时状态" />
         <StatusCards gameName={game?.name} planText={planTextOf(planConfig)} networkType={networkType} />
-        <InfoCard icon={sparkleIcon}>{game ? `已为「${game.name}」准备好加速方案，随时可以开始。` : '首次添加游戏后，将自动匹配推荐性能方案。'}</InfoCard>
+        <InfoCard icon={sparkleIcon}>
+          {game
+            ? `已为「${game.name}」准备好加速方案，随时可以开始。`
+            : '首次添加游戏后，将自动匹配推荐性能方案。'}
+        </InfoCard>
         <SectionTitle text="最近活动" />
         <RecentActivityList sessions={sessions} onOpen={openSession} />
       </div>

@@ -31,7 +31,8 @@ interface RecentActivityListProps {
 }
 
 export function RecentActivityList({ sessions, onOpen }: RecentActivityListProps) {
-  if (sessions.length === 0) return <InfoCard icon={historyIcon}>添加游戏后，这里会记录最近的加速效果。</InfoCard>;
+  if (sessions.length === 0)
+    return <InfoCard icon={historyIcon}>添加游戏后，这里会记录最近的加速效果。</InfoCard>;
   return (
     <ul className={styles.list} aria-label="最近活动">
       {sessions.slice(0, SHOWN_SESSIONS).map((session) => (

@@ -19,10 +19,13 @@ export class ForceUpdateFlow extends PageController<object> {
 
   update(): Promise<void> {
     return this.run(async () => {
-      const started = await this.waitOr(this.updates.downloadUpdatePackage(this.packageUrl), (error: unknown) => {
-        debugLog(`[AppUpdate] download error: ${String(error)}`);
-        return false;
-      });
+      const started = await this.waitOr(
+        this.updates.downloadUpdatePackage(this.packageUrl),
+        (error: unknown) => {
+          debugLog(`[AppUpdate] download error: ${String(error)}`);
+          return false;
+        },
+      );
       if (!started) this.page.showMessage(NOT_STARTED);
     });
   }

@@ -62,25 +62,46 @@ describe('HomeStatus first reads', () => {
   function useStoredGameAndPlan() {
     usePreferences({
       current_selected_game: JSON.stringify(GAME),
-      confirmed_game_plan_configs: JSON.stringify({ [GAME.packageName]: { planName: '极致性能', targetFps: 90 } }),
+      confirmed_game_plan_configs: JSON.stringify({
+        [GAME.packageName]: { planName: '极致性能', targetFps: 90 },
+      }),
     });
     // The same as the status starts with, so only the stored reads can change it.
     scriptHost({ getNetworkType: { result: '未知' } });
-    return { games: new SelectedGameService(), plans: new GamePlanConfigService(), sessions: new OptimizationSessionService() };
+    return {
+      games: new SelectedGameService(),
+      plans: new GamePlanConfigService(),
+      sessions: new OptimizationSessionService(),
+    };
   }
 
   function startWith({ games, plans, sessions }: ReturnType<typeof useStoredGameAndPlan>) {
     const updates = new AppUpdateService();
     vi.spyOn(updates, 'checkForceUpdate').mockResolvedValue(null);
-    const page = { isOnTop: () => false, showForceUpdate: async () => {}, openGameSelect: async () => {}, openPlanSelect: async () => {} };
-    const status = new HomeStatus(page, games, plans, new NetworkStatusService(), sessions, async () => updates);
+    const page = {
+      isOnTop: () => false,
+      showForceUpdate: async () => {},
+      openGameSelect: async () => {},
+      openPlanSelect: async () => {},
+    };
+    const status = new HomeStatus(
+      page,
+      games,
+      plans,
+      new NetworkStatusService(),
+      sessions,
+      async () => updates,
+    );
     let changes = 0;
     status.addListener(() => (changes += 1));
     status.start(new AbortController().signal);
     return { status, changes: () => changes };
   }
 
-  const shown = (status: HomeStatus) => [status.snapshot.selectedGame?.name, planTextOf(status.snapshot.planConfig)];
+  const shown = (status: HomeStatus) => [
+    status.snapshot.selectedGame?.name,
+    planTextOf(status.snapshot.planConfig),
+  ];
 
   it('lands the selected game and its plan in one change', async () => {
     const home = startWith(useStoredGameAndPlan());

@@ -48,14 +48,24 @@ interface Loadable {
  * render usually finds them loaded; a store that cannot be read shows its fallback as before.
  */
 export function readHomeStores(
-  stores: readonly Loadable[] = [OptimizationSessionService.instance, SelectedGameService.instance, GamePlanConfigService.instance],
+  stores: readonly Loadable[] = [
+    OptimizationSessionService.instance,
+    SelectedGameService.instance,
+    GamePlanConfigService.instance,
+  ],
 ): Promise<unknown> {
   return Promise.allSettled(stores.map((store) => store.ensureLoaded()));
 }
 
-function storedState(selectedGames: SelectedGameService, planConfigs: GamePlanConfigService): Pick<HomeState, 'selectedGame' | 'planConfig'> {
+function storedState(
+  selectedGames: SelectedGameService,
+  planConfigs: GamePlanConfigService,
+): Pick<HomeState, 'selectedGame' | 'planConfig'> {
   const selectedGame = selectedGames.selectedGame;
-  return { selectedGame, planConfig: selectedGame ? planConfigs.configFor(selectedGame.packageName) : undefined };
+  return {
+    selectedGame,
+    planConfig: selectedGame ? planConfigs.configFor(selectedGame.packageName) : undefined,
+  };
 }
 
 /**
@@ -86,10 +96,18 @@ export class HomeStatus extends PageController<HomeState> {
       this.listen(this.selectedGames, this.refreshSelectedGame);
       this.listen(this.planConfigs, this.refreshPlanConfig);
       const stored = storedState(this.selectedGames, this.planConfigs);
-      if (stored.selectedGame !== this.snapshot.selectedGame || stored.planConfig !== this.snapshot.planConfig) this.set(stored);
+      if (
+        stored.selectedGame !== this.snapshot.selectedGame ||
+        stored.planConfig !== this.snapshot.planConfig
+      )
+        this.set(stored);
     });
     this.launch('reading the network', () => this.loadNetworkType());
-    startPeriodicTimer(NETWORK_REFRESH_MS, () => this.launch('reading the network', () => this.loadNetworkType()), signal);
+    startPeriodicTimer(
+      NETWORK_REFRESH_MS,
+      () => this.launch('reading the network', () => this.loadNetworkType()),
+      signal,
+    );
     afterNextFrame(() => this.launch('the update check', () => this.checkForceUpdate()), signal);
   }
 

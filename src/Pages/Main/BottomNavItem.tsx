@@ -11,7 +11,13 @@ interface BottomNavItemProps {
 
 export function BottomNavItem({ icon, label, selected, onTap }: BottomNavItemProps) {
   return (
-    <button type="button" role="tab" aria-selected={selected} className={`${styles.item} ${selected ? styles.itemSelected : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
+      onClick={onTap}
+    >
       <AppIcon icon={icon} size={24} />
       <span className={styles.label}>{label}</span>
     </button>

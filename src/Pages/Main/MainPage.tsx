@@ -51,7 +51,10 @@ interface MainPageProps {
 
 /** The four tabs under a floating bar; every tab page stays alive with its scroll position. */
 export function MainPage({ tabs, preloadLaterCode }: MainPageProps) {
-  const [flow, { currentIndex, optimizationApp, builtTabs, laterCodeLoaded }] = usePageController(() => new MainTabs(preloadLaterCode), wholeState);
+  const [flow, { currentIndex, optimizationApp, builtTabs, laterCodeLoaded }] = usePageController(
+    () => new MainTabs(preloadLaterCode),
+    wholeState,
+  );
   const scrollControllers = useMemo(() => TAB_ITEMS.map(() => new ScrollController()), []);
   useEffect(() => () => scrollControllers.forEach((controller) => controller.dispose()), [scrollControllers]);
 
@@ -72,7 +75,10 @@ export function MainPage({ tabs, preloadLaterCode }: MainPageProps) {
   // Each tab page is built once; only the console follows the handed-over app.
   const { home: Home, detection: Detection, optimization: Optimization, tools: Tools } = tabs;
   const home = useMemo(() => <Home scrollController={scrollControllers[0]} />, [Home, scrollControllers]);
-  const detection = useMemo(() => <Detection scrollController={scrollControllers[1]} />, [Detection, scrollControllers]);
+  const detection = useMemo(
+    () => <Detection scrollController={scrollControllers[1]} />,
+    [Detection, scrollControllers],
+  );
   const optimization = useMemo(
     () => <Optimization app={optimizationApp} scrollController={scrollControllers[2]} />,
     [Optimization, optimizationApp, scrollControllers],

@@ -12,7 +12,10 @@ const TITLE = '意见反馈/举报入口';
 /** Shows the feedback address and copies it. */
 export function FeedbackPage() {
   const snackBars = useSnackBar();
-  const [flow] = usePageController(() => new FeedbackFlow({ showMessage: (text) => snackBars.show(text) }), noState);
+  const [flow] = usePageController(
+    () => new FeedbackFlow({ showMessage: (text) => snackBars.show(text) }),
+    noState,
+  );
   const address = buildSettings.feedbackEmail;
 
   return (
@@ -20,7 +23,9 @@ export function FeedbackPage() {
       <PageHeader title={TITLE} />
       <div className={styles.body}>
         <section className={styles.card}>
-          <p className={styles.intro}>如果你在使用过程中遇到问题，或者望补充功能建议，可通过下方邮箱联系我们。</p>
+          <p className={styles.intro}>
+            如果你在使用过程中遇到问题，或者望补充功能建议，可通过下方邮箱联系我们。
+          </p>
           <div className={styles.mailBox}>
             <AppIcon icon={mailRound} size={22} color="#fff" />
             <span className={styles.address}>{address}</span>

@@ -12,18 +12,26 @@ describe('MinePage', () => {
     renderApp({ page: () => <MinePage /> });
     expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
     const items = entries();
-    expect(items.map((item) => item.textContent)).toEqual(['用户协议', '隐私政策', '意见反馈/举报入口', '关于我们']);
+    expect(items.map((item) => item.textContent)).toEqual([
+      '用户协议',
+      '隐私政策',
+      '意见反馈/举报入口',
+      '关于我们',
+    ]);
     expect(items.map((item) => within(item).queryAllByRole('separator').length)).toEqual([1, 1, 1, 0]);
   });
 
-  it.each(['用户协议', '隐私政策', '意见反馈/举报入口', '关于我们'])('opens %s on top and comes back to the list', async (title) => {
-    const { navigator } = renderApp({ page: () => <MinePage /> });
-    await userEvent.click(screen.getByRole('button', { name: title }));
-    expect(navigator.routes).toHaveLength(2);
-    expect(screen.getAllByRole('heading', { name: title }).at(-1)).toBeVisible();
-    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    expect(navigator.routes).toHaveLength(1);
-  });
+  it.each(['用户协议', '隐私政策', '意见反馈/举报入口', '关于我们'])(
+    'opens %s on top and comes back to the list',
+    async (title) => {
+      const { navigator } = renderApp({ page: () => <MinePage /> });
+      await userEvent.click(screen.getByRole('button', { name: title }));
+      expect(navigator.routes).toHaveLength(2);
+      expect(screen.getAllByRole('heading', { name: title }).at(-1)).toBeVisible();
+      await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+      expect(navigator.routes).toHaveLength(1);
+    },
+  );
 
   it('always says the version is the latest, without asking the update check', () => {
     const check = vi.spyOn(AppUpdateService.instance, 'checkForceUpdate');

@@ -33,7 +33,11 @@ function HelpItem({ item, last }: { item: HelpItemData; last: boolean }) {
   const navigator = useNavigator();
   return (
     <li className={styles.helpItem}>
-      <button type="button" className={styles.helpButton} onClick={() => void navigator.push(pageRoute(item.page))}>
+      <button
+        type="button"
+        className={styles.helpButton}
+        onClick={() => void navigator.push(pageRoute(item.page))}
+      >
         <AppIcon icon={item.icon} size={22} className={styles.helpIcon} />
         <span className={styles.helpLabel}>{item.label}</span>
         <AppIcon icon={chevronRight} size={22} className={styles.chevron} />

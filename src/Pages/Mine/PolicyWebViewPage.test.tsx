@@ -31,7 +31,8 @@ describe('policy pages', () => {
     await settle();
     act(() => void navigator.push(() => <PrivacyPolicyWebViewPage />));
     const frame = screen.getByTitle('隐私政策') as HTMLIFrameElement;
-    const askBack = (source: Window | null) => act(() => void window.dispatchEvent(new MessageEvent('message', { data: { type: 'back' }, source })));
+    const askBack = (source: Window | null) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data: { type: 'back' }, source })));
     askBack(window);
     expect(navigator.routes).toHaveLength(2);
     askBack(frame.contentWindow);

@@ -9,12 +9,18 @@ interface PrivacyConsentDialogProps {
 }
 
 /** Asks once for consent to the two policy documents. */
-export function PrivacyConsentDialog({ onAgree, onDecline, onOpenUserAgreement, onOpenPrivacyPolicy }: PrivacyConsentDialogProps) {
+export function PrivacyConsentDialog({
+  onAgree,
+  onDecline,
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+}: PrivacyConsentDialogProps) {
   return (
     <div className={`${modal.card} ${styles.overLaunchName}`}>
       <h2 className={modal.title}>隐私保护说明</h2>
       <p className={styles.body}>
-        欢迎使用<span className={styles.appName}>云岫帧灵。</span>为了更好的体验本产品，需要读取您的本地存储权限 。请先阅读并同意{' '}
+        欢迎使用<span className={styles.appName}>云岫帧灵。</span>
+        为了更好的体验本产品，需要读取您的本地存储权限 。请先阅读并同意{' '}
         <button type="button" className={styles.link} onClick={onOpenUserAgreement}>
           《用户协议》
         </button>{' '}

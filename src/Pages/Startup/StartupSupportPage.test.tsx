@@ -2,7 +2,14 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
-import { captureDebugLog, captureExit, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
+import {
+  captureDebugLog,
+  captureExit,
+  renderApp,
+  scriptHost,
+  settle,
+  usePreferences,
+} from '../../test/harness';
 
 const dialog = () => screen.findByRole('dialog', { name: '隐私保护说明' });
 

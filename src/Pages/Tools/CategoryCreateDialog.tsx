@@ -16,7 +16,12 @@ import styles from './CategoryCreateDialog.module.css';
 /** A rounded dialog button; without an action it is disabled. */
 function DialogButton({ label, primary, onTap }: { label: string; primary: boolean; onTap?: () => void }) {
   return (
-    <button type="button" className={`${common.dialogButton} ${primary ? styles.primary : styles.secondary}`} disabled={!onTap} onClick={onTap}>
+    <button
+      type="button"
+      className={`${common.dialogButton} ${primary ? styles.primary : styles.secondary}`}
+      disabled={!onTap}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
@@ -25,7 +30,10 @@ function DialogButton({ label, primary, onTap }: { label: string; primary: boole
 /** Creates a category from a name and a palette colour. */
 export function CategoryCreateDialog() {
   const closeDialog = useCloseRoute();
-  const [flow, { saving, error }] = usePageController(() => new CategoryCreateFlow(() => closeDialog()), wholeState);
+  const [flow, { saving, error }] = usePageController(
+    () => new CategoryCreateFlow(() => closeDialog()),
+    wholeState,
+  );
   const [name, setName] = useState('');
   const [colorIndex, setColorIndex] = useState(0);
   const canSave = !saving && trimWhiteSpace(name).length > 0;
@@ -35,7 +43,12 @@ export function CategoryCreateDialog() {
     <div className={styles.dialog}>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>新增分类</h2>
-        <button type="button" className={`${common.iconButton} ${styles.close}`} aria-label="关闭" onClick={() => closeDialog()}>
+        <button
+          type="button"
+          className={`${common.iconButton} ${styles.close}`}
+          aria-label="关闭"
+          onClick={() => closeDialog()}
+        >
           <AppIcon icon={close} size={22} />
         </button>
       </div>
@@ -64,10 +77,18 @@ export function CategoryCreateDialog() {
         )}
       </div>
       <span className={`${common.fieldLabel} ${styles.colorLabel}`}>分类颜色</span>
-      <ColorSwatchRow colors={CATEGORY_PALETTE} isSelected={(color) => color === CATEGORY_PALETTE[colorIndex]} onSelect={setColorIndex} />
+      <ColorSwatchRow
+        colors={CATEGORY_PALETTE}
+        isSelected={(color) => color === CATEGORY_PALETTE[colorIndex]}
+        onSelect={setColorIndex}
+      />
       <div className={common.dialogButtons}>
         <DialogButton label="取消" primary={false} onTap={() => closeDialog()} />
-        <DialogButton label={saving ? '保存中...' : '保存分类'} primary onTap={canSave ? () => void saveCategory() : undefined} />
+        <DialogButton
+          label={saving ? '保存中...' : '保存分类'}
+          primary
+          onTap={canSave ? () => void saveCategory() : undefined}
+        />
       </div>
     </div>
   );
@@ -75,5 +96,8 @@ export function CategoryCreateDialog() {
 
 /** Shows the create dialog over the dimmed barrier; a barrier tap cancels like "取消". */
 export async function showCategoryCreateDialog(navigator: NavigatorController): Promise<void> {
-  await showAppDialog(navigator, () => <CategoryCreateDialog />, { barrierColor: DIALOG_BARRIER, label: '新增分类' });
+  await showAppDialog(navigator, () => <CategoryCreateDialog />, {
+    barrierColor: DIALOG_BARRIER,
+    label: '新增分类',
+  });
 }

@@ -20,7 +20,13 @@ export interface ReplyDraft {
   text: string;
 }
 
-export function CategorySummaryBanner({ colorValue, replyCount }: { colorValue: number; replyCount: number }) {
+export function CategorySummaryBanner({
+  colorValue,
+  replyCount,
+}: {
+  colorValue: number;
+  replyCount: number;
+}) {
   return (
     <div className={styles.banner}>
       <span className={styles.badge} style={{ background: argbToCss(colorValue) }}>
@@ -31,24 +37,46 @@ export function CategorySummaryBanner({ colorValue, replyCount }: { colorValue: 
   );
 }
 
-export function BasicInfoCard({ name, onNameChange }: { name: string; onNameChange: (name: string) => void }) {
+export function BasicInfoCard({
+  name,
+  onNameChange,
+}: {
+  name: string;
+  onNameChange: (name: string) => void;
+}) {
   return (
     <section className={`${common.card} ${styles.card}`}>
       <h2 className={styles.heading}>基础信息</h2>
       <label className={common.fieldLabel} htmlFor="category-edit-name">
         分类名称
       </label>
-      <LimitedTextField id="category-edit-name" className={common.textInput} value={name} onChange={onNameChange} maxCharacters={CATEGORY_NAME_MAX_LENGTH} />
+      <LimitedTextField
+        id="category-edit-name"
+        className={common.textInput}
+        value={name}
+        onChange={onNameChange}
+        maxCharacters={CATEGORY_NAME_MAX_LENGTH}
+      />
     </section>
   );
 }
 
 /** A stored colour outside the palette marks no swatch. */
-export function ColorPickerCard({ colorValue, onSelect }: { colorValue: number; onSelect: (colorValue: number) => void }) {
+export function ColorPickerCard({
+  colorValue,
+  onSelect,
+}: {
+  colorValue: number;
+  onSelect: (colorValue: number) => void;
+}) {
   return (
     <section className={`${common.card} ${styles.card}`}>
       <h2 className={styles.heading}>分类颜色</h2>
-      <ColorSwatchRow colors={CATEGORY_PALETTE} isSelected={(color) => color.value === colorValue} onSelect={(index) => onSelect(CATEGORY_PALETTE[index].value)} />
+      <ColorSwatchRow
+        colors={CATEGORY_PALETTE}
+        isSelected={(color) => color.value === colorValue}
+        onSelect={(index) => onSelect(CATEGORY_PALETTE[index].value)}
+      />
     </section>
   );
 }
@@ -60,7 +88,12 @@ interface RecordedRepliesCardProps {
   onDelete: (key: number) => void;
 }
 
-export function RecordedRepliesCard({ drafts, colorValue, onTextChange, onDelete }: RecordedRepliesCardProps) {
+export function RecordedRepliesCard({
+  drafts,
+  colorValue,
+  onTextChange,
+  onDelete,
+}: RecordedRepliesCardProps) {
   return (
     <section className={`${common.card} ${styles.card}`}>
       <div className={styles.headingRow}>
@@ -73,7 +106,10 @@ export function RecordedRepliesCard({ drafts, colorValue, onTextChange, onDelete
         <ul className={styles.replies}>
           {drafts.map((draft, index) => (
             <li key={draft.key} className={styles.reply}>
-              <span className={`${common.dot} ${styles.replyDot}`} style={{ background: argbToCss(colorValue) }} />
+              <span
+                className={`${common.dot} ${styles.replyDot}`}
+                style={{ background: argbToCss(colorValue) }}
+              />
               <LimitedTextField
                 className={`${common.textArea} ${styles.replyText}`}
                 label={`话术 ${index + 1}`}
@@ -114,10 +150,20 @@ interface EditActionBarProps {
 export function EditActionBar({ saving, busy, onDelete, onSave }: EditActionBarProps) {
   return (
     <div className={styles.actionBar}>
-      <button type="button" className={`${styles.editButton} ${styles.deleteButton}`} disabled={busy} onClick={onDelete}>
+      <button
+        type="button"
+        className={`${styles.editButton} ${styles.deleteButton}`}
+        disabled={busy}
+        onClick={onDelete}
+      >
         删除分类
       </button>
-      <button type="button" className={`${styles.editButton} ${styles.saveButton}`} disabled={busy} onClick={onSave}>
+      <button
+        type="button"
+        className={`${styles.editButton} ${styles.saveButton}`}
+        disabled={busy}
+        onClick={onSave}
+      >
         {!saving && <AppIcon icon={check} size={20} />}
         {saving ? '正在保存...' : '保存修改'}
       </button>

@@ -2,11 +2,28 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { figureOver, renderApp } from '../../test/harness';
-import { FAVORITES_KEY, RECENTS_KEY, storeLibrary, storedCategory, storedGeneral, storedLibrary, storedList, storedReply } from '../../test/quick_reply_fixtures';
+import {
+  FAVORITES_KEY,
+  RECENTS_KEY,
+  storeLibrary,
+  storedCategory,
+  storedGeneral,
+  storedLibrary,
+  storedList,
+  storedReply,
+} from '../../test/quick_reply_fixtures';
 import { CategoryEditPage } from './CategoryEditPage';
 import { CategoryManagePage } from './CategoryManagePage';
 
-const library = () => [storedGeneral(), storedCategory('abc', 'abc', [storedReply('a1', '一'), storedReply('a2', '二'), storedReply('a3', '三')], 0xff52bfa2)];
+const library = () => [
+  storedGeneral(),
+  storedCategory(
+    'abc',
+    'abc',
+    [storedReply('a1', '一'), storedReply('a2', '二'), storedReply('a3', '三')],
+    0xff52bfa2,
+  ),
+];
 
 function renderEdit(categoryId = 'abc', favorites?: string[], recents?: string[]) {
   const store = storeLibrary(library(), favorites, recents);
@@ -73,7 +90,12 @@ describe('CategoryEditPage', () => {
     await user.type(nameField(), ' ABC ');
     await user.click(screen.getByRole('button', { name: '粉色' }));
     await user.click(save());
-    expect(storedLibrary(store)[1]).toEqual({ id: 'abc', name: 'ABC', colorValue: 0xffe97ca4, replies: [storedReply('a2', '二号'), storedReply('a3', '三')] });
+    expect(storedLibrary(store)[1]).toEqual({
+      id: 'abc',
+      name: 'ABC',
+      colorValue: 0xffe97ca4,
+      replies: [storedReply('a2', '二号'), storedReply('a3', '三')],
+    });
   });
 
   it('marks no swatch for a colour outside the palette and saves it unchanged', async () => {

@@ -7,7 +7,14 @@ import { useSnackBar } from '../../ui/snack_bar';
 import { Spinner } from '../../ui/Spinner';
 import { usePageController, wholeState } from '../../ui/use_page_controller';
 import { trimWhiteSpace } from '../../utils/text_length';
-import { BasicInfoCard, CategoryLoadError, CategorySummaryBanner, ColorPickerCard, EditActionBar, RecordedRepliesCard } from './CategoryEditCards';
+import {
+  BasicInfoCard,
+  CategoryLoadError,
+  CategorySummaryBanner,
+  ColorPickerCard,
+  EditActionBar,
+  RecordedRepliesCard,
+} from './CategoryEditCards';
 import type { ReplyDraft } from './CategoryEditCards';
 import { confirmCategoryDeletion } from './DeleteCategoryDialog';
 import { dismissKeyboard } from './keyboard';
@@ -33,7 +40,13 @@ export function CategoryEditPage({ categoryId }: RouteParams<'/tools/category-ed
         fill: (category) => {
           setName(category.name);
           setColorValue(category.colorValue);
-          setDrafts(category.replies.map((reply) => ({ key: (nextKey.current += 1), id: reply.id, text: reply.text })));
+          setDrafts(
+            category.replies.map((reply) => ({
+              key: (nextKey.current += 1),
+              id: reply.id,
+              text: reply.text,
+            })),
+          );
         },
         confirmDeletion: (shownName) => confirmCategoryDeletion(navigator, shownName),
         closePage: () => closePage(),
@@ -68,11 +81,18 @@ export function CategoryEditPage({ categoryId }: RouteParams<'/tools/category-ed
           <RecordedRepliesCard
             drafts={drafts}
             colorValue={colorValue}
-            onTextChange={(key, text) => setDrafts((rows) => rows.map((row) => (row.key === key ? { ...row, text } : row)))}
+            onTextChange={(key, text) =>
+              setDrafts((rows) => rows.map((row) => (row.key === key ? { ...row, text } : row)))
+            }
             onDelete={(key) => setDrafts((rows) => rows.filter((row) => row.key !== key))}
           />
         </div>
-        <EditActionBar saving={pending === 'save'} busy={pending !== null} onDelete={() => void flow.delete(trimWhiteSpace(name))} onSave={saveChanges} />
+        <EditActionBar
+          saving={pending === 'save'}
+          busy={pending !== null}
+          onDelete={() => void flow.delete(trimWhiteSpace(name))}
+          onSave={saveChanges}
+        />
       </>
     );
   }

@@ -50,7 +50,11 @@ describe('CategoryManagePage', () => {
     const added = QuickReplyService.instance.categories[2];
     expect([added.name, added.colorValue]).toEqual(['战术指挥', 4283613090]);
     expect(storedLibrary(store).map((category) => category.name)).toEqual(['A', '通用快捷发言', '战术指挥']);
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['A0 条', '通用快捷发言20 条', '战术指挥0 条']);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'A0 条',
+      '通用快捷发言20 条',
+      '战术指挥0 条',
+    ]);
     expect(figureOver('自定义分类')).toBe('2');
 
     await openCreateDialog(user);
@@ -71,7 +75,10 @@ describe('CategoryManagePage', () => {
     expect(dialog()).toBeInTheDocument();
     await user.type(nameField(), 'abc{Enter}');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(QuickReplyService.instance.categories.map((category) => category.name)).toEqual(['通用快捷发言', 'abc']);
+    expect(QuickReplyService.instance.categories.map((category) => category.name)).toEqual([
+      '通用快捷发言',
+      'abc',
+    ]);
   });
 
   it('lets the field hold 12 characters, while the store counts 12 astral ones as too long', async () => {

@@ -25,7 +25,11 @@ function CategoryStatsCard({ service }: { service: QuickReplyService }) {
     <div className={`${common.card} ${styles.stats}`}>
       <ValueOverLabel value={categories.length} label="当前分类" classes={statClasses} />
       <ValueOverLabel value={service.totalReplyCount} label="已保存回复" classes={statClasses} />
-      <ValueOverLabel value={categories.filter((category) => category.id !== GENERAL_CATEGORY_ID).length} label="自定义分类" classes={statClasses} />
+      <ValueOverLabel
+        value={categories.filter((category) => category.id !== GENERAL_CATEGORY_ID).length}
+        label="自定义分类"
+        classes={statClasses}
+      />
     </div>
   );
 }
@@ -36,7 +40,12 @@ function CategoryRow({ category, onEdit }: { category: QuickReplyCategory; onEdi
       <span className={common.dot} style={{ background: argbToCss(category.colorValue) }} />
       <span className={styles.name}>{category.name}</span>
       <span className={styles.replyCount}>{category.replies.length} 条</span>
-      <button type="button" className={`${common.iconButton} ${styles.edit}`} aria-label={`编辑${category.name}`} onClick={onEdit}>
+      <button
+        type="button"
+        className={`${common.iconButton} ${styles.edit}`}
+        aria-label={`编辑${category.name}`}
+        onClick={onEdit}
+      >
         <AppIcon icon={edit} size={19} />
       </button>
     </li>
@@ -65,7 +74,9 @@ export function CategoryManagePage() {
               <CategoryRow
                 key={`${category.id}-${index}`}
                 category={category}
-                onEdit={() => void navigator.push(pageRoute('/tools/category-edit', { categoryId: category.id }))}
+                onEdit={() =>
+                  void navigator.push(pageRoute('/tools/category-edit', { categoryId: category.id }))
+                }
               />
             ))}
           </ul>
@@ -74,7 +85,11 @@ export function CategoryManagePage() {
         )}
       </div>
       <div className={styles.footer}>
-        <button type="button" className={common.primaryButton} onClick={() => void showCategoryCreateDialog(navigator)}>
+        <button
+          type="button"
+          className={common.primaryButton}
+          onClick={() => void showCategoryCreateDialog(navigator)}
+        >
           <AppIcon icon={add} size={21} />
           新增分类
         </button>

@@ -3,7 +3,15 @@ import type { PaletteColor } from './category_palette';
 import styles from './ColorSwatch.module.css';
 
 /** One palette colour as a circle; the selected one wears a ring in its own colour. */
-export function ColorSwatch({ color, selected, onTap }: { color: PaletteColor; selected: boolean; onTap: () => void }) {
+export function ColorSwatch({
+  color,
+  selected,
+  onTap,
+}: {
+  color: PaletteColor;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const css = argbToCss(color.value);
   return (
     <button
@@ -31,7 +39,12 @@ export function ColorSwatchRow({
   return (
     <div className={styles.row}>
       {colors.map((color, index) => (
-        <ColorSwatch key={color.value} color={color} selected={isSelected(color)} onTap={() => onSelect(index)} />
+        <ColorSwatch
+          key={color.value}
+          color={color}
+          selected={isSelected(color)}
+          onTap={() => onSelect(index)}
+        />
       ))}
     </div>
   );

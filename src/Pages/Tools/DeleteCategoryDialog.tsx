@@ -9,7 +9,11 @@ import styles from './DeleteCategoryDialog.module.css';
 
 function DeleteDialogButton({ label, danger, onTap }: { label: string; danger: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${common.dialogButton} ${danger ? styles.confirm : styles.cancel}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${common.dialogButton} ${danger ? styles.confirm : styles.cancel}`}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
@@ -22,7 +26,21 @@ export function DeleteCategoryDialog({ name }: { name: string }) {
     <div className={styles.dialog}>
       <IconTile icon={deleteIcon} size={56} iconSize={28} radius="round" tone="danger" />
       <h2 className={styles.title}>删除分类？</h2>
-      <p className={styles.text}>{breakBetween(`“${name || '当前分类'}”`, '中的', '全部', '话术', '将', '同时', '删除，', '此', '操作', '无法', '撤销。')}</p>
+      <p className={styles.text}>
+        {breakBetween(
+          `“${name || '当前分类'}”`,
+          '中的',
+          '全部',
+          '话术',
+          '将',
+          '同时',
+          '删除，',
+          '此',
+          '操作',
+          '无法',
+          '撤销。',
+        )}
+      </p>
       <div className={common.dialogButtons}>
         <DeleteDialogButton label="暂不删除" danger={false} onTap={() => close(false)} />
         <DeleteDialogButton label="确认删除" danger onTap={() => close(true)} />
@@ -32,7 +50,13 @@ export function DeleteCategoryDialog({ name }: { name: string }) {
 }
 
 /** True only for "确认删除"; "暂不删除" and a barrier tap answer no. */
-export async function confirmCategoryDeletion(navigator: NavigatorController, name: string): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(navigator, () => <DeleteCategoryDialog name={name} />, { barrierColor: DIALOG_BARRIER, label: '删除分类？' });
+export async function confirmCategoryDeletion(
+  navigator: NavigatorController,
+  name: string,
+): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(navigator, () => <DeleteCategoryDialog name={name} />, {
+    barrierColor: DIALOG_BARRIER,
+    label: '删除分类？',
+  });
   return answer === true;
 }

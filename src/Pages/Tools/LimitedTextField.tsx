@@ -23,13 +23,29 @@ interface LimitedTextFieldProps {
  * room is refused and a paste is cut where it goes in, so the text around the cursor stays. The
  * limit waits while an input method is composing, so a half-typed syllable is never cut.
  */
-export function LimitedTextField({ value, onChange, maxCharacters, multiline = false, rows, onSubmit, id, label, placeholder, className }: LimitedTextFieldProps) {
+export function LimitedTextField({
+  value,
+  onChange,
+  maxCharacters,
+  multiline = false,
+  rows,
+  onSubmit,
+  id,
+  label,
+  placeholder,
+  className,
+}: LimitedTextFieldProps) {
   const composing = useRef(false);
   // The text before the input being handled: what was last shown, or what composing began from.
   const before = useRef(value);
   if (!composing.current) before.current = value;
   const take = (field: HTMLInputElement | HTMLTextAreaElement) => {
-    const edit = limitEdit(before.current, field.value, field.selectionEnd ?? field.value.length, maxCharacters);
+    const edit = limitEdit(
+      before.current,
+      field.value,
+      field.selectionEnd ?? field.value.length,
+      maxCharacters,
+    );
     // A refused keystroke leaves the value as it was, so no render comes to put the field back.
     if (field.value !== edit.text) {
       field.value = edit.text;

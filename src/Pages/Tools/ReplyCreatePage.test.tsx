@@ -2,10 +2,22 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuickReplyService } from '../../services/quick_reply_service';
 import { renderApp } from '../../test/harness';
-import { storeLibrary, storedCategory, storedGeneral, storedLibrary, storedReply } from '../../test/quick_reply_fixtures';
+import {
+  storeLibrary,
+  storedCategory,
+  storedGeneral,
+  storedLibrary,
+  storedReply,
+} from '../../test/quick_reply_fixtures';
 import { ReplyCreatePage } from './ReplyCreatePage';
 
-function renderCreate(categories = [storedGeneral(), storedCategory('b', '战术指挥', [storedReply('b1')]), storedCategory('c', 'C')]) {
+function renderCreate(
+  categories = [
+    storedGeneral(),
+    storedCategory('b', '战术指挥', [storedReply('b1')]),
+    storedCategory('c', 'C'),
+  ],
+) {
   const store = storeLibrary(categories);
   const user = userEvent.setup();
   return { ...renderApp({ page: () => <ReplyCreatePage /> }), store, user };
@@ -37,7 +49,10 @@ describe('ReplyCreatePage', () => {
     expect(navigator.routes).toHaveLength(0);
     const replies = storedLibrary(store)[1].replies as { text: string }[];
     expect(replies.map((reply) => reply.text)).toEqual(['text of b1', '我来了\n马上']);
-    expect([QuickReplyService.instance.favoriteReplies, QuickReplyService.instance.recentReplies]).toEqual([[], []]);
+    expect([QuickReplyService.instance.favoriteReplies, QuickReplyService.instance.recentReplies]).toEqual([
+      [],
+      [],
+    ]);
   });
 
   it('counts characters, stops the field at 60, and shows the store’s refusal of 60 astral ones with the text kept', async () => {

@@ -40,7 +40,15 @@ function ReplyContentCard({ text, onChange }: { text: string; onChange: (text: s
   );
 }
 
-function CategoryGrid({ categories, selectedId, onSelect }: { categories: readonly QuickReplyCategory[]; selectedId: string | null; onSelect: (id: string) => void }) {
+function CategoryGrid({
+  categories,
+  selectedId,
+  onSelect,
+}: {
+  categories: readonly QuickReplyCategory[];
+  selectedId: string | null;
+  onSelect: (id: string) => void;
+}) {
   return (
     <div className={styles.grid}>
       {categories.map((category, index) => {
@@ -61,7 +69,11 @@ function CategoryGrid({ categories, selectedId, onSelect }: { categories: readon
   );
 }
 
-function previewLine(trimmed: string, categories: readonly QuickReplyCategory[], selectedId: string | null): ReactNode {
+function previewLine(
+  trimmed: string,
+  categories: readonly QuickReplyCategory[],
+  selectedId: string | null,
+): ReactNode {
   if (trimmed.length === 0) {
     return <span className={styles.keepWords}>{breakBetween('保存后', '将显示在', '所选', '分类中')}</span>;
   }
@@ -77,7 +89,8 @@ export function ReplyCreatePage() {
   const snackBar = useSnackBar();
   const [text, setText] = useState('');
   const [flow, { selectedId, saving }] = usePageController(
-    () => new ReplyCreateFlow({ closePage: () => closePage(), showMessage: (message) => snackBar.show(message) }),
+    () =>
+      new ReplyCreateFlow({ closePage: () => closePage(), showMessage: (message) => snackBar.show(message) }),
     wholeState,
   );
   const categories = useStore(QuickReplyService.instance, categoriesOf);
@@ -101,7 +114,12 @@ export function ReplyCreatePage() {
           <span className={styles.previewCaption}>PREVIEW</span>
           <p className={styles.previewLine}>{previewLine(trimmed, categories, selectedId)}</p>
         </section>
-        <button type="button" className={`${common.primaryButton} ${styles.save}`} disabled={!canSave} onClick={() => void flow.save(text)}>
+        <button
+          type="button"
+          className={`${common.primaryButton} ${styles.save}`}
+          disabled={!canSave}
+          onClick={() => void flow.save(text)}
+        >
           {saving ? '正在保存...' : '保存话术'}
         </button>
       </div>

@@ -2,7 +2,11 @@ import contentCopy from '@iconify-icons/ic/round-content-copy';
 import starFilled from '@iconify-icons/ic/round-star';
 import starOutline from '@iconify-icons/ic/round-star-border';
 import esports from '@iconify-icons/ic/round-sports-esports';
-import type { QuickReplyCategory, QuickReplyItem, QuickReplyRecord } from '../../services/quick_reply_library';
+import type {
+  QuickReplyCategory,
+  QuickReplyItem,
+  QuickReplyRecord,
+} from '../../services/quick_reply_library';
 import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { IconTile } from '../../ui/IconTile';
@@ -21,12 +25,27 @@ export function ToolsSectionTitle({ text }: { text: string }) {
   return <h2 className={common.sectionTitle}>{text}</h2>;
 }
 
-function ReplyRow({ reply, colorValue, favorite, actions }: { reply: QuickReplyItem; colorValue: number; favorite: boolean; actions: ReplyActions }) {
+function ReplyRow({
+  reply,
+  colorValue,
+  favorite,
+  actions,
+}: {
+  reply: QuickReplyItem;
+  colorValue: number;
+  favorite: boolean;
+  actions: ReplyActions;
+}) {
   return (
     <li className={styles.row}>
       <span className={common.dot} style={{ background: argbToCss(colorValue) }} />
       <span className={styles.rowText}>{reply.text}</span>
-      <button type="button" className={`${common.iconButton} ${styles.copy}`} aria-label={`复制：${reply.text}`} onClick={() => actions.onCopy(reply)}>
+      <button
+        type="button"
+        className={`${common.iconButton} ${styles.copy}`}
+        aria-label={`复制：${reply.text}`}
+        onClick={() => actions.onCopy(reply)}
+      >
         <AppIcon icon={contentCopy} size={19} />
       </button>
       <button
@@ -47,7 +66,13 @@ function ReplyRows({ rows, actions }: { rows: readonly QuickReplyRecord[]; actio
     <ul className={`${common.card} ${styles.rows}`}>
       {rows.map(({ reply, colorValue }, index) => (
         // Stored lists may name one reply twice; the position keeps the keys apart.
-        <ReplyRow key={`${reply.id}-${index}`} reply={reply} colorValue={colorValue} favorite={actions.isFavorite(reply.id)} actions={actions} />
+        <ReplyRow
+          key={`${reply.id}-${index}`}
+          reply={reply}
+          colorValue={colorValue}
+          favorite={actions.isFavorite(reply.id)}
+          actions={actions}
+        />
       ))}
     </ul>
   );
@@ -70,15 +95,33 @@ interface ReplyCollectionCardProps {
 }
 
 /** The favourites or the recents. */
-export function ReplyCollectionCard({ records, emptyTitle, emptySubtitle, actions }: ReplyCollectionCardProps) {
+export function ReplyCollectionCard({
+  records,
+  emptyTitle,
+  emptySubtitle,
+  actions,
+}: ReplyCollectionCardProps) {
   if (records.length === 0) return <EmptyInfoCard title={emptyTitle} subtitle={emptySubtitle} />;
   return <ReplyRows rows={records} actions={actions} />;
 }
 
 /** The first `limit` replies of one category, in its colour. */
-export function ReplyListCard({ category, limit, actions }: { category: QuickReplyCategory; limit: number; actions: ReplyActions }) {
+export function ReplyListCard({
+  category,
+  limit,
+  actions,
+}: {
+  category: QuickReplyCategory;
+  limit: number;
+  actions: ReplyActions;
+}) {
   if (category.replies.length === 0) return <p className={common.paleCard}>该分类暂无话术</p>;
-  return <ReplyRows rows={category.replies.slice(0, limit).map((reply) => ({ colorValue: category.colorValue, reply }))} actions={actions} />;
+  return (
+    <ReplyRows
+      rows={category.replies.slice(0, limit).map((reply) => ({ colorValue: category.colorValue, reply }))}
+      actions={actions}
+    />
+  );
 }
 
 export function NoReplyCategoryCard() {
@@ -95,7 +138,12 @@ interface CategoryOverviewCardProps {
 
 function SelectorCell({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.cell} ${selected ? styles.cellSelected : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.cell} ${selected ? styles.cellSelected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       <span className={styles.cellLabel}>{label}</span>
       <span className={styles.cellBar} />
     </button>
@@ -103,8 +151,14 @@ function SelectorCell({ label, selected, onTap }: { label: string; selected: boo
 }
 
 /** What the library holds, with the category selector. */
-export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSelect }: CategoryOverviewCardProps) {
-  const selectedName = selectedId === null ? '全部' : categories.find((category) => category.id === selectedId)?.name;
+export function CategoryOverviewCard({
+  categories,
+  cellLimit,
+  selectedId,
+  onSelect,
+}: CategoryOverviewCardProps) {
+  const selectedName =
+    selectedId === null ? '全部' : categories.find((category) => category.id === selectedId)?.name;
   return (
     <section className={`${common.card} ${styles.overview}`} aria-label="当前快捷回复库">
       <div className={styles.summary}>
@@ -119,7 +173,12 @@ export function CategoryOverviewCard({ categories, cellLimit, selectedId, onSele
         <div className={styles.grid}>
           <SelectorCell label="全部" selected={selectedId === null} onTap={() => onSelect(null)} />
           {categories.slice(0, cellLimit - 1).map((category, index) => (
-            <SelectorCell key={`${category.id}-${index}`} label={category.name} selected={category.id === selectedId} onTap={() => onSelect(category.id)} />
+            <SelectorCell
+              key={`${category.id}-${index}`}
+              label={category.name}
+              selected={category.id === selectedId}
+              onTap={() => onSelect(category.id)}
+            />
           ))}
         </div>
       )}

@@ -53,7 +53,8 @@ describe('ToolsPage', () => {
     await screen.findByText('收到，我马上来。');
     await user.click(starOf(rowOf('B', '绿色的')));
     expect(rowTexts('我的收藏')).toEqual(['绿色的']);
-    for (const name of ['我的收藏', '最近使用', 'B']) expect(starOf(rowOf(name, '绿色的'))).toHaveAttribute('aria-pressed', 'true');
+    for (const name of ['我的收藏', '最近使用', 'B'])
+      expect(starOf(rowOf(name, '绿色的'))).toHaveAttribute('aria-pressed', 'true');
     expect(starOf(rowOf('通用快捷发言', '收到，我马上来。'))).toHaveAttribute('aria-pressed', 'false');
     await user.click(starOf(rowOf('我的收藏', '绿色的')));
     expect(region('我的收藏')).toHaveTextContent('暂无收藏');
@@ -61,7 +62,11 @@ describe('ToolsPage', () => {
   });
 
   it('shows only the selected category, all of them again under "全部", and falls back when it is deleted', async () => {
-    storeLibrary([storedGeneral(2), storedCategory('b', '战术指挥'), storedCategory('c', 'C', [storedReply('c1')])]);
+    storeLibrary([
+      storedGeneral(2),
+      storedCategory('b', '战术指挥'),
+      storedCategory('c', 'C', [storedReply('c1')]),
+    ]);
     const { user } = renderTools();
     const overview = await screen.findByRole('region', { name: '当前快捷回复库' });
     expect(overview).toHaveTextContent('3 个分类');
@@ -90,8 +95,13 @@ describe('ToolsPage', () => {
   });
 
   it('draws a large library in batches, the next one when the player scrolls near the end', async () => {
-    const replies = (prefix: string) => Array.from({ length: 30 }, (_, index) => storedReply(`${prefix}${index}`));
-    storeLibrary([storedCategory('a', 'A', replies('a')), storedCategory('b', 'B', replies('b')), storedCategory('c', 'C', replies('c'))]);
+    const replies = (prefix: string) =>
+      Array.from({ length: 30 }, (_, index) => storedReply(`${prefix}${index}`));
+    storeLibrary([
+      storedCategory('a', 'A', replies('a')),
+      storedCategory('b', 'B', replies('b')),
+      storedCategory('c', 'C', replies('c')),
+    ]);
     const { scrollController } = renderTools();
     await screen.findByText('text of a0');
     // Two empty placeholders and four selector cells leave 34 of the first 40 rows: all of A and 4 of B.

@@ -16,15 +16,35 @@ import { TabHeader } from '../../ui/TabHeader';
 import { useListenable } from '../../ui/use_listenable';
 import { usePageController } from '../../ui/use_page_controller';
 import { startLoadingLibrary } from './library_feedback';
-import { CategoryOverviewCard, NoReplyCategoryCard, ReplyCollectionCard, ReplyListCard, ToolsSectionTitle } from './ToolsCards';
+import {
+  CategoryOverviewCard,
+  NoReplyCategoryCard,
+  ReplyCollectionCard,
+  ReplyListCard,
+  ToolsSectionTitle,
+} from './ToolsCards';
 import type { ReplyActions } from './ToolsCards';
 import common from './ToolsCommon.module.css';
 import styles from './ToolsPage.module.css';
 import { ToolsFlow } from './tools_flow';
 
-function ActionButton({ icon, label, primary, onTap }: { icon: IconifyIcon; label: string; primary: boolean; onTap: () => void }) {
+function ActionButton({
+  icon,
+  label,
+  primary,
+  onTap,
+}: {
+  icon: IconifyIcon;
+  label: string;
+  primary: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.action} ${primary ? styles.actionPrimary : styles.actionPale}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.action} ${primary ? styles.actionPrimary : styles.actionPale}`}
+      onClick={onTap}
+    >
       <AppIcon icon={icon} size={20} />
       <span className={styles.actionLabel}>{label}</span>
     </button>
@@ -41,7 +61,10 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
   const service = QuickReplyService.instance;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const [flow, selectedId] = usePageController(() => new ToolsFlow({ showMessage: (text) => snackBar.show(text) }), selectedIdOf);
+  const [flow, selectedId] = usePageController(
+    () => new ToolsFlow({ showMessage: (text) => snackBar.show(text) }),
+    selectedIdOf,
+  );
   const rows = useRowBudget(ROW_BATCH);
 
   useListenable(service);
@@ -53,7 +76,8 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
     onToggleFavorite: (reply) => void flow.toggleFavorite(reply),
   };
   const categories = service.categories;
-  const shown = selectedId === null ? categories : categories.filter((category) => category.id === selectedId);
+  const shown =
+    selectedId === null ? categories : categories.filter((category) => category.id === selectedId);
   const favorites = service.favoriteReplies;
   const recents = service.recentReplies;
   // Lists are drawn in page order while the budget lasts; nothing below the cut is drawn yet.
@@ -83,22 +107,49 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
         <div className={styles.content}>
           <p className={common.hint}>选择分类后，快速复制并发送常用快捷回复</p>
           <div className={styles.actions}>
-            <ActionButton icon={add} label="新增回复" primary onTap={() => void navigator.push(pageRoute('/tools/reply-create'))} />
-            <ActionButton icon={folder} label="管理分类" primary={false} onTap={() => void navigator.push(pageRoute('/tools/categories'))} />
+            <ActionButton
+              icon={add}
+              label="新增回复"
+              primary
+              onTap={() => void navigator.push(pageRoute('/tools/reply-create'))}
+            />
+            <ActionButton
+              icon={folder}
+              label="管理分类"
+              primary={false}
+              onTap={() => void navigator.push(pageRoute('/tools/categories'))}
+            />
           </div>
           {favoriteLimit !== null && (
             <section aria-label="我的收藏">
               <ToolsSectionTitle text="我的收藏" />
-              <ReplyCollectionCard records={favorites.slice(0, favoriteLimit)} emptyTitle="暂无收藏" emptySubtitle="收藏的话术将在这里显示" actions={actions} />
+              <ReplyCollectionCard
+                records={favorites.slice(0, favoriteLimit)}
+                emptyTitle="暂无收藏"
+                emptySubtitle="收藏的话术将在这里显示"
+                actions={actions}
+              />
             </section>
           )}
           {recentLimit !== null && (
             <section aria-label="最近使用">
               <ToolsSectionTitle text="最近使用" />
-              <ReplyCollectionCard records={recents.slice(0, recentLimit)} emptyTitle="暂无最近使用" emptySubtitle="复制的回复将在这里显示" actions={actions} />
+              <ReplyCollectionCard
+                records={recents.slice(0, recentLimit)}
+                emptyTitle="暂无最近使用"
+                emptySubtitle="复制的回复将在这里显示"
+                actions={actions}
+              />
             </section>
           )}
-          {cellLimit !== null && <CategoryOverviewCard categories={categories} cellLimit={cellLimit} selectedId={selectedId} onSelect={(id) => flow.select(id)} />}
+          {cellLimit !== null && (
+            <CategoryOverviewCard
+              categories={categories}
+              cellLimit={cellLimit}
+              selectedId={selectedId}
+              onSelect={(id) => flow.select(id)}
+            />
+          )}
           {categories.length === 0
             ? categoryLimits[0] !== null && (
                 <div className={styles.noCategory}>

@@ -50,7 +50,17 @@ export class CategoryEditFlow extends PageController<CategoryEditState> {
     if (this.snapshot.pending !== null || !this.snapshot.loaded) return Promise.resolve();
     this.set({ pending: 'save' });
     return this.run(async () => {
-      const refusal = await this.wait(refusalOf(this.service.updateCategory(this.categoryId, edit.name, edit.colorValue, edit.replies, this.editedFrom)));
+      const refusal = await this.wait(
+        refusalOf(
+          this.service.updateCategory(
+            this.categoryId,
+            edit.name,
+            edit.colorValue,
+            edit.replies,
+            this.editedFrom,
+          ),
+        ),
+      );
       if (refusal === null) {
         this.page.closePage();
         return;

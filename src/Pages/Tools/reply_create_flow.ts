@@ -53,7 +53,9 @@ export class ReplyCreateFlow extends PageController<ReplyCreateState> {
   private readonly syncSelectedCategory = (): void => {
     const categories = this.service.categories;
     const current = this.snapshot.selectedId;
-    const selectedId = categories.some((category) => category.id === current) ? current : (categories[0]?.id ?? null);
+    const selectedId = categories.some((category) => category.id === current)
+      ? current
+      : (categories[0]?.id ?? null);
     if (selectedId !== current) this.set({ selectedId });
   };
 }

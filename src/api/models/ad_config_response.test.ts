@@ -8,7 +8,14 @@ describe('AdConfigResponse.fromJson', () => {
     const response = parse({
       code: 200,
       msg: 'ok',
-      data: { version: '16', versionNote: '修复问题', pathUrl: 'https://cdn.example.com/app.apk', versionStatus: '1', adId: 'a1', status: '3' },
+      data: {
+        version: '16',
+        versionNote: '修复问题',
+        pathUrl: 'https://cdn.example.com/app.apk',
+        versionStatus: '1',
+        adId: 'a1',
+        status: '3',
+      },
     });
     expect(response).toMatchObject({ code: 200, msg: 'ok' });
     expect(response.data).toMatchObject({
@@ -25,7 +32,15 @@ describe('AdConfigResponse.fromJson', () => {
   it('gives empty texts and status 0 for an empty data object, and an empty msg when absent', () => {
     const response = parse({ data: {} });
     expect(response).toMatchObject({ code: 0, msg: '' });
-    expect(response.data).toMatchObject({ version: '', versionNote: '', pathUrl: '', versionStatus: '', feedAd: '', splashAd: '', status: 0 });
+    expect(response.data).toMatchObject({
+      version: '',
+      versionNote: '',
+      pathUrl: '',
+      versionStatus: '',
+      feedAd: '',
+      splashAd: '',
+      status: 0,
+    });
     expect(response.data.hasUpdatePath).toBe(false);
   });
 

@@ -13,7 +13,8 @@ export class AdConfigResponse {
 
   static fromJson(json: JsonMap): AdConfigResponse {
     const data = json.data;
-    if (!isJsonObject(data)) throw new TypeError(`"data" must be a JSON object, got ${JSON.stringify(data) ?? 'nothing'}`);
+    if (!isJsonObject(data))
+      throw new TypeError(`"data" must be a JSON object, got ${JSON.stringify(data) ?? 'nothing'}`);
     return new AdConfigResponse(readInt(json.code), AdConfigData.fromJson(data), readText(json, 'msg', ''));
   }
 }

@@ -30,11 +30,18 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(response.code).toBe(200);
     expect(response.data.version).toBe('16');
     expect(server!.requests).toEqual(['/api/get-json-file?channel_id=channel%2Fdorvshop']);
-    expect(lines).toEqual(['[AdConfigApi] request channel_id=channel/dorvshop', '[AdConfigApi] response raw={"code":"200","msg":"ok","data":{"version":"16"}}']);
+    expect(lines).toEqual([
+      '[AdConfigApi] request channel_id=channel/dorvshop',
+      '[AdConfigApi] response raw={"code":"200","msg":"ok","data":{"version":"16"}}',
+    ]);
   });
 
   it.each<[string, Reply, { message: string; statusCode: number | null; code: number | null }]>([
-    ['a 500 with a JSON "msg"', { status: 500, json: { code: 50001, msg: '服务维护中' } }, { message: '服务维护中', statusCode: 500, code: 50001 }],
+    [
+      'a 500 with a JSON "msg"',
+      { status: 500, json: { code: 50001, msg: '服务维护中' } },
+      { message: '服务维护中', statusCode: 500, code: 50001 },
+    ],
     ['a 404 without a body', { status: 404 }, { message: '服务器响应异常', statusCode: 404, code: null }],
     [
       'a 502 with an HTML page',
@@ -64,9 +71,15 @@ describe('AdConfigApi.getAdConfig', () => {
 
   it.each<[string, Reply]>([
     ['over the bound', { text: padded(MAX_BODY_BYTES + 1), contentType: 'application/json' }],
-    ['that inflates past the bound', { text: padded(4 * MAX_BODY_BYTES), contentType: 'application/json', gzip: true }],
+    [
+      'that inflates past the bound',
+      { text: padded(4 * MAX_BODY_BYTES), contentType: 'application/json', gzip: true },
+    ],
     // Its "msg" would be the message, had the body been read.
-    ['over the bound with an error status', { status: 500, json: { msg: '服务维护中', pad: ' '.repeat(MAX_BODY_BYTES) } }],
+    [
+      'over the bound with an error status',
+      { status: 500, json: { msg: '服务维护中', pad: ' '.repeat(MAX_BODY_BYTES) } },
+    ],
   ])('treats a body %s as a failed request', async (_case, reply) => {
     const api = await serve(reply);
     const error = await api.getAdConfig(CHANNEL).catch((e: unknown) => e);
@@ -97,11 +110,15 @@ describe('AdConfigApi.getAdConfig', () => {
   it('reports a server that cannot be reached as a connection error', async () => {
     const api = await serve({ json: {} });
     await server!.close();
-    await expect(api.getAdConfig(CHANNEL)).rejects.toMatchObject({ message: '网络连接异常，请检查网络后重试' });
+    await expect(api.getAdConfig(CHANNEL)).rejects.toMatchObject({
+      message: '网络连接异常，请检查网络后重试',
+    });
   });
 
   it('sends nothing when the build has no address', async () => {
-    await expect(new AdConfigApi('  ').getAdConfig(CHANNEL)).rejects.toThrow('no remote configuration address');
+    await expect(new AdConfigApi('  ').getAdConfig(CHANNEL)).rejects.toThrow(
+      'no remote configuration address',
+    );
     expect(lines).toEqual([]);
   });
 });

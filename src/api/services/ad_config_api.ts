@@ -11,7 +11,8 @@ const AD_CONFIG_PATH = '/api/get-json-file';
 const TIME_LIMIT_MS = 10_000;
 
 function toMap(body: unknown): JsonMap {
-  if (!isJsonObject(body)) throw new TypeError(`the remote configuration must be a JSON object, got ${JSON.stringify(body)}`);
+  if (!isJsonObject(body))
+    throw new TypeError(`the remote configuration must be a JSON object, got ${JSON.stringify(body)}`);
   return body;
 }
 
@@ -33,7 +34,11 @@ export class AdConfigApi {
     debugLog(`[AdConfigApi] request channel_id=${channelId}`);
     let body: unknown;
     try {
-      ({ body } = await httpGet({ url: `${this.baseUrl}${AD_CONFIG_PATH}`, query: { channel_id: channelId }, timeLimitMs: TIME_LIMIT_MS }));
+      ({ body } = await httpGet({
+        url: `${this.baseUrl}${AD_CONFIG_PATH}`,
+        query: { channel_id: channelId },
+        timeLimitMs: TIME_LIMIT_MS,
+      }));
     } catch (error) {
       throw error instanceof HttpRequestError ? ApiException.fromRequestError(error) : error;
     }

@@ -11,8 +11,12 @@ const read = (path: string) => readFileSync(resolve(here, path), 'utf8');
 // are held to it here.
 describe('the channel map', () => {
   it('names exactly the methods of the Android plugin', () => {
-    const java = read('../../../android/app/src/main/java/com/kelmor/yunxiu/appcontrol/AppControlPlugin.java');
-    const methods = [...java.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(/g)].map((match) => match[1]);
+    const java = read(
+      '../../../android/app/src/main/java/com/kelmor/yunxiu/appcontrol/AppControlPlugin.java',
+    );
+    const methods = [...java.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(/g)].map(
+      (match) => match[1],
+    );
     expect(methods.sort()).toEqual([...CHANNEL_METHODS, 'setTaskDescription'].sort());
   });
 
@@ -20,7 +24,9 @@ describe('the channel map', () => {
     const readmePath = resolve(here, '../../../README.md');
     const readme = readFileSync(readmePath, 'utf8');
     const made = await readmeWithHostMethods(readme, read('definitions.ts'), readmePath);
-    expect(made, 'the README differs from its table made from definitions.ts: run npm run docs:host').toBe(readme);
+    expect(made, 'the README differs from its table made from definitions.ts: run npm run docs:host').toBe(
+      readme,
+    );
   });
 });
 
@@ -53,7 +59,8 @@ describe('the table of host methods', () => {
     }`;
 
   it('words each answer from its type and its JSDoc, grouping neighbouring fields of one kind and remark', () => {
-    const fields = '`thermal` (text, left out below Android 10); `total`, `free` (numbers); `name` (text); `icon` (bytes)';
+    const fields =
+      '`thermal` (text, left out below Android 10); `total`, `free` (numbers); `name` (text); `icon` (bytes)';
     expect(hostMethodsTable(definitions).split('\n')).toEqual([
       '| Method | Answer | Read from |',
       '| --- | --- | --- |',

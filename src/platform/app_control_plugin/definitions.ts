@@ -141,10 +141,16 @@ export type ChannelAnswer<M extends ChannelMethod> = ChannelMethods[M]['answer']
 
 /** The bridge's form of a channel method: bytes encoded, the answer wrapped. */
 type BridgeMethod<M extends ChannelMethod> =
-  ChannelArgs<M> extends undefined ? () => Promise<Answer<Encoded<ChannelAnswer<M>>>> : (options: ChannelArgs<M>) => Promise<Answer<Encoded<ChannelAnswer<M>>>>;
+  ChannelArgs<M> extends undefined
+    ? () => Promise<Answer<Encoded<ChannelAnswer<M>>>>
+    : (options: ChannelArgs<M>) => Promise<Answer<Encoded<ChannelAnswer<M>>>>;
 
 /** Bytes as they cross the bridge. */
-export type Encoded<T> = T extends Uint8Array ? EncodedBytes : T extends object ? { [K in keyof T]: Encoded<T[K]> } : T;
+export type Encoded<T> = T extends Uint8Array
+  ? EncodedBytes
+  : T extends object
+    ? { [K in keyof T]: Encoded<T[K]> }
+    : T;
 
 /** The native host, one method per method of the "kelmor/app_control" channel. */
 export type AppControlPlugin = { [M in ChannelMethod]: BridgeMethod<M> } & {

@@ -21,7 +21,9 @@ function tagText(node: ts.Node, name: string): string | undefined {
 
 // `T | null` is worded as T: every answer may leave a figure out.
 function kindOf(type: ts.TypeNode): readonly [string, string] {
-  const named = ts.isUnionTypeNode(type) ? (type.types.find((member) => member.getText() !== 'null') ?? type) : type;
+  const named = ts.isUnionTypeNode(type)
+    ? (type.types.find((member) => member.getText() !== 'null') ?? type)
+    : type;
   const kind = KINDS[named.getText()];
   if (!kind) throw new Error(`the table has no word for the kind ${named.getText()}`);
   return kind;
@@ -40,11 +42,18 @@ function fieldGroups(answer: ts.InterfaceDeclaration): string {
     else groups.push({ names: [field.name.getText()], kind, remarks });
   }
   return groups
-    .map(({ names, kind, remarks }) => `${names.map((name) => `\`${name}\``).join(', ')} (${[kind[names.length > 1 ? 1 : 0], remarks].filter(Boolean).join(', ')})`)
+    .map(
+      ({ names, kind, remarks }) =>
+        `${names.map((name) => `\`${name}\``).join(', ')} (${[kind[names.length > 1 ? 1 : 0], remarks].filter(Boolean).join(', ')})`,
+    )
     .join('; ');
 }
 
-function answerCell(type: ts.TypeNode, interfaces: ReadonlyMap<string, ts.InterfaceDeclaration>, returns: string | undefined): string {
+function answerCell(
+  type: ts.TypeNode,
+  interfaces: ReadonlyMap<string, ts.InterfaceDeclaration>,
+  returns: string | undefined,
+): string {
   const listed = ts.isArrayTypeNode(type) ? interfaces.get(type.elementType.getText()) : undefined;
   const map = listed ?? interfaces.get(type.getText());
   const kind = listed ? 'list of maps' : map ? 'map' : kindOf(type)[0];
@@ -65,19 +74,27 @@ export function hostMethodsTable(definitions: string): string {
   if (!channel) throw new Error('definitions.ts declares no ChannelMethods');
   const rows = properties(channel.members).map((method) => {
     const name = method.name.getText();
-    const answer = properties((method.type as ts.TypeLiteralNode).members).find((part) => part.name.getText() === 'answer')?.type;
+    const answer = properties((method.type as ts.TypeLiteralNode).members).find(
+      (part) => part.name.getText() === 'answer',
+    )?.type;
     const readFrom = tagText(method, 'remarks');
-    if (!answer || !readFrom) throw new Error(`${name} needs an answer and @remarks saying what the host reads it from`);
+    if (!answer || !readFrom)
+      throw new Error(`${name} needs an answer and @remarks saying what the host reads it from`);
     return `| \`${name}\` | ${cell(answerCell(answer, interfaces, tagText(method, 'returns')))} | ${cell(readFrom)} |`;
   });
   return ['| Method | Answer | Read from |', '| --- | --- | --- |', ...rows].join('\n');
 }
 
 /** The README with its table of host methods made anew from definitions.ts, formatted as the project formats it. */
-export async function readmeWithHostMethods(readme: string, definitions: string, readmePath: string): Promise<string> {
+export async function readmeWithHostMethods(
+  readme: string,
+  definitions: string,
+  readmePath: string,
+): Promise<string> {
   const start = readme.indexOf(TABLE_START);
   const end = readme.indexOf(TABLE_END);
-  if (start < 0 || end < start) throw new Error(`the README has no section between "${TABLE_START}" and "${TABLE_END}"`);
+  if (start < 0 || end < start)
+    throw new Error(`the README has no section between "${TABLE_START}" and "${TABLE_END}"`);
   const made = `${readme.slice(0, start + TABLE_START.length)}\n\n${hostMethodsTable(definitions)}\n\n${readme.slice(end)}`;
   return format(made, { ...(await resolveConfig(readmePath)), filepath: readmePath });
 }

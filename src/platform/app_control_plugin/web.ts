@@ -7,7 +7,10 @@ simulatedHost();
 
 /** In a browser the simulated host answers every channel method. */
 export class AppControlWeb extends WebPlugin implements AppControlPlugin {
-  private answer<M extends ChannelMethod>(method: M, args?: Record<string, unknown>): ReturnType<AppControlPlugin[M]> {
+  private answer<M extends ChannelMethod>(
+    method: M,
+    args?: Record<string, unknown>,
+  ): ReturnType<AppControlPlugin[M]> {
     const missing = () => this.unimplemented(`${method} is not implemented by the host`);
     return simulatedHost().call(method, args, missing) as ReturnType<AppControlPlugin[M]>;
   }

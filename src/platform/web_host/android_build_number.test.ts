@@ -19,7 +19,9 @@ describe('androidBuildNumber', () => {
 
   it('follows the rule the Android build computes its versionCode by', () => {
     const gradle = readFileSync('android/app/build.gradle', 'utf8');
-    const rule = /appVersionCode = versionMajor \* (\d+) \+ versionMinor \* (\d+) \+ versionPatch/.exec(gradle);
+    const rule = /appVersionCode = versionMajor \* (\d+) \+ versionMinor \* (\d+) \+ versionPatch/.exec(
+      gradle,
+    );
     expect(rule, 'the versionCode rule in android/app/build.gradle').not.toBeNull();
     const [major, minor] = [Number(rule?.[1]), Number(rule?.[2])];
     for (const [a, b, c] of [

@@ -24,7 +24,9 @@ function iconSvg(from: string, to: string, shape: string): string {
   );
 }
 
-const DEMO_APPS: Array<[name: string, packageName: string, sizeLabel: string, from: string, to: string, shape: string]> = [
+const DEMO_APPS: Array<
+  [name: string, packageName: string, sizeLabel: string, from: string, to: string, shape: string]
+> = [
   ['星穹战场', 'com.demo.starfield', '1.9 GB', '#4B6CF7', '#8E5CF6', 'star'],
   ['极速狂飙', 'com.demo.speedrush', '1.2 GB', '#FF8A3D', '#F5455C', 'bolt'],
   ['幻境传说', 'com.demo.mythland', '3.4 GB', '#7A5AF8', '#C05CF6', 'diamond'],

@@ -16,7 +16,8 @@ type ExtendedNavigator = Navigator & {
 };
 
 const GIB = 1024 ** 3;
-const nav = (): ExtendedNavigator | undefined => (typeof navigator === 'undefined' ? undefined : (navigator as ExtendedNavigator));
+const nav = (): ExtendedNavigator | undefined =>
+  typeof navigator === 'undefined' ? undefined : (navigator as ExtendedNavigator);
 
 function between(low: number, high: number): number {
   return low + Math.floor(Math.random() * (high - low + 1));

@@ -5,17 +5,47 @@ const stored = (text: string) => ({ getItem: (key: string) => (key === SCENARIO_
 
 describe('host scenarios', () => {
   it.each([
-    ['every answer form', { methods: { getNetworkType: { result: '5G' }, getAppBuildNumber: { missing: true } } }, null],
-    ['a nested sequence', { methods: { getNetworkType: { sequence: [{ result: 'a' }, { error: { code: 'c', message: 'm' } }] } } }, null],
+    [
+      'every answer form',
+      { methods: { getNetworkType: { result: '5G' }, getAppBuildNumber: { missing: true } } },
+      null,
+    ],
+    [
+      'a nested sequence',
+      {
+        methods: { getNetworkType: { sequence: [{ result: 'a' }, { error: { code: 'c', message: 'm' } }] } },
+      },
+      null,
+    ],
     ['a permission state', { methods: {}, state: { appListPermission: 'denied' } }, null],
-    ['an unknown form', { methods: { getNetworkType: { value: 1 } } }, 'getNetworkType: unknown answer form "value"'],
-    ['two forms at once', { methods: { getNetworkType: { result: 1, missing: true } } }, 'getNetworkType: an answer needs exactly one form, got result, missing'],
+    [
+      'an unknown form',
+      { methods: { getNetworkType: { value: 1 } } },
+      'getNetworkType: unknown answer form "value"',
+    ],
+    [
+      'two forms at once',
+      { methods: { getNetworkType: { result: 1, missing: true } } },
+      'getNetworkType: an answer needs exactly one form, got result, missing',
+    ],
     ['an unknown method', { methods: { reboot: { result: 1 } } }, 'unknown method "reboot"'],
-    ['an error without message', { methods: { getNetworkType: { error: { code: 'x' } } } }, 'getNetworkType: "error" needs a text "code" and "message"'],
-    ['an empty sequence', { methods: { getNetworkType: { sequence: [] } } }, 'getNetworkType: "sequence" must be a non-empty list'],
+    [
+      'an error without message',
+      { methods: { getNetworkType: { error: { code: 'x' } } } },
+      'getNetworkType: "error" needs a text "code" and "message"',
+    ],
+    [
+      'an empty sequence',
+      { methods: { getNetworkType: { sequence: [] } } },
+      'getNetworkType: "sequence" must be a non-empty list',
+    ],
     ['a list', [], 'a scenario must be a JSON object'],
     ['a font size', { methods: {}, textZoom: 130 }, null],
-    ['a font size as text', { methods: {}, textZoom: '130' }, '"textZoom" must be a positive number (percent)'],
+    [
+      'a font size as text',
+      { methods: {}, textZoom: '130' },
+      '"textZoom" must be a positive number (percent)',
+    ],
     ['a font size of zero', { methods: {}, textZoom: 0 }, '"textZoom" must be a positive number (percent)'],
   ])('%s', (_name, scenario, problem) => {
     expect(validateScenario(scenario)).toBe(problem);

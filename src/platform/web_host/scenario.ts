@@ -8,7 +8,11 @@ import noHost from './scenarios/no-host.json';
 import permissionDenied from './scenarios/permission-denied.json';
 import permissionRequired from './scenarios/permission-required.json';
 
-export type ScriptedAnswer = { result: unknown } | { error: { code: string; message: string } } | { missing: true } | { sequence: ScriptedAnswer[] };
+export type ScriptedAnswer =
+  | { result: unknown }
+  | { error: { code: string; message: string } }
+  | { missing: true }
+  | { sequence: ScriptedAnswer[] };
 
 /** How the app-list permission behaves when no answer is scripted for it. */
 export type AppListPermission = 'granted' | 'requestable' | 'denied';
@@ -44,7 +48,9 @@ function checkAnswer(answer: unknown, inSequence: boolean): string | null {
       return answer.missing === true ? null : '"missing" must be true';
     case 'error': {
       const error = answer.error;
-      return isJsonObject(error) && typeof error.code === 'string' && typeof error.message === 'string' ? null : '"error" needs a text "code" and "message"';
+      return isJsonObject(error) && typeof error.code === 'string' && typeof error.message === 'string'
+        ? null
+        : '"error" needs a text "code" and "message"';
     }
     case 'sequence': {
       const steps = answer.sequence;
@@ -67,7 +73,10 @@ export function validateScenario(value: unknown): string | null {
   for (const key of Object.keys(value)) {
     if (key !== 'methods' && key !== 'state' && key !== 'textZoom') return `unknown member "${key}"`;
   }
-  if (value.textZoom !== undefined && !(typeof value.textZoom === 'number' && value.textZoom > 0 && Number.isFinite(value.textZoom))) {
+  if (
+    value.textZoom !== undefined &&
+    !(typeof value.textZoom === 'number' && value.textZoom > 0 && Number.isFinite(value.textZoom))
+  ) {
     return '"textZoom" must be a positive number (percent)';
   }
   const methods = value.methods ?? {};

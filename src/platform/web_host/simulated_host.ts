@@ -1,5 +1,11 @@
 import { buildSettings } from '../../config/build_settings';
-import type { ChannelAnswer, ChannelArgs, ChannelMethod, Encoded, PermissionStatusAnswer } from '../app_control_plugin/definitions';
+import type {
+  ChannelAnswer,
+  ChannelArgs,
+  ChannelMethod,
+  Encoded,
+  PermissionStatusAnswer,
+} from '../app_control_plugin/definitions';
 import { emitResumed } from '../resumed_event';
 import { androidBuildNumber } from './android_build_number';
 import { demoApps } from './demo_apps';
@@ -34,9 +40,12 @@ class ScriptedError extends Error {
 }
 
 /** The simulated answer of every method, checked against the channel's contract. */
-type Simulation = { [M in ChannelMethod]: (args: ChannelArgs<M>) => Promise<Encoded<ChannelAnswer<M>> | null> };
+type Simulation = {
+  [M in ChannelMethod]: (args: ChannelArgs<M>) => Promise<Encoded<ChannelAnswer<M>> | null>;
+};
 
-const pause = (milliseconds: number) => (milliseconds > 0 ? new Promise<void>((resolve) => setTimeout(resolve, milliseconds)) : Promise.resolve());
+const pause = (milliseconds: number) =>
+  milliseconds > 0 ? new Promise<void>((resolve) => setTimeout(resolve, milliseconds)) : Promise.resolve();
 
 /** The browser's stand-in for the Android host, scriptable per method. */
 export class SimulatedHost {
@@ -52,7 +61,11 @@ export class SimulatedHost {
   }
 
   /** Answers one channel call as `{ value }`, or rejects as the scenario says. */
-  async call(method: ChannelMethod, args: Record<string, unknown> | undefined, missing: () => Error): Promise<{ value: unknown }> {
+  async call(
+    method: ChannelMethod,
+    args: Record<string, unknown> | undefined,
+    missing: () => Error,
+  ): Promise<{ value: unknown }> {
     this.calls.push(args === undefined ? { method } : { method, args });
     if (this.calls.length > RECORDED_CALL_LIMIT) this.calls.shift();
     const scripted = this.nextScriptedAnswer(method);
@@ -70,17 +83,28 @@ export class SimulatedHost {
     return this.calls.filter((call) => call.method === method);
   }
 
-  private nextScriptedAnswer(method: ChannelMethod): Exclude<ScriptedAnswer, { sequence: unknown }> | undefined {
+  private nextScriptedAnswer(
+    method: ChannelMethod,
+  ): Exclude<ScriptedAnswer, { sequence: unknown }> | undefined {
     const answer = this.scenario.methods[method];
-    if (answer === undefined || !('sequence' in answer)) return answer as Exclude<ScriptedAnswer, { sequence: unknown }>;
+    if (answer === undefined || !('sequence' in answer))
+      return answer as Exclude<ScriptedAnswer, { sequence: unknown }>;
     const turn = this.answered.get(method) ?? 0;
     this.answered.set(method, turn + 1);
-    return answer.sequence[Math.min(turn, answer.sequence.length - 1)] as Exclude<ScriptedAnswer, { sequence: unknown }>;
+    return answer.sequence[Math.min(turn, answer.sequence.length - 1)] as Exclude<
+      ScriptedAnswer,
+      { sequence: unknown }
+    >;
   }
 
   private permissionStatus(): PermissionStatusAnswer {
     if (this.appListPermission === 'granted') {
-      return { granted: true, runtimePermissionAvailable: false, runtimePermissionDangerous: false, runtimePermissionName: null };
+      return {
+        granted: true,
+        runtimePermissionAvailable: false,
+        runtimePermissionDangerous: false,
+        runtimePermissionName: null,
+      };
     }
     return {
       granted: false,
@@ -129,7 +153,10 @@ export class SimulatedHost {
       this.returnFromSettingsLater();
       return null;
     },
-    getDeviceMetrics: async () => ({ totalMemoryBytes: readings.totalMemoryBytes(), cpuUsage: readings.cpuUsage() }),
+    getDeviceMetrics: async () => ({
+      totalMemoryBytes: readings.totalMemoryBytes(),
+      cpuUsage: readings.cpuUsage(),
+    }),
     // What the Android build of this version reports, so a configuration server's numbers mean the same here.
     getAppBuildNumber: async () => androidBuildNumber(buildSettings.versionName),
     downloadUpdatePackage: async (args) => typeof args?.url === 'string' && /^https?:\/\//i.test(args.url),
@@ -150,13 +177,19 @@ export function simulatedHost(): SimulatedHost {
     });
     applyTextZoom(scenario.textZoom ?? 100);
     // Browser tests read what the app asked of the host, and step through font sizes without a reload.
-    Object.assign(globalThis, { __simulatedHostCalls: active.calls, __setTextZoom: (percent: number) => applyTextZoom(percent) });
+    Object.assign(globalThis, {
+      __simulatedHostCalls: active.calls,
+      __setTextZoom: (percent: number) => applyTextZoom(percent),
+    });
   }
   return active;
 }
 
 /** Tests script the host with the same scenario forms the demos use. */
-export function installSimulatedHostForTesting(scenario: Scenario = EMPTY_SCENARIO, options: SimulatedHostOptions = {}): SimulatedHost {
+export function installSimulatedHostForTesting(
+  scenario: Scenario = EMPTY_SCENARIO,
+  options: SimulatedHostOptions = {},
+): SimulatedHost {
   active = new SimulatedHost(scenario, options);
   return active;
 }

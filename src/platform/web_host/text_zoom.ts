@@ -33,7 +33,9 @@ export function zoomedValue(property: string, value: string): string | null {
       return FONT_RELATIVE.test(text) || /^[a-z-]+$/i.test(text) ? null : `calc((${text}) * ${FACTOR_VALUE})`;
     case 'line-height':
       // A custom property alone may hold a number, which must not be multiplied.
-      return UNITLESS.test(text) || FONT_RELATIVE.test(text) || /^var\(/.test(text) ? null : `calc((${text}) * ${FACTOR_VALUE})`;
+      return UNITLESS.test(text) || FONT_RELATIVE.test(text) || /^var\(/.test(text)
+        ? null
+        : `calc((${text}) * ${FACTOR_VALUE})`;
     default: {
       if (text.includes('url(')) return null;
       const divided = text.replace(EM_LENGTH, (length) => `calc(${length} / ${FACTOR_VALUE})`);
@@ -97,7 +99,11 @@ function install(doc: Document): void {
     true,
   );
   // The development server writes its styles into <style> elements, and rewrites them on a change.
-  new MutationObserver(() => zoomDocumentSheets(doc)).observe(doc.head, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(() => zoomDocumentSheets(doc)).observe(doc.head, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 /**

@@ -54,7 +54,13 @@ const rows: readonly WriteRow[] = [
       await step();
       return navigator;
     },
-    write: () => tap(within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', { name: '同意并继续' }), STEP_MS),
+    write: () =>
+      tap(
+        within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', {
+          name: '同意并继续',
+        }),
+        STEP_MS,
+      ),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(screen.getByRole('dialog', { name: '隐私保护说明' })).toBeInTheDocument();
@@ -70,7 +76,10 @@ const rows: readonly WriteRow[] = [
       const navigator = await launch();
       await openTab('检测');
       await tap(screen.getByRole('button', { name: '检测设置' }), STEP_MS);
-      await tap(within(screen.getByRole('group', { name: '画质预设' })).getByRole('button', { name: '高清' }), STEP_MS);
+      await tap(
+        within(screen.getByRole('group', { name: '画质预设' })).getByRole('button', { name: '高清' }),
+        STEP_MS,
+      );
       return navigator;
     },
     write: () => tap(screen.getByRole('button', { name: '保存设置' }), STEP_MS),
@@ -136,7 +145,12 @@ const rows: readonly WriteRow[] = [
     open: async () => {
       const navigator = await launch();
       await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
-      await tap(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }), STEP_MS);
+      await tap(
+        within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', {
+          name: '同意并继续',
+        }),
+        STEP_MS,
+      );
       await tap(topPage().getByRole('button', { name: /星穹战场/ }), STEP_MS);
       await tap(topPage().getByRole('button', { name: '下一步' }), STEP_MS);
       await tap(topPage().getByRole('button', { name: /电竞模式/ }), STEP_MS);
@@ -170,7 +184,9 @@ const rows: readonly WriteRow[] = [
     },
     afterRoom: (store) => {
       expect(screen.getByRole('dialog', { name: '正在应用优化' })).toBeInTheDocument();
-      expect(JSON.parse(store.data.get('confirmed_game_plan_configs')!)[GAME.packageName].planName).toBe('自定义方案');
+      expect(JSON.parse(store.data.get('confirmed_game_plan_configs')!)[GAME.packageName].planName).toBe(
+        '自定义方案',
+      );
     },
   },
   {
@@ -180,7 +196,11 @@ const rows: readonly WriteRow[] = [
       act(
         () =>
           void navigator.push(() => (
-            <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />
+            <GameRunningPage
+              app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }}
+              planName="极致性能"
+              targetFps={90}
+            />
           )),
       );
       await step();
@@ -222,7 +242,11 @@ const rows: readonly WriteRow[] = [
       await openTab('工具');
       return navigator;
     },
-    write: () => tap(within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ }), STEP_MS),
+    write: () =>
+      tap(
+        within(screen.getByRole('region', { name: '战术指挥' })).getByRole('button', { name: /^收藏：/ }),
+        STEP_MS,
+      ),
     whileFull: () => {
       message(SAVE_FAILED_MESSAGE);
       expect(QuickReplyService.instance.isFavorite('tactics_reply_0')).toBe(false);
@@ -239,7 +263,11 @@ beforeEach(() => {
 
 describe('a write that fails because storage is full', () => {
   it.each(rows)('$store', async (row) => {
-    const store = usePreferences({ privacy_consent_agreed: 'true', game_app_list_disclosure_agreed: '', ...row.preferences });
+    const store = usePreferences({
+      privacy_consent_agreed: 'true',
+      game_app_list_disclosure_agreed: '',
+      ...row.preferences,
+    });
     const navigator = await row.open();
     const before = snapshot(store);
     store.failWrites = true;
@@ -265,12 +293,20 @@ describe('a write that fails because storage is full', () => {
     await step();
     store.capacity = store.size;
     await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
-    await tap(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }), STEP_MS);
+    await tap(
+      within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }),
+      STEP_MS,
+    );
 
     expect(screen.getByRole('status')).not.toHaveTextContent(SAVE_FAILED_MESSAGE);
     expect(screen.queryByRole('button', { name: '删除分类' })).not.toBeInTheDocument();
-    expect(JSON.parse(store.data.get('quick_reply_categories_v1')!).map((category: { id: string }) => category.id)).toEqual(['general']);
-    expect([store.data.get('quick_reply_favorite_ids_v1'), store.data.get('quick_reply_recent_ids_v1')]).toEqual(['["general_reply_0"]', '[]']);
+    expect(
+      JSON.parse(store.data.get('quick_reply_categories_v1')!).map((category: { id: string }) => category.id),
+    ).toEqual(['general']);
+    expect([
+      store.data.get('quick_reply_favorite_ids_v1'),
+      store.data.get('quick_reply_recent_ids_v1'),
+    ]).toEqual(['["general_reply_0"]', '[]']);
     expect(store.data.has('quick_reply_pending_commit')).toBe(false);
   });
 
@@ -287,7 +323,12 @@ describe('a write that fails because storage is full', () => {
     await launchApp();
     store.failWrites = true;
     await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
-    await tap(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }), STEP_MS);
+    await tap(
+      within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', {
+        name: '同意并继续',
+      }),
+      STEP_MS,
+    );
     expect(topPage().getByRole('list', { name: '已检测到的应用' })).toBeInTheDocument();
     expect(store.data.has('game_app_list_disclosure_agreed')).toBe(false);
   });

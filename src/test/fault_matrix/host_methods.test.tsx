@@ -8,8 +8,25 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { UmengService } from '../../services/umeng_service';
 import { gameSelectMessages } from '../../Pages/Game/game_select_flow';
 import { showForceUpdateDialog } from '../../Pages/Home/ForceUpdateDialog';
-import { captureDebugLog, renderApp, scriptHost, settle, settleStartup, topPage, usePreferences } from '../harness';
-import { expectNoRawErrorOnScreen, failOnUnhandledErrors, GAME, launchApp, loadHostPluginFirst, openTab, RUNNING_SESSION, step } from './matrix_support';
+import {
+  captureDebugLog,
+  renderApp,
+  scriptHost,
+  settle,
+  settleStartup,
+  topPage,
+  usePreferences,
+} from '../harness';
+import {
+  expectNoRawErrorOnScreen,
+  failOnUnhandledErrors,
+  GAME,
+  launchApp,
+  loadHostPluginFirst,
+  openTab,
+  RUNNING_SESSION,
+  step,
+} from './matrix_support';
 
 const forms = ['null', 'platform error', 'missing handler', 'wrong type'] as const;
 type Form = (typeof forms)[number];
@@ -71,14 +88,19 @@ const rows: readonly HostRow[] = [
     // The detection still finishes, scored without the readings.
     outcome: () => {
       expect(topPage().getByRole('heading', { name: '检测结果' })).toBeInTheDocument();
-      expect(DetectionResultService.instance.latest).toMatchObject({ gpuRenderer: '未知', cpuScore: 72, memoryScore: 72 });
+      expect(DetectionResultService.instance.latest).toMatchObject({
+        gpuRenderer: '未知',
+        cpuScore: 72,
+        memoryScore: 72,
+      });
     },
   },
   {
     method: 'getNetworkType',
     wrongType: { type: 'WiFi' },
     drive: launchApp,
-    outcome: () => expect(within(screen.getByRole('list', { name: '实时状态' })).getByText('未知')).toBeInTheDocument(),
+    outcome: () =>
+      expect(within(screen.getByRole('list', { name: '实时状态' })).getByText('未知')).toBeInTheDocument(),
   },
   {
     method: 'queryLaunchableApps',
@@ -91,14 +113,16 @@ const rows: readonly HostRow[] = [
     wrongType: { granted: true, runtimePermissionName: 5 },
     drive: openGameSelect,
     // No answer reads as not granted; a failed or garbled one as a failed read with a retry.
-    outcome: (form) => message(form === 'null' ? gameSelectMessages.notGranted : gameSelectMessages.queryFailed),
+    outcome: (form) =>
+      message(form === 'null' ? gameSelectMessages.notGranted : gameSelectMessages.queryFailed),
   },
   {
     method: 'requestInstalledAppsPermission',
     wrongType: 'granted',
     host: { appListPermission: 'requestable' },
     drive: openGameSelect,
-    outcome: (form) => message(failedForm(form) ? gameSelectMessages.requestFailed : gameSelectMessages.notGranted),
+    outcome: (form) =>
+      message(failedForm(form) ? gameSelectMessages.requestFailed : gameSelectMessages.notGranted),
   },
   {
     method: 'openAppDetailsSettings',
@@ -110,7 +134,8 @@ const rows: readonly HostRow[] = [
       fireEvent.click(screen.getByRole('button', { name: '前往设置' }));
       await step();
     },
-    outcome: (form) => message(failedForm(form) ? gameSelectMessages.settingsFailed : gameSelectMessages.stillMissing),
+    outcome: (form) =>
+      message(failedForm(form) ? gameSelectMessages.settingsFailed : gameSelectMessages.stillMissing),
   },
   {
     method: 'getDeviceMetrics',
@@ -152,7 +177,13 @@ const rows: readonly HostRow[] = [
     wrongType: 'started',
     drive: async () => {
       const app = await launchApp();
-      act(() => void showForceUpdateDialog(app.navigator, app.snackBars, { note: '', packageUrl: 'https://cdn.example.com/app.apk' }));
+      act(
+        () =>
+          void showForceUpdateDialog(app.navigator, app.snackBars, {
+            note: '',
+            packageUrl: 'https://cdn.example.com/app.apk',
+          }),
+      );
       fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
       await step();
     },
@@ -168,7 +199,11 @@ const rows: readonly HostRow[] = [
     drive: async () => {
       renderApp();
       await step();
-      fireEvent.click(within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', { name: '同意并继续' }));
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: '隐私保护说明' })).getByRole('button', {
+          name: '同意并继续',
+        }),
+      );
       await step();
     },
     outcome: () => {
@@ -190,7 +225,11 @@ const cases = rows.flatMap((row) => forms.map((form) => ({ ...row, form })));
 
 describe('every host method answering badly', () => {
   it.each(cases)('$method: $form', async (row) => {
-    usePreferences({ privacy_consent_agreed: 'true', game_app_list_disclosure_agreed: 'true', ...row.preferences });
+    usePreferences({
+      privacy_consent_agreed: 'true',
+      game_app_list_disclosure_agreed: 'true',
+      ...row.preferences,
+    });
     scriptHost({ [row.method]: answerFor(row.form, row.wrongType) }, row.host);
     const log = captureDebugLog();
     await row.drive();

@@ -8,7 +8,12 @@ import { OptimizationSessionService } from '../../services/optimization_session_
 import { SelectedGameService } from '../../services/selected_game_service';
 import { renderApp, settle, tap, topPage } from '../harness';
 
-export const GAME = { name: '星穹战场', packageName: 'com.demo.starfield', sizeLabel: '1.9 GB', iconBytes: null };
+export const GAME = {
+  name: '星穹战场',
+  packageName: 'com.demo.starfield',
+  sizeLabel: '1.9 GB',
+  iconBytes: null,
+};
 
 /** A session of GAME still running, as stored. */
 export const RUNNING_SESSION = {
@@ -21,15 +26,28 @@ export const RUNNING_SESSION = {
 };
 
 /** A game the player accelerated before switching to GAME: its plan and its session, still running. */
-export const OLD_GAME = { name: '幻境传说', packageName: 'com.demo.mythland', sizeLabel: '3.4 GB', iconBytes: null };
+export const OLD_GAME = {
+  name: '幻境传说',
+  packageName: 'com.demo.mythland',
+  sizeLabel: '3.4 GB',
+  iconBytes: null,
+};
 export const OLD_GAME_PLAN = '均衡高清';
 
 export function oldGameTexts({ running }: { running: boolean }): Record<string, string> {
-  const session = { ...RUNNING_SESSION, id: '1700000500000000', appName: OLD_GAME.name, packageName: OLD_GAME.packageName, plan: OLD_GAME_PLAN };
+  const session = {
+    ...RUNNING_SESSION,
+    id: '1700000500000000',
+    appName: OLD_GAME.name,
+    packageName: OLD_GAME.packageName,
+    plan: OLD_GAME_PLAN,
+  };
   return {
     game_app_list_disclosure_agreed: 'true',
     current_selected_game: JSON.stringify(OLD_GAME),
-    confirmed_game_plan_configs: JSON.stringify({ [OLD_GAME.packageName]: { planName: OLD_GAME_PLAN, targetFps: 60, customSettings: {} } }),
+    confirmed_game_plan_configs: JSON.stringify({
+      [OLD_GAME.packageName]: { planName: OLD_GAME_PLAN, targetFps: 60, customSettings: {} },
+    }),
     ...(running && { optimization_sessions: JSON.stringify([session]) }),
   };
 }
@@ -84,16 +102,33 @@ const generalReplies = defaultGeneralReplies.map((text, index) => ({ id: `genera
 export function healthyTexts(): Record<string, string> {
   return {
     privacy_consent_agreed: 'true',
-    performance_detection_settings: JSON.stringify({ qualityIndex: 2, fpsIndex: 2, touchIndex: 1, networkIndex: 2 }),
+    performance_detection_settings: JSON.stringify({
+      qualityIndex: 2,
+      fpsIndex: 2,
+      touchIndex: 1,
+      networkIndex: 2,
+    }),
     performance_detection_completed: 'true',
     latest_detection_result: JSON.stringify(detectionResult(1_700_000_100_000, 84)),
-    detection_result_history: JSON.stringify([detectionResult(1_700_000_100_000, 84), detectionResult(1_700_000_000_000, 70)]),
+    detection_result_history: JSON.stringify([
+      detectionResult(1_700_000_100_000, 84),
+      detectionResult(1_700_000_000_000, 70),
+    ]),
     detection_recommended_plan_applying: 'true',
-    detection_task_state: JSON.stringify({ status: 'running', modeIndex: 0, phaseIndex: 3, progress: 0.5, latencyMs: 40, startedAt: 1_700_000_200_000 }),
+    detection_task_state: JSON.stringify({
+      status: 'running',
+      modeIndex: 0,
+      phaseIndex: 3,
+      progress: 0.5,
+      latencyMs: 40,
+      startedAt: 1_700_000_200_000,
+    }),
     current_selected_game: JSON.stringify(GAME),
     game_app_list_disclosure_agreed: 'true',
     game_app_list_denial_count: '2',
-    confirmed_game_plan_configs: JSON.stringify({ [GAME.packageName]: { planName: '极致性能', targetFps: 90, customSettings: {} } }),
+    confirmed_game_plan_configs: JSON.stringify({
+      [GAME.packageName]: { planName: '极致性能', targetFps: 90, customSettings: {} },
+    }),
     optimization_sessions: JSON.stringify([
       {
         id: '1700000300000000',
@@ -116,14 +151,25 @@ export function healthyTexts(): Record<string, string> {
     optimization_sessions_unreadable_backup: '[{"id": "from an older build"',
     quick_reply_categories_v1: JSON.stringify([
       { id: 'general', name: '通用快捷发言', colorValue: 0xff307cf6, replies: generalReplies },
-      { id: 'tactics', name: '战术指挥', colorValue: 0xffff8a3d, replies: [{ id: 'tactics_reply_0', text: '左路集合' }] },
+      {
+        id: 'tactics',
+        name: '战术指挥',
+        colorValue: 0xffff8a3d,
+        replies: [{ id: 'tactics_reply_0', text: '左路集合' }],
+      },
     ]),
     quick_reply_favorite_ids_v1: JSON.stringify(['general_reply_0']),
     quick_reply_recent_ids_v1: JSON.stringify(['tactics_reply_0']),
   };
 }
 
-export const corruptions = ['not JSON', 'wrong JSON type', 'wrong member types', 'empty text', 'very long text'] as const;
+export const corruptions = [
+  'not JSON',
+  'wrong JSON type',
+  'wrong member types',
+  'empty text',
+  'very long text',
+] as const;
 export type Corruption = (typeof corruptions)[number];
 
 const ONE_MEGABYTE = 1 << 20;
@@ -174,7 +220,10 @@ export function corruptText(kind: StoredKind, corruption: Corruption, wrongMembe
 }
 
 /** The keys whose stored text differs between two snapshots of the store. */
-export function changedKeys(before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): string[] {
+export function changedKeys(
+  before: ReadonlyMap<string, string>,
+  after: ReadonlyMap<string, string>,
+): string[] {
   const keys = new Set([...before.keys(), ...after.keys()]);
   return [...keys].filter((key) => before.get(key) !== after.get(key)).sort();
 }

@@ -70,7 +70,11 @@ const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电�
 const snackSays = (text: string) => screen.queryByRole('status')?.textContent?.includes(text) ?? false;
 const { quick_reply_categories_v1 } = healthyTexts();
 // The tactics reply is a favourite and a recent, so deleting its category changes all three keys.
-const LIBRARY = { quick_reply_categories_v1, quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]', quick_reply_recent_ids_v1: '["tactics_reply_0"]' };
+const LIBRARY = {
+  quick_reply_categories_v1,
+  quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]',
+  quick_reply_recent_ids_v1: '["tactics_reply_0"]',
+};
 
 const rows: readonly CommitRow[] = [
   {
@@ -85,7 +89,11 @@ const rows: readonly CommitRow[] = [
       await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
       return navigator;
     },
-    change: () => tap(within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }), STEP_MS),
+    change: () =>
+      tap(
+        within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }),
+        STEP_MS,
+      ),
     pageSays: (failed) => {
       expect(snackSays(SAVE_FAILED_MESSAGE)).toBe(failed);
       expect(screen.queryByRole('button', { name: '删除分类' }) !== null).toBe(failed);
@@ -93,9 +101,15 @@ const rows: readonly CommitRow[] = [
     afterRestart: async (store, changed) => {
       await openTab('工具');
       const service = QuickReplyService.instance;
-      expect(service.categories.map((category) => category.id)).toEqual(changed ? ['general'] : ['general', 'tactics']);
-      expect(service.favoriteReplies.map((record) => record.reply.id)).toEqual(changed ? ['general_reply_0'] : ['tactics_reply_0', 'general_reply_0']);
-      expect(JSON.parse(store.data.get('quick_reply_recent_ids_v1')!)).toEqual(changed ? [] : ['tactics_reply_0']);
+      expect(service.categories.map((category) => category.id)).toEqual(
+        changed ? ['general'] : ['general', 'tactics'],
+      );
+      expect(service.favoriteReplies.map((record) => record.reply.id)).toEqual(
+        changed ? ['general_reply_0'] : ['tactics_reply_0', 'general_reply_0'],
+      );
+      expect(JSON.parse(store.data.get('quick_reply_recent_ids_v1')!)).toEqual(
+        changed ? [] : ['tactics_reply_0'],
+      );
       expect(screen.queryByRole('region', { name: '战术指挥' }) !== null).toBe(!changed);
     },
   },
@@ -108,7 +122,11 @@ const rows: readonly CommitRow[] = [
       act(
         () =>
           void navigator.push(() => (
-            <GameRunningPage app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }} planName="极致性能" targetFps={90} />
+            <GameRunningPage
+              app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }}
+              planName="极致性能"
+              targetFps={90}
+            />
           )),
       );
       await step();
@@ -119,9 +137,15 @@ const rows: readonly CommitRow[] = [
       expect(OptimizationSessionService.instance.activeSession === undefined).toBe(failed);
     },
     afterRestart: async (store, changed) => {
-      expect(OptimizationSessionService.instance.activeSession?.appName).toBe(changed ? GAME.name : undefined);
-      expect(store.data.get('optimization_sessions_unreadable_backup')).toBe(changed ? '[{"id": 1}]' : undefined);
-      expect(store.data.get('optimization_sessions')).toMatch(changed ? /"status":"running"/ : /^\[\{"id": 1\}\]$/);
+      expect(OptimizationSessionService.instance.activeSession?.appName).toBe(
+        changed ? GAME.name : undefined,
+      );
+      expect(store.data.get('optimization_sessions_unreadable_backup')).toBe(
+        changed ? '[{"id": 1}]' : undefined,
+      );
+      expect(store.data.get('optimization_sessions')).toMatch(
+        changed ? /"status":"running"/ : /^\[\{"id": 1\}\]$/,
+      );
     },
   },
   {
@@ -141,7 +165,9 @@ const rows: readonly CommitRow[] = [
     },
     afterRestart: async (_store, changed) => {
       expectStoresAgree(plans);
-      expect(SelectedGameService.instance.selectedGame?.packageName).toBe(changed ? GAME.packageName : OLD_GAME.packageName);
+      expect(SelectedGameService.instance.selectedGame?.packageName).toBe(
+        changed ? GAME.packageName : OLD_GAME.packageName,
+      );
     },
   },
   {
@@ -156,7 +182,10 @@ const rows: readonly CommitRow[] = [
     // Only later visits depend on it: the page says the same either way.
     pageSays: () => expect(topPage().getByText('暂时无法读取应用列表，请重试。')).toBeInTheDocument(),
     afterRestart: async (store, changed) => {
-      expect([store.data.get('game_app_list_disclosure_agreed'), store.data.get('game_app_list_denial_count')]).toEqual(changed ? [undefined, '1'] : ['true', '0']);
+      expect([
+        store.data.get('game_app_list_disclosure_agreed'),
+        store.data.get('game_app_list_denial_count'),
+      ]).toEqual(changed ? [undefined, '1'] : ['true', '0']);
       await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
       expect(screen.queryByRole('dialog', { name: '读取设备应用列表' }) !== null).toBe(changed);
     },
@@ -170,7 +199,9 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const cases = rows.flatMap((row) => Array.from({ length: row.writes + 1 }, (_unused, failAt) => ({ ...row, failAt })));
+const cases = rows.flatMap((row) =>
+  Array.from({ length: row.writes + 1 }, (_unused, failAt) => ({ ...row, failAt })),
+);
 
 describe('a change of several keys whose k-th write fails, then a restart', () => {
   it.each(cases)('$name: failing write $failAt of $writes (0: none)', async (row) => {

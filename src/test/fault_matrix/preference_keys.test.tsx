@@ -26,7 +26,9 @@ const rowOf = (key: string) => {
   if (!row) throw new Error(`${key} has no row in preference_rows.tsx`);
   return row;
 };
-const cases = allStoredKeys.flatMap(({ key, kind }) => corruptions.map((corruption) => ({ ...rowOf(key), key, kind, corruption })));
+const cases = allStoredKeys.flatMap(({ key, kind }) =>
+  corruptions.map((corruption) => ({ ...rowOf(key), key, kind, corruption })),
+);
 
 describe('every stored key, unreadable, at start', () => {
   it('covers exactly the keys of the registry', () => {
@@ -34,7 +36,10 @@ describe('every stored key, unreadable, at start', () => {
   });
 
   it.each(cases)('$key: $corruption', async (row) => {
-    const store = usePreferences({ ...healthyTexts(), [row.key]: corruptText(row.kind, row.corruption, row.wrongMembers) });
+    const store = usePreferences({
+      ...healthyTexts(),
+      [row.key]: corruptText(row.kind, row.corruption, row.wrongMembers),
+    });
     scriptHost({}, row.host);
     const before = snapshot(store);
     if (row.key === 'privacy_consent_agreed') {

@@ -39,7 +39,11 @@ const settingsOf = (service: DetectionSettingsService) => [
 ];
 const defaults = settingsOf({ settings: DetectionSettings.defaults } as DetectionSettingsService);
 
-const QUICK_REPLY_KEYS = ['quick_reply_categories_v1', 'quick_reply_favorite_ids_v1', 'quick_reply_recent_ids_v1'];
+const QUICK_REPLY_KEYS = [
+  'quick_reply_categories_v1',
+  'quick_reply_favorite_ids_v1',
+  'quick_reply_recent_ids_v1',
+];
 
 /** For every stored key: where its store loads, and the fallback its store documents. */
 export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
@@ -57,7 +61,10 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
     wrongMembers: '{"qualityIndex": "2", "fpsIndex": true, "touchIndex": null, "networkIndex": [1]}',
     open: () => openTab('检测'),
     // Members of the wrong type read as option 0; anything unreadable as the default record.
-    fallback: (corruption) => expect(settingsOf(DetectionSettingsService.instance)).toEqual(corruption === 'wrong member types' ? [0, 0, 0, 0] : defaults),
+    fallback: (corruption) =>
+      expect(settingsOf(DetectionSettingsService.instance)).toEqual(
+        corruption === 'wrong member types' ? [0, 0, 0, 0] : defaults,
+      ),
   },
   performance_detection_completed: {
     open: () => openTab('检测'),
@@ -117,7 +124,11 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
     host: { appListPermission: 'requestable' },
     open: async () => {
       await openGameSelect();
-      fireEvent.click(within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', { name: '同意并继续' }));
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', {
+          name: '同意并继续',
+        }),
+      );
       await step();
     },
     // An unreadable count is no refusal yet: the system is asked, and the list shows.
@@ -146,7 +157,8 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
   },
   optimization_sessions_unreadable_backup: {
     // Only ever written; the sessions beside it read as usual.
-    fallback: () => expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88]),
+    fallback: () =>
+      expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88]),
   },
   quick_reply_categories_v1: {
     wrongMembers: '[{"id": "tactics", "name": 5, "replies": []}]',
@@ -154,7 +166,9 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
     // The built-in category replaces the library and is written back; the lost reply leaves the recents.
     fallback: (_corruption, store) => {
       const service = QuickReplyService.instance;
-      expect(service.categories.map((category) => [category.id, category.replies.length])).toEqual([['general', defaultGeneralReplies.length]]);
+      expect(service.categories.map((category) => [category.id, category.replies.length])).toEqual([
+        ['general', defaultGeneralReplies.length],
+      ]);
       expect(service.recentReplies).toEqual([]);
       expect(service.favoriteReplies.map((record) => record.reply.id)).toEqual(['general_reply_0']);
       expect(JSON.parse(store.data.get('quick_reply_categories_v1')!)).toHaveLength(1);
@@ -182,12 +196,24 @@ export const preferenceRows: Readonly<Record<string, PreferenceRow>> = {
 
 /** An unreadable journal of an unfinished change is dropped; the keys stand as stored. */
 function journalRows(): Record<string, PreferenceRow> {
-  const journals: [key: string, open: (() => Promise<void>) | undefined, healthy: () => void, otherKeys?: string[]][] = [
-    ['performance_detection_pending_commit', () => openTab('检测'), () => expect(settingsOf(DetectionSettingsService.instance)).toEqual([2, 2, 1, 2])],
+  const journals: [
+    key: string,
+    open: (() => Promise<void>) | undefined,
+    healthy: () => void,
+    otherKeys?: string[],
+  ][] = [
+    [
+      'performance_detection_pending_commit',
+      () => openTab('检测'),
+      () => expect(settingsOf(DetectionSettingsService.instance)).toEqual([2, 2, 1, 2]),
+    ],
     [
       'detection_result_pending_commit',
       () => openTab('检测'),
-      () => expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([84, 70]),
+      () =>
+        expect(DetectionResultService.instance.history.map((result) => result.overallScore)).toEqual([
+          84, 70,
+        ]),
     ],
     // A visit with the agreement stored resets the refusal count, as it always does.
     [
@@ -196,8 +222,17 @@ function journalRows(): Record<string, PreferenceRow> {
       () => expect(screen.queryByRole('dialog', { name: '读取设备应用列表' })).not.toBeInTheDocument(),
       ['game_app_list_denial_count'],
     ],
-    ['optimization_sessions_pending_commit', undefined, () => expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88])],
-    ['quick_reply_pending_commit', () => openTab('工具'), () => expect(QuickReplyService.instance.categories).toHaveLength(2)],
+    [
+      'optimization_sessions_pending_commit',
+      undefined,
+      () =>
+        expect(OptimizationSessionService.instance.sessions.map((session) => session.finalFps)).toEqual([88]),
+    ],
+    [
+      'quick_reply_pending_commit',
+      () => openTab('工具'),
+      () => expect(QuickReplyService.instance.categories).toHaveLength(2),
+    ],
   ];
   return Object.fromEntries(
     journals.map(([key, open, healthy, otherKeys = []]): [string, PreferenceRow] => [

@@ -43,10 +43,19 @@ class DyingPreferences extends MemoryPreferences {
 
 // A library that needs no writing back, so that every counted write belongs to the flow under test.
 const { quick_reply_categories_v1, quick_reply_favorite_ids_v1, quick_reply_recent_ids_v1 } = healthyTexts();
-const STARTED = { privacy_consent_agreed: 'true', quick_reply_categories_v1, quick_reply_favorite_ids_v1, quick_reply_recent_ids_v1 };
+const STARTED = {
+  privacy_consent_agreed: 'true',
+  quick_reply_categories_v1,
+  quick_reply_favorite_ids_v1,
+  quick_reply_recent_ids_v1,
+};
 
 /** Runs `flow` in a process that dies after `landing` writes, then starts the app afresh over what landed. */
-async function reloadAfter(landing: number, initial: Record<string, string>, flow: () => Promise<void>): Promise<MemoryPreferences> {
+async function reloadAfter(
+  landing: number,
+  initial: Record<string, string>,
+  flow: () => Promise<void>,
+): Promise<MemoryPreferences> {
   const dying = new DyingPreferences(initial, landing);
   setPreferenceBackendForTesting(dying);
   await flow();
@@ -79,25 +88,28 @@ describe('a reload during a quick detection', () => {
     await settle(QUICK_TICK_MS * 7 + 100);
   };
 
-  it.each(Array.from({ length: DETECTION_WRITES + 1 }, (_unused, landed) => landed))('after %i writes resumes and stores exactly one result', async (landed) => {
-    const store = await reloadAfter(landed, STARTED, runDetection);
-    await openTab('检测');
-    await settle(QUICK_TICK_MS * 7 + 100);
+  it.each(Array.from({ length: DETECTION_WRITES + 1 }, (_unused, landed) => landed))(
+    'after %i writes resumes and stores exactly one result',
+    async (landed) => {
+      const store = await reloadAfter(landed, STARTED, runDetection);
+      await openTab('检测');
+      await settle(QUICK_TICK_MS * 7 + 100);
 
-    const results = DetectionResultService.instance;
-    if (landed === 0) {
-      // The task never reached the store: there is nothing to resume.
-      expect(results.history).toEqual([]);
-      expect(screen.getByRole('button', { name: '开始检测' })).toBeEnabled();
-      return;
-    }
-    expect(DetectionTaskService.instance.isRunning).toBe(false);
-    expect(results.history).toHaveLength(1);
-    expect(results.history[0]).toEqual(results.latest);
-    expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(true);
-    expect(JSON.parse(store.data.get('detection_result_history')!)).toHaveLength(1);
-    expect(JSON.parse(store.data.get('detection_task_state')!).status).toBe('completed');
-  });
+      const results = DetectionResultService.instance;
+      if (landed === 0) {
+        // The task never reached the store: there is nothing to resume.
+        expect(results.history).toEqual([]);
+        expect(screen.getByRole('button', { name: '开始检测' })).toBeEnabled();
+        return;
+      }
+      expect(DetectionTaskService.instance.isRunning).toBe(false);
+      expect(results.history).toHaveLength(1);
+      expect(results.history[0]).toEqual(results.latest);
+      expect(DetectionSettingsService.instance.isDetectionCompleted).toBe(true);
+      expect(JSON.parse(store.data.get('detection_result_history')!)).toHaveLength(1);
+      expect(JSON.parse(store.data.get('detection_task_state')!).status).toBe('completed');
+    },
+  );
 });
 
 const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电竞模式' };
@@ -124,8 +136,10 @@ describe.each([
       const game = SelectedGameService.instance.selectedGame!;
       expect(GamePlanConfigService.instance.configFor(OLD_GAME.packageName)?.planName).toBe(OLD_GAME_PLAN);
       // A plan that took effect no longer counts as a recommendation being applied.
-      if (game.packageName === GAME.packageName) expect(DetectionResultService.instance.isApplyingRecommendedPlan).toBe(false);
-      if (landed === writes) expect(OptimizationSessionService.instance.activeSession?.packageName).toBe(GAME.packageName);
+      if (game.packageName === GAME.packageName)
+        expect(DetectionResultService.instance.isApplyingRecommendedPlan).toBe(false);
+      if (landed === writes)
+        expect(OptimizationSessionService.instance.activeSession?.packageName).toBe(GAME.packageName);
     },
   );
 });

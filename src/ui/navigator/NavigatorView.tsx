@@ -35,7 +35,8 @@ function useModalFocus(active: boolean) {
       // route pushed in the same turn (a page after a dialog) may already cover the element. One that
       // left the page, lies under another route, or lost out to a focus taken meanwhile is left alone.
       afterNextFrame(() => {
-        if (previous?.isConnected && !previous.closest('[inert]') && !focusTaken()) previous.focus({ preventScroll: true });
+        if (previous?.isConnected && !previous.closest('[inert]') && !focusTaken())
+          previous.focus({ preventScroll: true });
       });
     };
   }, [active]);
@@ -63,7 +64,8 @@ function useFocusKept(layer: RefObject<HTMLElement | null>, interactive: boolean
   }, [layer, interactive]);
 }
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
 // Tab past either end of a dialog wraps around inside it instead of leaving for the browser.
 function keepTabInside(event: KeyboardEvent<HTMLElement>) {
@@ -98,7 +100,15 @@ interface LayerProps {
 const PAGE_MOTION = { exit: styles.pageExit, hold: styles.hold };
 const MODAL_MOTION = { exit: styles.modalExit, hold: styles.hold };
 
-const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, enter, leaving, onLeft }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  covered,
+  interactive,
+  enter,
+  leaving,
+  onLeft,
+}: LayerProps) {
   const modal = route.kind !== 'page';
   const box = useModalFocus(modal && !leaving);
   const layer = useRef<HTMLElement & HTMLDivElement>(null);
@@ -147,7 +157,13 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
       aria-hidden={!interactive || undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <div ref={barrier} className={styles.barrier} style={{ background: route.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} data-testid="barrier" />
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={{ background: route.barrierColor ?? DEFAULT_BARRIER }}
+        onClick={onBarrier}
+        data-testid="barrier"
+      />
       <div
         ref={box}
         role="dialog"
@@ -171,7 +187,8 @@ function useDrawnStack(routes: readonly AppRoute[]): [DrawnStack, (route: AppRou
   const drawn = useRef<DrawnStack | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (drawn.current === null) drawn.current = drawnStack(routes);
-  else if (drawn.current.routes !== routes) drawn.current = followStack(drawn.current, routes, !prefersReducedMotion());
+  else if (drawn.current.routes !== routes)
+    drawn.current = followStack(drawn.current, routes, !prefersReducedMotion());
   const onLeft = useCallback((route: AppRoute) => {
     if (drawn.current) drawn.current = withoutLeft(drawn.current, route);
     redraw();
@@ -204,7 +221,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
           );
         })}
         {/* While anything leaves, a tap lands neither on it nor on what it uncovers. */}
-        {drawn.layers.some((layer) => layer.leaving) && <div className={styles.shield} data-testid="exit-shield" />}
+        {drawn.layers.some((layer) => layer.leaving) && (
+          <div className={styles.shield} data-testid="exit-shield" />
+        )}
       </div>
     </NavigatorContext.Provider>
   );

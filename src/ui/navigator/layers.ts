@@ -1,6 +1,9 @@
 import type { AppRoute } from './navigator_controller';
 
-/** How a route that has left the stack is still drawn: animating out, or held still under the route that took its place. */
+/**
+ * How a route that has left the stack is still drawn: animating out, or held still under the route that took
+ * its place.
+ */
 export type Leaving = 'exit' | 'hold';
 
 export interface Layer {
@@ -14,7 +17,10 @@ export interface DrawnStack {
   layers: readonly Layer[];
 }
 
-export const drawnStack = (routes: readonly AppRoute[]): DrawnStack => ({ routes, layers: routes.map((route) => ({ route, leaving: null })) });
+export const drawnStack = (routes: readonly AppRoute[]): DrawnStack => ({
+  routes,
+  layers: routes.map((route) => ({ route, leaving: null })),
+});
 
 /** The lowest route the player sees: the topmost page, with the modals above it. */
 export function lowestVisible(routes: readonly AppRoute[]): number {
@@ -43,7 +49,8 @@ export function followStack(drawn: DrawnStack, routes: readonly AppRoute[], moti
   for (const layer of drawn.layers) {
     if (live.has(layer.route)) layers.push(layer.leaving ? { route: layer.route, leaving: null } : layer);
     else if (layer.leaving) layers.push(layer);
-    else if (motion && !coveredAtOnce && drawn.routes.indexOf(layer.route) >= seenFrom) layers.push({ route: layer.route, leaving: replaced ? 'hold' : 'exit' });
+    else if (motion && !coveredAtOnce && drawn.routes.indexOf(layer.route) >= seenFrom)
+      layers.push({ route: layer.route, leaving: replaced ? 'hold' : 'exit' });
   }
   const drawnRoutes = new Set(layers.map((layer) => layer.route));
   for (const route of routes) if (!drawnRoutes.has(route)) layers.push({ route, leaving: null });
@@ -52,5 +59,8 @@ export function followStack(drawn: DrawnStack, routes: readonly AppRoute[], moti
 
 /** The layers once `route` has finished leaving. */
 export function withoutLeft(drawn: DrawnStack, route: AppRoute): DrawnStack {
-  return { routes: drawn.routes, layers: drawn.layers.filter((layer) => layer.route !== route || !layer.leaving) };
+  return {
+    routes: drawn.routes,
+    layers: drawn.layers.filter((layer) => layer.route !== route || !layer.leaving),
+  };
 }

@@ -56,7 +56,12 @@ describe('NavigatorController', () => {
 
     it('closes a modal that only the barrier cannot dismiss, with no result', async () => {
       const { navigator, names } = setup();
-      const result = navigator.push(() => 'asked', { kind: 'dialog', dismissible: false, closesOnBack: true, name: 'asked' });
+      const result = navigator.push(() => 'asked', {
+        kind: 'dialog',
+        dismissible: false,
+        closesOnBack: true,
+        name: 'asked',
+      });
       navigator.handleBack();
       expect(names()).toEqual(['/']);
       await expect(result).resolves.toBeUndefined();

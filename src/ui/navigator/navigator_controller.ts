@@ -139,7 +139,11 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /** Pushes a route and removes every route below it until `keep` accepts one. */
-  pushAndRemoveUntil<T = unknown>(target: RouteTarget<T>, keep: RoutePredicate, options?: RouteOptions): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    target: RouteTarget<T>,
+    keep: RoutePredicate,
+    options?: RouteOptions,
+  ): Promise<T | undefined> {
     const route = this.routeOf(target, options);
     const kept = this.keptUntil(keep);
     const removed = this.stack.slice(kept.length);

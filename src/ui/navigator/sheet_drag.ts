@@ -133,7 +133,8 @@ function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void
   const onDown = (event: PointerEvent) => {
     if (press || !event.isPrimary || event.button !== 0) return;
     sheet.removeEventListener('click', swallowClick, true);
-    const scroller = event.target instanceof Element ? event.target.closest(`[${SHEET_SCROLL_ATTRIBUTE}]`) : null;
+    const scroller =
+      event.target instanceof Element ? event.target.closest(`[${SHEET_SCROLL_ATTRIBUTE}]`) : null;
     if (scroller && scroller.scrollTop > 0) return;
     press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, drag: null };
     sheet.addEventListener('pointermove', onMove);
@@ -144,7 +145,8 @@ function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void
   // Marks a scrolled content, so the next touch on it scrolls instead of dragging.
   const onScroll = (event: Event) => {
     const scroller = event.target;
-    if (scroller instanceof Element && scroller.hasAttribute(SHEET_SCROLL_ATTRIBUTE)) scroller.toggleAttribute(SCROLLED_ATTRIBUTE, scroller.scrollTop > 0);
+    if (scroller instanceof Element && scroller.hasAttribute(SHEET_SCROLL_ATTRIBUTE))
+      scroller.toggleAttribute(SCROLLED_ATTRIBUTE, scroller.scrollTop > 0);
   };
 
   sheet.addEventListener('pointerdown', onDown);

@@ -16,7 +16,11 @@ public class UmengAnalyticsPlugin extends Plugin {
             call.resolve();
         } catch (Throwable e) {
             // A broken SDK (a missing class is an Error) must still answer the call.
-            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "umeng_init_failed", e instanceof Exception ? (Exception) e : null);
+            call.reject(
+                e.getClass().getSimpleName() + ": " + e.getMessage(),
+                "umeng_init_failed",
+                e instanceof Exception ? (Exception) e : null
+            );
         }
     }
 }

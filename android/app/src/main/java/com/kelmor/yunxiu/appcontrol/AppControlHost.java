@@ -26,7 +26,9 @@ final class AppControlHost {
     private final LaunchableApps launchableApps;
     private final InstalledAppsPermission installedAppsPermission;
     private final UpdatePackageInstaller installer;
-    private final CpuLoadEstimator cpuLoad = new CpuLoadEstimator(new File("/"), () -> SystemClock.sleep(CPU_SAMPLE_MILLIS));
+    private final CpuLoadEstimator cpuLoad = new CpuLoadEstimator(new File("/"), () ->
+        SystemClock.sleep(CPU_SAMPLE_MILLIS)
+    );
 
     AppControlHost(Context context) {
         this.context = context.getApplicationContext();
@@ -36,7 +38,10 @@ final class AppControlHost {
         installer = UpdatePackageInstaller.get(this.context);
     }
 
-    /** cpuUsage, totalMemoryBytes, availableMemoryBytes, batteryPercent, storageFreeBytes (numbers); thermalStatus, gpuRenderer, networkType (texts). Unknown figures are left out. */
+    /**
+     * cpuUsage, totalMemoryBytes, availableMemoryBytes, batteryPercent, storageFreeBytes (numbers);
+     * thermalStatus, gpuRenderer, networkType (texts). Unknown figures are left out.
+     */
     JSObject detectionSnapshot() {
         ActivityManager.MemoryInfo memory = readings.memory();
         JSObject snapshot = new JSObject();
@@ -69,7 +74,10 @@ final class AppControlHost {
         return launchableApps.query();
     }
 
-    /** granted, runtimePermissionAvailable, runtimePermissionDangerous (booleans), runtimePermissionName (text or null). */
+    /**
+     * granted, runtimePermissionAvailable, runtimePermissionDangerous (booleans), runtimePermissionName (text
+     * or null).
+     */
     JSObject installedAppsPermissionStatus() {
         return installedAppsPermission.status();
     }
@@ -83,7 +91,10 @@ final class AppControlHost {
     }
 
     void openAppDetailsSettings(Activity activity) throws HostException {
-        Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", context.getPackageName(), null));
+        Intent intent = new Intent(
+            Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
+            Uri.fromParts("package", context.getPackageName(), null)
+        );
         if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         try {
             (activity != null ? activity : context).startActivity(intent);
@@ -109,9 +120,10 @@ final class AppControlHost {
 
     @SuppressWarnings("deprecation")
     void labelTask(Activity activity, String label) {
-        ActivityManager.TaskDescription description = Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
-            ? new ActivityManager.TaskDescription.Builder().setLabel(label).build()
-            : new ActivityManager.TaskDescription(label);
+        ActivityManager.TaskDescription description =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
+                ? new ActivityManager.TaskDescription.Builder().setLabel(label).build()
+                : new ActivityManager.TaskDescription(label);
         activity.setTaskDescription(description);
     }
 

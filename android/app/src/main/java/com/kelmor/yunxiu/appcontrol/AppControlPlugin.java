@@ -20,7 +20,9 @@ import org.json.JSONObject;
  */
 @CapacitorPlugin(
     name = "AppControl",
-    permissions = { @Permission(alias = AppControlPlugin.INSTALLED_APPS, strings = { InstalledAppsPermission.NAME }) }
+    permissions = {
+        @Permission(alias = AppControlPlugin.INSTALLED_APPS, strings = { InstalledAppsPermission.NAME }),
+    }
 )
 public class AppControlPlugin extends Plugin {
 
@@ -128,10 +130,12 @@ public class AppControlPlugin extends Plugin {
             call.reject("No activity to label", "unsupported");
             return;
         }
-        activity.runOnUiThread(() -> answer(call, () -> {
-            host.labelTask(activity, label);
-            return null;
-        }));
+        activity.runOnUiThread(() ->
+            answer(call, () -> {
+                host.labelTask(activity, label);
+                return null;
+            })
+        );
     }
 
     @Override
@@ -163,7 +167,11 @@ public class AppControlPlugin extends Plugin {
         if (e instanceof HostException) {
             call.reject(e.getMessage(), ((HostException) e).code);
         } else {
-            call.reject(e.getClass().getSimpleName() + ": " + e.getMessage(), "host_error", e instanceof Exception ? (Exception) e : null);
+            call.reject(
+                e.getClass().getSimpleName() + ": " + e.getMessage(),
+                "host_error",
+                e instanceof Exception ? (Exception) e : null
+            );
         }
     }
 

@@ -47,7 +47,7 @@ final class DeviceReadings {
         if (battery == null) return null;
         int level = battery.getIntExtra(BatteryManager.EXTRA_LEVEL, -1);
         int scale = battery.getIntExtra(BatteryManager.EXTRA_SCALE, -1);
-        return level < 0 || scale <= 0 ? null : Math.round(level * 100f / scale);
+        return level < 0 || scale <= 0 ? null : Math.round((level * 100f) / scale);
     }
 
     /** Only Android 10 and later report a thermal state to apps. */
@@ -68,15 +68,24 @@ final class DeviceReadings {
     String networkType() {
         ConnectivityManager connectivity = context.getSystemService(ConnectivityManager.class);
         Network network = connectivity == null ? null : connectivity.getActiveNetwork();
-        NetworkCapabilities capabilities = network == null ? null : connectivity.getNetworkCapabilities(network);
+        NetworkCapabilities capabilities =
+            network == null ? null : connectivity.getNetworkCapabilities(network);
         if (capabilities == null) return NetworkLabels.NO_NETWORK;
         EnumSet<Transport> transports = EnumSet.noneOf(Transport.class);
         if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_WIFI)) transports.add(Transport.WIFI);
-        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_ETHERNET)) transports.add(Transport.ETHERNET);
-        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_CELLULAR)) transports.add(Transport.CELLULAR);
-        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_BLUETOOTH)) transports.add(Transport.BLUETOOTH);
+        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_ETHERNET)) transports.add(
+            Transport.ETHERNET
+        );
+        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_CELLULAR)) transports.add(
+            Transport.CELLULAR
+        );
+        if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_BLUETOOTH)) transports.add(
+            Transport.BLUETOOTH
+        );
         if (capabilities.hasTransport(NetworkCapabilities.TRANSPORT_VPN)) transports.add(Transport.VPN);
-        int radio = transports.contains(Transport.CELLULAR) ? cellularNetworkType() : TelephonyManager.NETWORK_TYPE_UNKNOWN;
+        int radio = transports.contains(Transport.CELLULAR)
+            ? cellularNetworkType()
+            : TelephonyManager.NETWORK_TYPE_UNKNOWN;
         return NetworkLabels.forNetwork(transports, radio);
     }
 
@@ -90,7 +99,9 @@ final class DeviceReadings {
         if (telephony == null) return TelephonyManager.NETWORK_TYPE_UNKNOWN;
         try {
             if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return telephony.getNetworkType();
-            boolean allowed = ContextCompat.checkSelfPermission(context, Manifest.permission.READ_PHONE_STATE) == PackageManager.PERMISSION_GRANTED;
+            boolean allowed =
+                ContextCompat.checkSelfPermission(context, Manifest.permission.READ_PHONE_STATE) ==
+                PackageManager.PERMISSION_GRANTED;
             return allowed ? telephony.getDataNetworkType() : TelephonyManager.NETWORK_TYPE_UNKNOWN;
         } catch (SecurityException e) {
             return TelephonyManager.NETWORK_TYPE_UNKNOWN;

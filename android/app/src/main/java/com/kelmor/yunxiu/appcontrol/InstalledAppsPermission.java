@@ -23,7 +23,10 @@ final class InstalledAppsPermission {
     }
 
     boolean isGranted() {
-        return definition() == null || ContextCompat.checkSelfPermission(context, NAME) == PackageManager.PERMISSION_GRANTED;
+        return (
+            definition() == null ||
+            ContextCompat.checkSelfPermission(context, NAME) == PackageManager.PERMISSION_GRANTED
+        );
     }
 
     /** Whether the system would show its permission dialog now. */
@@ -53,7 +56,10 @@ final class InstalledAppsPermission {
 
     @SuppressWarnings("deprecation")
     private static boolean isDangerous(PermissionInfo info) {
-        int base = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P ? info.getProtection() : info.protectionLevel & PermissionInfo.PROTECTION_MASK_BASE;
+        int base =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+                ? info.getProtection()
+                : info.protectionLevel & PermissionInfo.PROTECTION_MASK_BASE;
         return base == PermissionInfo.PROTECTION_DANGEROUS;
     }
 }

@@ -70,7 +70,10 @@ final class LaunchableApps {
             app.put("packageName", activity.packageName);
             app.put("sizeLabel", SizeLabels.forBytes(installedBytes(activity.applicationInfo)));
             byte[] icon = iconBytes(candidate.entry, packages, canvasBitmap, canvas);
-            if (icon != null) app.put("iconBytes", new JSObject().put(ChannelBytes.KEY, ChannelBytes.encode(icon)));
+            if (icon != null) app.put(
+                "iconBytes",
+                new JSObject().put(ChannelBytes.KEY, ChannelBytes.encode(icon))
+            );
             apps.put(app);
         }
         canvasBitmap.recycle();
@@ -108,7 +111,12 @@ final class LaunchableApps {
     }
 
     /** A broken icon of one app must not cost the whole list, so any failure means "no icon". */
-    private static byte[] iconBytes(ResolveInfo entry, PackageManager packages, Bitmap bitmap, Canvas canvas) {
+    private static byte[] iconBytes(
+        ResolveInfo entry,
+        PackageManager packages,
+        Bitmap bitmap,
+        Canvas canvas
+    ) {
         try {
             Drawable icon = entry.loadIcon(packages);
             bitmap.eraseColor(Color.TRANSPARENT);
@@ -124,6 +132,8 @@ final class LaunchableApps {
     /** Lossy below quality 100 on every version; Android 11 gave the lossy form its own name. */
     @SuppressWarnings("deprecation")
     private static Bitmap.CompressFormat webp() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.R ? Bitmap.CompressFormat.WEBP_LOSSY : Bitmap.CompressFormat.WEBP;
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.R
+            ? Bitmap.CompressFormat.WEBP_LOSSY
+            : Bitmap.CompressFormat.WEBP;
     }
 }

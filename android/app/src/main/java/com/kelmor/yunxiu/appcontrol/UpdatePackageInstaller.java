@@ -68,7 +68,8 @@ final class UpdatePackageInstaller {
     private static final String TAG = "AppUpdate";
     private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
     /** Held only by the system's download provider: no other app can report a download as done. */
-    private static final String DOWNLOAD_COMPLETED_SENDER = "android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS";
+    private static final String DOWNLOAD_COMPLETED_SENDER =
+        "android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS";
     /** The only folder the FileProvider exposes (res/xml/file_paths.xml). */
     private static final String FOLDER = "updates";
     private static final String FILE_NAME = "update.apk";
@@ -105,7 +106,8 @@ final class UpdatePackageInstaller {
             stored.getBoolean(PACKAGE_WAITING, false),
             stored.getLong(PACKAGE_BUILD, UpdateProgress.UNKNOWN_BUILD),
             stored.getBoolean(ASKED_FOR_PERMISSION, false),
-            stored.getBoolean(SENT_TO_INSTALLER, false));
+            stored.getBoolean(SENT_TO_INSTALLER, false)
+        );
         if (progress.downloadId() != UpdateProgress.NO_DOWNLOAD) listenForCompletion();
         onWorker(this::removeLeftovers);
     }
@@ -132,7 +134,10 @@ final class UpdatePackageInstaller {
         DownloadManager downloads = context.getSystemService(DownloadManager.class);
         long id = progress.downloadId();
         Tap tap = progress.tapped(address, currentDownload(downloads, id), packageFile().isFile());
-        if (!tap.answer) Log.w(TAG, "[AppUpdate] the update is stuck; the tap answers false (" + tap.step + ")");
+        if (!tap.answer) Log.w(
+            TAG,
+            "[AppUpdate] the update is stuck; the tap answers false (" + tap.step + ")"
+        );
         switch (tap.step) {
             case KEEP_DOWNLOAD:
                 return tap.answer;
@@ -189,7 +194,9 @@ final class UpdatePackageInstaller {
     /** From Android 9 on the download manager takes a plain http address and then never fetches it. */
     private static boolean cleartextPermitted(String host) {
         NetworkSecurityPolicy policy = NetworkSecurityPolicy.getInstance();
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.N ? policy.isCleartextTrafficPermitted(host) : policy.isCleartextTrafficPermitted();
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.N
+            ? policy.isCleartextTrafficPermitted(host)
+            : policy.isCleartextTrafficPermitted();
     }
 
     void onActivityResumed(Activity activity) {
@@ -218,7 +225,8 @@ final class UpdatePackageInstaller {
 
     /** Committed off the main thread where what follows cannot be undone; applied elsewhere. */
     private synchronized SharedPreferences.Editor stateEditor() {
-        return stored.edit()
+        return stored
+            .edit()
             .putLong(DOWNLOAD_ID, progress.downloadId())
             .putString(ADDRESS, progress.address())
             .putBoolean(PACKAGE_WAITING, progress.packageWaiting())
@@ -239,7 +247,13 @@ final class UpdatePackageInstaller {
         };
         // The completion broadcast comes from the system's download provider, another app.
         ContextCompat.registerReceiver(
-            context, receiver, new IntentFilter(DownloadManager.ACTION_DOWNLOAD_COMPLETE), DOWNLOAD_COMPLETED_SENDER, null, ContextCompat.RECEIVER_EXPORTED);
+            context,
+            receiver,
+            new IntentFilter(DownloadManager.ACTION_DOWNLOAD_COMPLETE),
+            DOWNLOAD_COMPLETED_SENDER,
+            null,
+            ContextCompat.RECEIVER_EXPORTED
+        );
     }
 
     /**
@@ -344,17 +358,23 @@ final class UpdatePackageInstaller {
         else removeUnwantedPackage();
     }
 
-    /** A download whose records cannot be read (a disabled or broken download manager) is unreadable, never under way. */
+    /**
+     * A download whose records cannot be read (a disabled or broken download manager) is unreadable, never
+     * under way.
+     */
     private static Download stateOf(DownloadManager downloads, long id) {
         try (Cursor row = downloads.query(new DownloadManager.Query().setFilterById(id))) {
             if (row == null) return Download.UNREADABLE;
             if (!row.moveToFirst()) return Download.GONE;
             switch (row.getInt(row.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))) {
-                case DownloadManager.STATUS_SUCCESSFUL: return Download.FINISHED;
+                case DownloadManager.STATUS_SUCCESSFUL:
+                    return Download.FINISHED;
                 case DownloadManager.STATUS_PENDING:
                 case DownloadManager.STATUS_RUNNING:
-                case DownloadManager.STATUS_PAUSED: return Download.UNDER_WAY;
-                default: return Download.FAILED;
+                case DownloadManager.STATUS_PAUSED:
+                    return Download.UNDER_WAY;
+                default:
+                    return Download.FAILED;
             }
         } catch (RuntimeException e) {
             Log.w(TAG, "[AppUpdate] download state unreadable: " + e);
@@ -362,7 +382,10 @@ final class UpdatePackageInstaller {
         }
     }
 
-    /** The download's own file, wherever DownloadManager put it, copied into internal storage; null when it cannot be opened. */
+    /**
+     * The download's own file, wherever DownloadManager put it, copied into internal storage; null when it
+     * cannot be opened.
+     */
     private PackageCopy.Result copyIntoApp(DownloadManager downloads, long id) {
         ParcelFileDescriptor source;
         try {
@@ -386,7 +409,9 @@ final class UpdatePackageInstaller {
     /** On the worker: with an activity in front, hands the waiting package on. */
     private void continueToInstaller() {
         if (resumedActivity.get() == null) return;
-        boolean needsPermission = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls();
+        boolean needsPermission =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.O &&
+            !context.getPackageManager().canRequestPackageInstalls();
         Next step;
         boolean needsCheck;
         synchronized (this) {
@@ -406,8 +431,11 @@ final class UpdatePackageInstaller {
             return;
         }
         if (needsCheck && !checkWaitingPackage(file)) return;
-        Intent intent = step == Next.ASK_FOR_INSTALL_PERMISSION ? installPermissionIntent() : installerIntent(file);
-        if (intent != null && step == Next.INSTALL && Build.VERSION.SDK_INT < Build.VERSION_CODES.N) openInstallerReach(file);
+        Intent intent =
+            step == Next.ASK_FOR_INSTALL_PERMISSION ? installPermissionIntent() : installerIntent(file);
+        if (
+            intent != null && step == Next.INSTALL && Build.VERSION.SDK_INT < Build.VERSION_CODES.N
+        ) openInstallerReach(file);
         main.post(() -> handOff(step, intent));
     }
 
@@ -456,7 +484,10 @@ final class UpdatePackageInstaller {
 
     private Intent installPermissionIntent() {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return null;
-        return new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + context.getPackageName()));
+        return new Intent(
+            Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES,
+            Uri.parse("package:" + context.getPackageName())
+        );
     }
 
     /**
@@ -467,13 +498,27 @@ final class UpdatePackageInstaller {
     @SuppressWarnings("deprecation")
     private Intent installerIntent(File file) {
         PackageManager packages = context.getPackageManager();
-        Intent intent = new Intent(Intent.ACTION_VIEW).setDataAndType(packageUri(file), PACKAGE_TYPE).addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);
+        Intent intent = new Intent(Intent.ACTION_VIEW)
+            .setDataAndType(packageUri(file), PACKAGE_TYPE)
+            .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);
         // Before Android 7 the flag means nothing; the system flag of each app is checked either way.
-        int flags = PackageManager.MATCH_DEFAULT_ONLY | (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N ? PackageManager.MATCH_SYSTEM_ONLY : 0);
+        int flags =
+            PackageManager.MATCH_DEFAULT_ONLY |
+            (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N ? PackageManager.MATCH_SYSTEM_ONLY : 0);
         Set<String> installerApps = new HashSet<>();
-        Intent installByName = new Intent(Intent.ACTION_INSTALL_PACKAGE, Uri.fromParts("package", context.getPackageName(), null));
-        for (InstallerChoice.Handler handler : handlersOf(packages.queryIntentActivities(installByName, flags))) installerApps.add(handler.packageName);
-        InstallerChoice.Handler chosen = InstallerChoice.choose(handlerOf(packages.resolveActivity(intent, flags)), handlersOf(packages.queryIntentActivities(intent, flags)), installerApps);
+        Intent installByName = new Intent(
+            Intent.ACTION_INSTALL_PACKAGE,
+            Uri.fromParts("package", context.getPackageName(), null)
+        );
+        for (InstallerChoice.Handler handler : handlersOf(
+            packages.queryIntentActivities(installByName, flags)
+        ))
+            installerApps.add(handler.packageName);
+        InstallerChoice.Handler chosen = InstallerChoice.choose(
+            handlerOf(packages.resolveActivity(intent, flags)),
+            handlersOf(packages.queryIntentActivities(intent, flags)),
+            installerApps
+        );
         return chosen == null ? null : intent.setClassName(chosen.packageName, chosen.activityName);
     }
 
@@ -489,18 +534,26 @@ final class UpdatePackageInstaller {
     private static InstallerChoice.Handler handlerOf(ResolveInfo entry) {
         ActivityInfo activity = entry == null ? null : entry.activityInfo;
         if (activity == null || activity.applicationInfo == null) return null;
-        return new InstallerChoice.Handler(activity.packageName, activity.name, (activity.applicationInfo.flags & ApplicationInfo.FLAG_SYSTEM) != 0);
+        return new InstallerChoice.Handler(
+            activity.packageName,
+            activity.name,
+            (activity.applicationInfo.flags & ApplicationInfo.FLAG_SYSTEM) != 0
+        );
     }
 
-    /** The package's build when it is a newer build of this app from the installed app's signer, else {@link #UNFIT}. */
+    /**
+     * The package's build when it is a newer build of this app from the installed app's signer, else {@link
+     * #UNFIT}.
+     */
     @SuppressWarnings("deprecation")
     private long checkedBuild(File file) {
         PackageManager packages = context.getPackageManager();
         String name = context.getPackageName();
         // Android 9 reads an archive's certificates only when GET_SIGNATURES is asked for, so both go in one call.
-        int flags = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
-            ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES
-            : PackageManager.GET_SIGNATURES;
+        int flags =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+                ? PackageManager.GET_SIGNING_CERTIFICATES | PackageManager.GET_SIGNATURES
+                : PackageManager.GET_SIGNATURES;
         try {
             PackageInfo own = packages.getPackageInfo(name, flags);
             PackageInfo archive = packages.getPackageArchiveInfo(file.getPath(), flags);
@@ -508,10 +561,21 @@ final class UpdatePackageInstaller {
                 Log.w(TAG, "[AppUpdate] package refused: not a readable package");
                 return UNFIT;
             }
-            boolean sameSigner = Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
-                ? sameSignerByLineage(own, archive)
-                : PackageSigners.sameSigner(bytesOf(own.signatures), bytesOf(archive.signatures), Collections.emptyList());
-            UpdateCandidate.Verdict verdict = UpdateCandidate.verdict(name, versionCodeOf(own), archive.packageName, versionCodeOf(archive), sameSigner);
+            boolean sameSigner =
+                Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
+                    ? sameSignerByLineage(own, archive)
+                    : PackageSigners.sameSigner(
+                          bytesOf(own.signatures),
+                          bytesOf(archive.signatures),
+                          Collections.emptyList()
+                      );
+            UpdateCandidate.Verdict verdict = UpdateCandidate.verdict(
+                name,
+                versionCodeOf(own),
+                archive.packageName,
+                versionCodeOf(archive),
+                sameSigner
+            );
             if (verdict == UpdateCandidate.Verdict.FIT) return versionCodeOf(archive);
             Log.w(TAG, "[AppUpdate] package refused: " + verdict);
             return UNFIT;
@@ -529,8 +593,14 @@ final class UpdatePackageInstaller {
         List<byte[]> current = bytesOf(installed.getApkContentsSigners());
         SigningInfo signing = archive.signingInfo;
         // Some Android 9 builds leave it empty even so; the same reading's signatures still name the signer.
-        if (signing == null) return PackageSigners.sameSigner(current, bytesOf(archive.signatures), Collections.emptyList());
-        List<byte[]> lineage = signing.hasMultipleSigners() ? Collections.emptyList() : bytesOf(signing.getSigningCertificateHistory());
+        if (signing == null) return PackageSigners.sameSigner(
+            current,
+            bytesOf(archive.signatures),
+            Collections.emptyList()
+        );
+        List<byte[]> lineage = signing.hasMultipleSigners()
+            ? Collections.emptyList()
+            : bytesOf(signing.getSigningCertificateHistory());
         return PackageSigners.sameSigner(current, bytesOf(signing.getApkContentsSigners()), lineage);
     }
 
@@ -558,7 +628,11 @@ final class UpdatePackageInstaller {
 
     /** Android 7+ forbids handing out file addresses, so the package goes out through our FileProvider. */
     private Uri packageUri(File file) {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) return FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", file);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) return FileProvider.getUriForFile(
+            context,
+            context.getPackageName() + ".fileprovider",
+            file
+        );
         return Uri.fromFile(file);
     }
 
@@ -569,7 +643,9 @@ final class UpdatePackageInstaller {
      */
     private void openInstallerReach(File file) {
         try {
-            Set<String> opened = new HashSet<>(InstallerReach.open(file, context.getFilesDir().getParentFile(), SYSTEM_MODES));
+            Set<String> opened = new HashSet<>(
+                InstallerReach.open(file, context.getFilesDir().getParentFile(), SYSTEM_MODES)
+            );
             synchronized (this) {
                 opened.addAll(stored.getStringSet(OPENED_TO_INSTALLER, Collections.emptySet()));
                 stored.edit().putStringSet(OPENED_TO_INSTALLER, opened).commit();
@@ -597,6 +673,7 @@ final class UpdatePackageInstaller {
 
     /** File modes through the system calls, which set each bit apart, as File's setters cannot. */
     private static final class SystemModes implements InstallerReach.Modes {
+
         @Override
         public int get(String path) throws IOException {
             try {

@@ -5,15 +5,17 @@ package com.kelmor.yunxiu.common;
  * because {@code java.util.Base64} only exists from API 26 and the app starts at API 23.
  */
 public final class ChannelBytes {
+
     public static final String KEY = "$bytes";
 
-    private static final char[] ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".toCharArray();
+    private static final char[] ALPHABET =
+        "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".toCharArray();
 
     private ChannelBytes() {}
 
     /** Standard Base64 with padding and without line breaks. */
     public static String encode(byte[] bytes) {
-        StringBuilder out = new StringBuilder((bytes.length + 2) / 3 * 4);
+        StringBuilder out = new StringBuilder(((bytes.length + 2) / 3) * 4);
         for (int i = 0; i < bytes.length; i += 3) {
             int remaining = bytes.length - i;
             int group = (bytes[i] & 0xFF) << 16;

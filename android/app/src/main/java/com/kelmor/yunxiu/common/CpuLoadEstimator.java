@@ -15,6 +15,7 @@ import java.util.regex.Pattern;
  * clocks with demand. That is a proxy for load, not a measurement.
  */
 public final class CpuLoadEstimator {
+
     private static final Pattern CORE_FOLDER = Pattern.compile("cpu\\d+");
 
     private final File root;
@@ -66,7 +67,9 @@ public final class CpuLoadEstimator {
     }
 
     private Integer fromClockSpeeds() {
-        File[] cores = new File(root, "sys/devices/system/cpu").listFiles((dir, name) -> CORE_FOLDER.matcher(name).matches());
+        File[] cores = new File(root, "sys/devices/system/cpu").listFiles((dir, name) ->
+            CORE_FOLDER.matcher(name).matches()
+        );
         if (cores == null) return null;
         double sum = 0;
         int counted = 0;

@@ -9,8 +9,10 @@ import java.util.Set;
  * installer, so the first system app that opens packages is not enough.
  */
 public final class InstallerChoice {
+
     /** One activity that opens the package, as the package manager lists it. */
     public static final class Handler {
+
         public final String packageName;
         public final String activityName;
         public final boolean system;

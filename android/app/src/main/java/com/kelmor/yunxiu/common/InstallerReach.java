@@ -13,6 +13,7 @@ import java.util.List;
  * package is gone, so the folders end as the system made them.
  */
 public final class InstallerReach {
+
     static final int OTHERS_READ = 04;
     static final int OTHERS_PASS = 01;
 

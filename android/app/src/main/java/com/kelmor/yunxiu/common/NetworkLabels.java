@@ -4,6 +4,7 @@ import java.util.Set;
 
 /** A short label for the active network, from its transports and the cellular radio type. */
 public final class NetworkLabels {
+
     public static final String NO_NETWORK = "无网络";
     public static final String CELLULAR_UNKNOWN = "移动网络";
 

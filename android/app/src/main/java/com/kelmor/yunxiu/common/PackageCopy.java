@@ -10,10 +10,15 @@ import java.io.InputStream;
  * copy is complete, so a copy that fails loses nothing and can be tried again.
  */
 public final class PackageCopy {
+
     /** Room left over after the copy, so the app's own settings can still be written. */
     public static final long SPARE_BYTES = 8L * 1024 * 1024;
 
-    public enum Result { COPIED, NO_ROOM, FAILED }
+    public enum Result {
+        COPIED,
+        NO_ROOM,
+        FAILED,
+    }
 
     private PackageCopy() {}
 
@@ -26,7 +31,9 @@ public final class PackageCopy {
     public static Result copy(InputStream in, long expectedBytes, File target) {
         File folder = target.getParentFile();
         if (folder == null || (!folder.isDirectory() && !folder.mkdirs())) return Result.FAILED;
-        if (expectedBytes >= 0 && folder.getUsableSpace() < expectedBytes + SPARE_BYTES) return Result.NO_ROOM;
+        if (
+            expectedBytes >= 0 && folder.getUsableSpace() < expectedBytes + SPARE_BYTES
+        ) return Result.NO_ROOM;
         File partial = partialFile(target);
         long written = 0;
         try (FileOutputStream out = new FileOutputStream(partial)) {

@@ -7,6 +7,7 @@ import java.util.Set;
 
 /** Whether a downloaded package comes from whoever signed the installed app. */
 public final class PackageSigners {
+
     private PackageSigners() {}
 
     /**
@@ -14,11 +15,19 @@ public final class PackageSigners {
      * @param packageSigners the downloaded package's current signing certificates
      * @param packageLineage the certificates the package proves it rotated its key from (empty when none)
      */
-    public static boolean sameSigner(List<byte[]> installed, List<byte[]> packageSigners, List<byte[]> packageLineage) {
+    public static boolean sameSigner(
+        List<byte[]> installed,
+        List<byte[]> packageSigners,
+        List<byte[]> packageLineage
+    ) {
         if (installed.isEmpty() || packageSigners.isEmpty()) return false;
         if (asSet(installed).equals(asSet(packageSigners))) return true;
         // A single signer may have moved to a new key; the update then carries the old one in its lineage.
-        return installed.size() == 1 && packageSigners.size() == 1 && asSet(packageLineage).contains(ByteBuffer.wrap(installed.get(0)));
+        return (
+            installed.size() == 1 &&
+            packageSigners.size() == 1 &&
+            asSet(packageLineage).contains(ByteBuffer.wrap(installed.get(0)))
+        );
     }
 
     private static Set<ByteBuffer> asSet(List<byte[]> certificates) {

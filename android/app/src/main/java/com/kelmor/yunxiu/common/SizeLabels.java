@@ -2,6 +2,7 @@ package com.kelmor.yunxiu.common;
 
 /** Byte counts as short size texts ("512 KB", "85.3 MB", "1.2 GB"). */
 public final class SizeLabels {
+
     public static final String UNKNOWN = "大小未知";
 
     private static final String[] UNITS = { "B", "KB", "MB", "GB", "TB" };
@@ -30,6 +31,6 @@ public final class SizeLabels {
     private static String figure(double value, int unit) {
         if (unit < FIRST_UNIT_WITH_DECIMAL) return Long.toString(Math.round(value));
         long tenths = Math.round(value * 10);
-        return (tenths / 10) + "." + (tenths % 10);
+        return tenths / 10 + "." + (tenths % 10);
     }
 }

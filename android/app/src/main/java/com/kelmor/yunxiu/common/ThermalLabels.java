@@ -2,6 +2,7 @@ package com.kelmor.yunxiu.common;
 
 /** Short texts for the codes of {@code PowerManager.getCurrentThermalStatus()}. */
 public final class ThermalLabels {
+
     /** The one text the app interprets: the device runs hot. */
     public static final String HOT = "偏高";
 

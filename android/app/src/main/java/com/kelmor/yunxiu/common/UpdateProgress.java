@@ -7,23 +7,46 @@ package com.kelmor.yunxiu.common;
  * known to this process only, so after a restart every step is tried afresh.
  */
 public final class UpdateProgress {
+
     public static final long NO_DOWNLOAD = -1;
     /** The build of a package kept by an earlier version of the app, which did not record it. */
     public static final long UNKNOWN_BUILD = 0;
 
-    public enum Next { NOTHING, ASK_FOR_INSTALL_PERMISSION, INSTALL }
+    public enum Next {
+        NOTHING,
+        ASK_FOR_INSTALL_PERMISSION,
+        INSTALL,
+    }
 
     /** What the system's download records say of the current download. */
-    public enum Download { UNDER_WAY, FINISHED, FAILED, GONE, UNREADABLE }
+    public enum Download {
+        UNDER_WAY,
+        FINISHED,
+        FAILED,
+        GONE,
+        UNREADABLE,
+    }
 
     /** How a download ended: its package checked and kept or refused, the download failed, or the player removed it. */
-    public enum Ending { PACKAGE_KEPT, PACKAGE_REFUSED, FAILED, REMOVED }
+    public enum Ending {
+        PACKAGE_KEPT,
+        PACKAGE_REFUSED,
+        FAILED,
+        REMOVED,
+    }
 
     /** What a tap on the update button sets going. */
-    public enum Step { NONE, KEEP_DOWNLOAD, TAKE_FINISHED_DOWNLOAD, GO_TO_INSTALLER, START_DOWNLOAD }
+    public enum Step {
+        NONE,
+        KEEP_DOWNLOAD,
+        TAKE_FINISHED_DOWNLOAD,
+        GO_TO_INSTALLER,
+        START_DOWNLOAD,
+    }
 
     /** A tap's step, and whether the tap answers that the update is under way. */
     public static final class Tap {
+
         public final Step step;
         public final boolean answer;
 
@@ -45,7 +68,14 @@ public final class UpdateProgress {
     /** The last step for the current address failed, so a tap tells the player while it tries again. */
     private boolean lastStepFailed;
 
-    public UpdateProgress(long downloadId, String address, boolean packageWaiting, long packageBuild, boolean askedForPermission, boolean sentToInstaller) {
+    public UpdateProgress(
+        long downloadId,
+        String address,
+        boolean packageWaiting,
+        long packageBuild,
+        boolean askedForPermission,
+        boolean sentToInstaller
+    ) {
         this.downloadId = downloadId;
         this.address = address;
         this.packageWaiting = packageWaiting;
@@ -95,12 +125,17 @@ public final class UpdateProgress {
         }
         if (sameAddress && downloadId != NO_DOWNLOAD) {
             switch (current) {
-                case UNDER_WAY: return new Tap(Step.KEEP_DOWNLOAD, answer);
-                case FINISHED: return new Tap(Step.TAKE_FINISHED_DOWNLOAD, answer);
-                case UNREADABLE: return new Tap(Step.NONE, false);
+                case UNDER_WAY:
+                    return new Tap(Step.KEEP_DOWNLOAD, answer);
+                case FINISHED:
+                    return new Tap(Step.TAKE_FINISHED_DOWNLOAD, answer);
+                case UNREADABLE:
+                    return new Tap(Step.NONE, false);
                 // Failed before its end was taken: the player hears of it now.
-                case FAILED: return new Tap(Step.START_DOWNLOAD, false);
-                default: break;
+                case FAILED:
+                    return new Tap(Step.START_DOWNLOAD, false);
+                default:
+                    break;
             }
         }
         return new Tap(Step.START_DOWNLOAD, answer);
@@ -161,7 +196,9 @@ public final class UpdateProgress {
      */
     public Next next(boolean needsInstallPermission) {
         if (!packageWaiting) return Next.NOTHING;
-        if (needsInstallPermission) return askedForPermission ? Next.NOTHING : Next.ASK_FOR_INSTALL_PERMISSION;
+        if (needsInstallPermission) return askedForPermission
+            ? Next.NOTHING
+            : Next.ASK_FOR_INSTALL_PERMISSION;
         return sentToInstaller ? Next.NOTHING : Next.INSTALL;
     }
 

@@ -11,14 +11,22 @@ import java.util.regex.Pattern;
  * test-vectors/update_urls.json keeps its check and this one giving the same answers.
  */
 public final class UpdateUrls {
+
     private static final String LABEL = "[a-z0-9](?:[a-z0-9-]*[a-z0-9])?";
     private static final String OCTET = "(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)";
     // The last label starts with a letter, so a bare number or "0x7f" is never taken for a name.
     private static final Pattern HOST = Pattern.compile(
-        "(?:" + LABEL + "\\.)*[a-z](?:[a-z0-9-]*[a-z0-9])?\\.?"
-            + "|" + OCTET + "(?:\\." + OCTET + "){3}"
-            + "|\\[[0-9a-f:.]+\\]",
-        Pattern.CASE_INSENSITIVE);
+        "(?:" +
+            LABEL +
+            "\\.)*[a-z](?:[a-z0-9-]*[a-z0-9])?\\.?" +
+            "|" +
+            OCTET +
+            "(?:\\." +
+            OCTET +
+            "){3}" +
+            "|\\[[0-9a-f:.]+\\]",
+        Pattern.CASE_INSENSITIVE
+    );
     private static final int MAX_PORT = 65535;
 
     private UpdateUrls() {}

@@ -8,6 +8,7 @@ import java.util.Random;
 import org.junit.Test;
 
 public class ChannelBytesTest {
+
     @Test
     public void encodesTheStandardTestVectors() {
         String[][] cases = {
@@ -30,7 +31,11 @@ public class ChannelBytesTest {
         for (int length = 0; length <= 300; length++) {
             byte[] bytes = new byte[length];
             random.nextBytes(bytes);
-            assertEquals("length " + length, Base64.getEncoder().encodeToString(bytes), ChannelBytes.encode(bytes));
+            assertEquals(
+                "length " + length,
+                Base64.getEncoder().encodeToString(bytes),
+                ChannelBytes.encode(bytes)
+            );
         }
         byte[] everyValue = new byte[256];
         for (int i = 0; i < 256; i++) everyValue[i] = (byte) i;

@@ -13,6 +13,7 @@ import org.junit.Test;
 import org.junit.rules.TemporaryFolder;
 
 public class CpuLoadEstimatorTest {
+
     @Rule
     public TemporaryFolder folder = new TemporaryFolder();
 

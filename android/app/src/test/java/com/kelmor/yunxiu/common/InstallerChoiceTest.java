@@ -11,11 +11,32 @@ import java.util.Set;
 import org.junit.Test;
 
 public class InstallerChoiceTest {
-    private static final Handler FILE_MANAGER = new Handler("com.vendor.filemanager", "com.vendor.filemanager.ApkActivity", true);
-    private static final Handler VENDOR_STORE = new Handler("com.vendor.market", "com.vendor.market.InstallActivity", true);
-    private static final Handler INSTALLER = new Handler("com.android.packageinstaller", "com.android.packageinstaller.InstallStart", true);
-    private static final Handler OTHER_STORE = new Handler("com.example.store", "com.example.store.Install", false);
-    private static final Handler CHOOSER = new Handler("android", "com.android.internal.app.ResolverActivity", true);
+
+    private static final Handler FILE_MANAGER = new Handler(
+        "com.vendor.filemanager",
+        "com.vendor.filemanager.ApkActivity",
+        true
+    );
+    private static final Handler VENDOR_STORE = new Handler(
+        "com.vendor.market",
+        "com.vendor.market.InstallActivity",
+        true
+    );
+    private static final Handler INSTALLER = new Handler(
+        "com.android.packageinstaller",
+        "com.android.packageinstaller.InstallStart",
+        true
+    );
+    private static final Handler OTHER_STORE = new Handler(
+        "com.example.store",
+        "com.example.store.Install",
+        false
+    );
+    private static final Handler CHOOSER = new Handler(
+        "android",
+        "com.android.internal.app.ResolverActivity",
+        true
+    );
 
     private static List<Handler> handlers(Handler... list) {
         return Arrays.asList(list);
@@ -30,13 +51,49 @@ public class InstallerChoiceTest {
         Set<String> installer = installers(INSTALLER.packageName);
         Object[][] cases = {
             // system default, handlers in the order listed, apps that install by name, chosen
-            { "a system file manager listed first", INSTALLER, handlers(FILE_MANAGER, INSTALLER), installer, INSTALLER },
-            { "a vendor's store set as the default", VENDOR_STORE, handlers(FILE_MANAGER, VENDOR_STORE, INSTALLER), installer, VENDOR_STORE },
-            { "no default: the chooser is none", CHOOSER, handlers(FILE_MANAGER, INSTALLER), installer, INSTALLER },
+            {
+                "a system file manager listed first",
+                INSTALLER,
+                handlers(FILE_MANAGER, INSTALLER),
+                installer,
+                INSTALLER,
+            },
+            {
+                "a vendor's store set as the default",
+                VENDOR_STORE,
+                handlers(FILE_MANAGER, VENDOR_STORE, INSTALLER),
+                installer,
+                VENDOR_STORE,
+            },
+            {
+                "no default: the chooser is none",
+                CHOOSER,
+                handlers(FILE_MANAGER, INSTALLER),
+                installer,
+                INSTALLER,
+            },
             { "no default at all", null, handlers(VENDOR_STORE, INSTALLER), installer, INSTALLER },
-            { "a non-system default, as Android 6 may answer", OTHER_STORE, handlers(OTHER_STORE, FILE_MANAGER, INSTALLER), installer, INSTALLER },
-            { "a non-system app that claims to install", null, handlers(OTHER_STORE), installers(OTHER_STORE.packageName), null },
-            { "only apps that are not the installer", CHOOSER, handlers(FILE_MANAGER, OTHER_STORE), installer, null },
+            {
+                "a non-system default, as Android 6 may answer",
+                OTHER_STORE,
+                handlers(OTHER_STORE, FILE_MANAGER, INSTALLER),
+                installer,
+                INSTALLER,
+            },
+            {
+                "a non-system app that claims to install",
+                null,
+                handlers(OTHER_STORE),
+                installers(OTHER_STORE.packageName),
+                null,
+            },
+            {
+                "only apps that are not the installer",
+                CHOOSER,
+                handlers(FILE_MANAGER, OTHER_STORE),
+                installer,
+                null,
+            },
             { "nothing opens packages", null, Collections.<Handler>emptyList(), installer, null },
         };
         for (Object[] c : cases) {

@@ -16,6 +16,7 @@ import org.junit.Test;
 import org.junit.rules.TemporaryFolder;
 
 public class InstallerReachTest {
+
     @Rule
     public TemporaryFolder folder = new TemporaryFolder();
 
@@ -33,8 +34,13 @@ public class InstallerReachTest {
         @Override
         public void set(String path, int mode) throws IOException {
             StringBuilder text = new StringBuilder();
-            for (int bit = 8; bit >= 0; bit--) text.append((mode & (1 << bit)) != 0 ? "rwx".charAt((8 - bit) % 3) : '-');
-            Files.setPosixFilePermissions(new File(path).toPath(), PosixFilePermissions.fromString(text.toString()));
+            for (int bit = 8; bit >= 0; bit--) text.append(
+                (mode & (1 << bit)) != 0 ? "rwx".charAt((8 - bit) % 3) : '-'
+            );
+            Files.setPosixFilePermissions(
+                new File(path).toPath(),
+                PosixFilePermissions.fromString(text.toString())
+            );
         }
     };
 
@@ -104,7 +110,9 @@ public class InstallerReachTest {
 
             @Override
             public void set(String path, int mode) throws IOException {
-                if (path.equals(data.getPath()) && (mode & InstallerReach.OTHERS_PASS) != 0) throw new IOException("not permitted");
+                if (
+                    path.equals(data.getPath()) && (mode & InstallerReach.OTHERS_PASS) != 0
+                ) throw new IOException("not permitted");
                 POSIX.set(path, mode);
             }
         };
@@ -118,7 +126,9 @@ public class InstallerReachTest {
         File apk = folder.newFile("update.apk");
         chmod(folder.getRoot(), "rwx------");
         chmod(apk, "rw-------");
-        assertThrows(IOException.class, () -> InstallerReach.open(apk, new File(folder.getRoot(), "elsewhere"), POSIX));
+        assertThrows(IOException.class, () ->
+            InstallerReach.open(apk, new File(folder.getRoot(), "elsewhere"), POSIX)
+        );
         assertEquals("rw-------", mode(apk));
         assertEquals("rwx------", mode(folder.getRoot()));
     }

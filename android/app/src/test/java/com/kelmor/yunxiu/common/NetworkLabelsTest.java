@@ -7,6 +7,7 @@ import java.util.EnumSet;
 import org.junit.Test;
 
 public class NetworkLabelsTest {
+
     private static final int UNKNOWN = 0;
     private static final int EDGE = 2;
     private static final int HSPAP = 15;
@@ -34,7 +35,11 @@ public class NetworkLabelsTest {
         for (Object[] c : cases) {
             @SuppressWarnings("unchecked")
             EnumSet<Transport> transports = (EnumSet<Transport>) c[0];
-            assertEquals(transports + " / " + c[1], c[2], NetworkLabels.forNetwork(transports, (Integer) c[1]));
+            assertEquals(
+                transports + " / " + c[1],
+                c[2],
+                NetworkLabels.forNetwork(transports, (Integer) c[1])
+            );
         }
     }
 }

@@ -14,6 +14,7 @@ import org.junit.Test;
 import org.junit.rules.TemporaryFolder;
 
 public class PackageCopyTest {
+
     private static final byte[] PACKAGE = { 'P', 'K', 3, 4, 9, 9, 9 };
 
     @Rule
@@ -39,8 +40,14 @@ public class PackageCopyTest {
     @Test
     public void copiesIntoAFreshFolderAndReplacesAnOldPackage() throws IOException {
         File target = target();
-        assertEquals(PackageCopy.Result.COPIED, PackageCopy.copy(new ByteArrayInputStream(new byte[] { 1 }), 1, target));
-        assertEquals(PackageCopy.Result.COPIED, PackageCopy.copy(new ByteArrayInputStream(PACKAGE), PACKAGE.length, target));
+        assertEquals(
+            PackageCopy.Result.COPIED,
+            PackageCopy.copy(new ByteArrayInputStream(new byte[] { 1 }), 1, target)
+        );
+        assertEquals(
+            PackageCopy.Result.COPIED,
+            PackageCopy.copy(new ByteArrayInputStream(PACKAGE), PACKAGE.length, target)
+        );
         assertArrayEquals(PACKAGE, Files.readAllBytes(target.toPath()));
         assertFalse(PackageCopy.partialFile(target).exists());
     }
@@ -49,12 +56,20 @@ public class PackageCopyTest {
     public void aFailedCopyLeavesNoPartialFileAndTheOldPackageAsItWas() throws IOException {
         Object[][] cases = {
             { "the source breaks off", breakingAfter(3), (long) PACKAGE.length },
-            { "fewer bytes than the download's size", new ByteArrayInputStream(PACKAGE, 0, 4), (long) PACKAGE.length },
+            {
+                "fewer bytes than the download's size",
+                new ByteArrayInputStream(PACKAGE, 0, 4),
+                (long) PACKAGE.length,
+            },
         };
         for (Object[] c : cases) {
             File target = target();
             PackageCopy.copy(new ByteArrayInputStream(PACKAGE), PACKAGE.length, target);
-            assertEquals((String) c[0], PackageCopy.Result.FAILED, PackageCopy.copy((InputStream) c[1], (Long) c[2], target));
+            assertEquals(
+                (String) c[0],
+                PackageCopy.Result.FAILED,
+                PackageCopy.copy((InputStream) c[1], (Long) c[2], target)
+            );
             assertFalse((String) c[0], PackageCopy.partialFile(target).exists());
             assertArrayEquals((String) c[0], PACKAGE, Files.readAllBytes(target.toPath()));
         }
@@ -72,13 +87,23 @@ public class PackageCopyTest {
     @Test
     public void copiesADownloadOfUnknownSize() throws IOException {
         File target = target();
-        assertEquals(PackageCopy.Result.COPIED, PackageCopy.copy(new ByteArrayInputStream(PACKAGE), -1, target));
+        assertEquals(
+            PackageCopy.Result.COPIED,
+            PackageCopy.copy(new ByteArrayInputStream(PACKAGE), -1, target)
+        );
         assertArrayEquals(PACKAGE, Files.readAllBytes(target.toPath()));
     }
 
     @Test
     public void failsWhenTheFolderCannotBeMade() throws IOException {
         File blocker = folder.newFile("updates");
-        assertEquals(PackageCopy.Result.FAILED, PackageCopy.copy(new ByteArrayInputStream(PACKAGE), PACKAGE.length, new File(blocker, "update.apk")));
+        assertEquals(
+            PackageCopy.Result.FAILED,
+            PackageCopy.copy(
+                new ByteArrayInputStream(PACKAGE),
+                PACKAGE.length,
+                new File(blocker, "update.apk")
+            )
+        );
     }
 }

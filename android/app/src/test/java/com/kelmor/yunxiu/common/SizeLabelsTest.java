@@ -6,6 +6,7 @@ import java.util.Locale;
 import org.junit.Test;
 
 public class SizeLabelsTest {
+
     private static final long KB = 1024;
     private static final long MB = KB * 1024;
     private static final long GB = MB * 1024;
@@ -22,7 +23,7 @@ public class SizeLabelsTest {
             { MB - 1, "1.0 MB" },
             { 85 * MB + 300 * KB, "85.3 MB" },
             { GB - 1, "1.0 GB" },
-            { 5 * GB / 2, "2.5 GB" },
+            { (5 * GB) / 2, "2.5 GB" },
             { 3 * GB * 1024, "3.0 TB" },
             { 5000 * GB * 1024, "5000.0 TB" },
         };

@@ -15,6 +15,7 @@ import java.util.Map;
  * reader of its own keeps the tests free of libraries Android stubs out in unit tests.
  */
 final class TestVectors {
+
     private final String text;
     private int at;
 
@@ -26,7 +27,9 @@ final class TestVectors {
         for (File dir = new File("").getAbsoluteFile(); dir != null; dir = dir.getParentFile()) {
             File file = new File(new File(dir, "test-vectors"), name);
             if (file.isFile()) {
-                TestVectors reader = new TestVectors(new String(Files.readAllBytes(file.toPath()), StandardCharsets.UTF_8));
+                TestVectors reader = new TestVectors(
+                    new String(Files.readAllBytes(file.toPath()), StandardCharsets.UTF_8)
+                );
                 Object value = reader.value();
                 reader.skipBlanks();
                 if (reader.at != reader.text.length()) throw reader.error("text after the value");
@@ -89,17 +92,28 @@ final class TestVectors {
             if (at >= text.length()) break;
             char e = text.charAt(at++);
             switch (e) {
-                case 'n': out.append('\n'); break;
-                case 't': out.append('\t'); break;
-                case 'r': out.append('\r'); break;
-                case 'b': out.append('\b'); break;
-                case 'f': out.append('\f'); break;
+                case 'n':
+                    out.append('\n');
+                    break;
+                case 't':
+                    out.append('\t');
+                    break;
+                case 'r':
+                    out.append('\r');
+                    break;
+                case 'b':
+                    out.append('\b');
+                    break;
+                case 'f':
+                    out.append('\f');
+                    break;
                 case 'u':
                     if (at + 4 > text.length()) throw error("four hex digits");
                     out.append((char) Integer.parseInt(text.substring(at, at + 4), 16));
                     at += 4;
                     break;
-                default: out.append(e);
+                default:
+                    out.append(e);
             }
         }
         throw error("a closing quote");

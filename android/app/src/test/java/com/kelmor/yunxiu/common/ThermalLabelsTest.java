@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 import org.junit.Test;
 
 public class ThermalLabelsTest {
+
     @Test
     public void severeAndWorseRunHotAndOnlyThey() {
         Object[][] cases = {

@@ -6,6 +6,7 @@ import com.kelmor.yunxiu.common.UpdateCandidate.Verdict;
 import org.junit.Test;
 
 public class UpdateCandidateTest {
+
     private static final String APP = "com.kelmor.yunxiu";
 
     @Test
@@ -19,7 +20,11 @@ public class UpdateCandidateTest {
             { "another app", "com.example.other", 10102L, true, Verdict.ANOTHER_APP },
         };
         for (Object[] c : cases) {
-            assertEquals((String) c[0], c[4], UpdateCandidate.verdict(APP, 10101L, (String) c[1], (Long) c[2], (Boolean) c[3]));
+            assertEquals(
+                (String) c[0],
+                c[4],
+                UpdateCandidate.verdict(APP, 10101L, (String) c[1], (Long) c[2], (Boolean) c[3])
+            );
         }
     }
 }

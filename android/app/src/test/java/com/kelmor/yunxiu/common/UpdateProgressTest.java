@@ -12,17 +12,31 @@ import com.kelmor.yunxiu.common.UpdateProgress.Tap;
 import org.junit.Test;
 
 public class UpdateProgressTest {
+
     private static final String ADDRESS = "https://cdn.example.com/app-10102.apk";
     private static final String NEWER_ADDRESS = "https://cdn.example.com/app-10103.apk";
 
     /** What is stored, read back as a new process would. */
     private static UpdateProgress afterProcessDeath(UpdateProgress stored) {
         return new UpdateProgress(
-            stored.downloadId(), stored.address(), stored.packageWaiting(), stored.packageBuild(), stored.askedForPermission(), stored.sentToInstaller());
+            stored.downloadId(),
+            stored.address(),
+            stored.packageWaiting(),
+            stored.packageBuild(),
+            stored.askedForPermission(),
+            stored.sentToInstaller()
+        );
     }
 
     private static UpdateProgress nothingYet() {
-        return new UpdateProgress(UpdateProgress.NO_DOWNLOAD, null, false, UpdateProgress.UNKNOWN_BUILD, false, false);
+        return new UpdateProgress(
+            UpdateProgress.NO_DOWNLOAD,
+            null,
+            false,
+            UpdateProgress.UNKNOWN_BUILD,
+            false,
+            false
+        );
     }
 
     /** A checked package of build 10102 from ADDRESS, waiting for the installer. */
@@ -59,7 +73,12 @@ public class UpdateProgressTest {
         progress.started(7, ADDRESS);
         UpdateProgress restarted = afterProcessDeath(progress);
         assertEquals(7, restarted.downloadId());
-        assertTap("the same address", Step.KEEP_DOWNLOAD, true, restarted.tapped(ADDRESS, Download.UNDER_WAY, false));
+        assertTap(
+            "the same address",
+            Step.KEEP_DOWNLOAD,
+            true,
+            restarted.tapped(ADDRESS, Download.UNDER_WAY, false)
+        );
         assertTrue(restarted.ended(7, Ending.PACKAGE_KEPT, 10102));
         assertEquals(Next.INSTALL, restarted.next(false));
     }
@@ -76,7 +95,12 @@ public class UpdateProgressTest {
         assertFalse(restarted.installedAlready(10101));
         assertTrue("the clean-up leaves it", restarted.packageWaiting());
         assertEquals(Next.NOTHING, restarted.next(false));
-        assertTap("straight back to the installer", Step.GO_TO_INSTALLER, true, restarted.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "straight back to the installer",
+            Step.GO_TO_INSTALLER,
+            true,
+            restarted.tapped(ADDRESS, Download.GONE, true)
+        );
         assertEquals(Next.INSTALL, restarted.next(false));
         assertTrue(restarted.begin(Next.INSTALL));
     }
@@ -91,9 +115,16 @@ public class UpdateProgressTest {
             { "an earlier version kept no build", 10200L, UpdateProgress.UNKNOWN_BUILD, false },
         };
         for (Object[] c : cases) {
-            UpdateProgress progress = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, ADDRESS, true, (Long) c[2], false, true);
+            UpdateProgress progress = new UpdateProgress(
+                UpdateProgress.NO_DOWNLOAD,
+                ADDRESS,
+                true,
+                (Long) c[2],
+                false,
+                true
+            );
             assertEquals((String) c[0], c[3], progress.installedAlready((Long) c[1]));
-            assertEquals((String) c[0], !(Boolean) c[3], progress.packageWaiting());
+            assertEquals((String) c[0], !((Boolean) c[3]), progress.packageWaiting());
         }
     }
 
@@ -101,24 +132,107 @@ public class UpdateProgressTest {
     public void aTapFetchesNothingAlreadyPaidFor() {
         Object[][] cases = {
             // download id, its state, package waiting, its file present, tapped address, step
-            { "a download under way is kept", 5L, Download.UNDER_WAY, false, false, ADDRESS, Step.KEEP_DOWNLOAD },
-            { "a finished download not yet copied is taken", 5L, Download.FINISHED, false, false, ADDRESS, Step.TAKE_FINISHED_DOWNLOAD },
-            { "a download the player cancelled starts again", 5L, Download.GONE, false, false, ADDRESS, Step.START_DOWNLOAD },
-            { "a newer release replaces a download", 5L, Download.UNDER_WAY, false, false, NEWER_ADDRESS, Step.START_DOWNLOAD },
-            { "nothing under way", UpdateProgress.NO_DOWNLOAD, Download.GONE, false, false, ADDRESS, Step.START_DOWNLOAD },
-            { "a checked package goes on", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, true, ADDRESS, Step.GO_TO_INSTALLER },
-            { "a waiting package whose file is gone", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, false, ADDRESS, Step.START_DOWNLOAD },
-            { "a newer release replaces a waiting package", UpdateProgress.NO_DOWNLOAD, Download.GONE, true, true, NEWER_ADDRESS, Step.START_DOWNLOAD },
+            {
+                "a download under way is kept",
+                5L,
+                Download.UNDER_WAY,
+                false,
+                false,
+                ADDRESS,
+                Step.KEEP_DOWNLOAD,
+            },
+            {
+                "a finished download not yet copied is taken",
+                5L,
+                Download.FINISHED,
+                false,
+                false,
+                ADDRESS,
+                Step.TAKE_FINISHED_DOWNLOAD,
+            },
+            {
+                "a download the player cancelled starts again",
+                5L,
+                Download.GONE,
+                false,
+                false,
+                ADDRESS,
+                Step.START_DOWNLOAD,
+            },
+            {
+                "a newer release replaces a download",
+                5L,
+                Download.UNDER_WAY,
+                false,
+                false,
+                NEWER_ADDRESS,
+                Step.START_DOWNLOAD,
+            },
+            {
+                "nothing under way",
+                UpdateProgress.NO_DOWNLOAD,
+                Download.GONE,
+                false,
+                false,
+                ADDRESS,
+                Step.START_DOWNLOAD,
+            },
+            {
+                "a checked package goes on",
+                UpdateProgress.NO_DOWNLOAD,
+                Download.GONE,
+                true,
+                true,
+                ADDRESS,
+                Step.GO_TO_INSTALLER,
+            },
+            {
+                "a waiting package whose file is gone",
+                UpdateProgress.NO_DOWNLOAD,
+                Download.GONE,
+                true,
+                false,
+                ADDRESS,
+                Step.START_DOWNLOAD,
+            },
+            {
+                "a newer release replaces a waiting package",
+                UpdateProgress.NO_DOWNLOAD,
+                Download.GONE,
+                true,
+                true,
+                NEWER_ADDRESS,
+                Step.START_DOWNLOAD,
+            },
         };
         for (Object[] c : cases) {
-            UpdateProgress progress = new UpdateProgress((Long) c[1], ADDRESS, (Boolean) c[3], 10102, false, false);
-            assertTap((String) c[0], (Step) c[6], true, progress.tapped((String) c[5], (Download) c[2], (Boolean) c[4]));
+            UpdateProgress progress = new UpdateProgress(
+                (Long) c[1],
+                ADDRESS,
+                (Boolean) c[3],
+                10102,
+                false,
+                false
+            );
+            assertTap(
+                (String) c[0],
+                (Step) c[6],
+                true,
+                progress.tapped((String) c[5], (Download) c[2], (Boolean) c[4])
+            );
         }
     }
 
     @Test
     public void aPackageFromAnEarlierVersionGoesOnForAnyAddress() {
-        UpdateProgress stored = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, null, true, UpdateProgress.UNKNOWN_BUILD, false, false);
+        UpdateProgress stored = new UpdateProgress(
+            UpdateProgress.NO_DOWNLOAD,
+            null,
+            true,
+            UpdateProgress.UNKNOWN_BUILD,
+            false,
+            false
+        );
         assertTrue(stored.needsCheck());
         assertEquals(Step.GO_TO_INSTALLER, stored.tapped(NEWER_ADDRESS, Download.GONE, true).step);
         stored.packageChecked(10102);
@@ -139,37 +253,87 @@ public class UpdateProgressTest {
         UpdateProgress noRoom = nothingYet();
         noRoom.started(5, ADDRESS);
         noRoom.copyFailed();
-        assertTap("no room for the copy", Step.TAKE_FINISHED_DOWNLOAD, false, noRoom.tapped(ADDRESS, Download.FINISHED, false));
-        assertTap("still no room", Step.TAKE_FINISHED_DOWNLOAD, false, noRoom.tapped(ADDRESS, Download.FINISHED, false));
+        assertTap(
+            "no room for the copy",
+            Step.TAKE_FINISHED_DOWNLOAD,
+            false,
+            noRoom.tapped(ADDRESS, Download.FINISHED, false)
+        );
+        assertTap(
+            "still no room",
+            Step.TAKE_FINISHED_DOWNLOAD,
+            false,
+            noRoom.tapped(ADDRESS, Download.FINISHED, false)
+        );
         assertTrue(noRoom.ended(5, Ending.PACKAGE_KEPT, 10102));
-        assertTap("copied once room was made", Step.GO_TO_INSTALLER, true, noRoom.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "copied once room was made",
+            Step.GO_TO_INSTALLER,
+            true,
+            noRoom.tapped(ADDRESS, Download.GONE, true)
+        );
 
         UpdateProgress failedDownload = nothingYet();
         failedDownload.started(5, ADDRESS);
         assertTrue(failedDownload.ended(5, Ending.FAILED, 0));
-        assertTap("a download that failed", Step.START_DOWNLOAD, false, failedDownload.tapped(ADDRESS, Download.GONE, false));
+        assertTap(
+            "a download that failed",
+            Step.START_DOWNLOAD,
+            false,
+            failedDownload.tapped(ADDRESS, Download.GONE, false)
+        );
         failedDownload.started(6, ADDRESS);
-        assertTap("the new download runs", Step.KEEP_DOWNLOAD, true, failedDownload.tapped(ADDRESS, Download.UNDER_WAY, false));
+        assertTap(
+            "the new download runs",
+            Step.KEEP_DOWNLOAD,
+            true,
+            failedDownload.tapped(ADDRESS, Download.UNDER_WAY, false)
+        );
 
         UpdateProgress removed = nothingYet();
         removed.started(5, ADDRESS);
         assertTrue(removed.ended(5, Ending.REMOVED, 0));
-        assertTap("a download the player removed is no failure", Step.START_DOWNLOAD, true, removed.tapped(ADDRESS, Download.GONE, false));
+        assertTap(
+            "a download the player removed is no failure",
+            Step.START_DOWNLOAD,
+            true,
+            removed.tapped(ADDRESS, Download.GONE, false)
+        );
 
         UpdateProgress failedUnseen = nothingYet();
         failedUnseen.started(5, ADDRESS);
-        assertTap("a download that failed before its end was taken", Step.START_DOWNLOAD, false, failedUnseen.tapped(ADDRESS, Download.FAILED, false));
+        assertTap(
+            "a download that failed before its end was taken",
+            Step.START_DOWNLOAD,
+            false,
+            failedUnseen.tapped(ADDRESS, Download.FAILED, false)
+        );
 
         UpdateProgress noInstaller = packageWaiting();
         assertTrue(noInstaller.begin(Next.INSTALL));
         noInstaller.undo(Next.INSTALL);
-        assertTap("no installer opened", Step.GO_TO_INSTALLER, false, noInstaller.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "no installer opened",
+            Step.GO_TO_INSTALLER,
+            false,
+            noInstaller.tapped(ADDRESS, Download.GONE, true)
+        );
         assertTrue(noInstaller.begin(Next.INSTALL));
-        assertTap("the installer opened on another try", Step.GO_TO_INSTALLER, true, noInstaller.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "the installer opened on another try",
+            Step.GO_TO_INSTALLER,
+            true,
+            noInstaller.tapped(ADDRESS, Download.GONE, true)
+        );
 
         UpdateProgress unreadable = nothingYet();
         unreadable.started(5, ADDRESS);
-        assertTap("the download records cannot be read", Step.NONE, false, unreadable.tapped(ADDRESS, Download.UNREADABLE, false));
+        assertTap(
+            "the download records cannot be read",
+            Step.NONE,
+            false,
+            unreadable.tapped(ADDRESS, Download.UNREADABLE, false)
+        );
         assertEquals("the download is kept", 5, unreadable.downloadId());
     }
 
@@ -181,12 +345,34 @@ public class UpdateProgressTest {
         assertFalse(progress.packageWaiting());
         assertTap("the same address", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
         assertTap("and again", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
-        assertTap("another address", Step.START_DOWNLOAD, true, progress.tapped(NEWER_ADDRESS, Download.GONE, false));
-        assertTap("after a restart", Step.START_DOWNLOAD, true, afterProcessDeath(progress).tapped(ADDRESS, Download.GONE, false));
+        assertTap(
+            "another address",
+            Step.START_DOWNLOAD,
+            true,
+            progress.tapped(NEWER_ADDRESS, Download.GONE, false)
+        );
+        assertTap(
+            "after a restart",
+            Step.START_DOWNLOAD,
+            true,
+            afterProcessDeath(progress).tapped(ADDRESS, Download.GONE, false)
+        );
 
-        UpdateProgress checkedLate = new UpdateProgress(UpdateProgress.NO_DOWNLOAD, ADDRESS, true, UpdateProgress.UNKNOWN_BUILD, false, false);
+        UpdateProgress checkedLate = new UpdateProgress(
+            UpdateProgress.NO_DOWNLOAD,
+            ADDRESS,
+            true,
+            UpdateProgress.UNKNOWN_BUILD,
+            false,
+            false
+        );
         checkedLate.packageRefused();
-        assertTap("a waiting package refused at its check", Step.NONE, false, checkedLate.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "a waiting package refused at its check",
+            Step.NONE,
+            false,
+            checkedLate.tapped(ADDRESS, Download.GONE, true)
+        );
     }
 
     @Test
@@ -194,7 +380,12 @@ public class UpdateProgressTest {
         UpdateProgress progress = packageWaiting();
         assertTrue(progress.begin(Next.ASK_FOR_INSTALL_PERMISSION));
         assertEquals("back without allowing it", Next.NOTHING, progress.next(true));
-        assertTap("declining is no failure", Step.GO_TO_INSTALLER, true, progress.tapped(ADDRESS, Download.GONE, true));
+        assertTap(
+            "declining is no failure",
+            Step.GO_TO_INSTALLER,
+            true,
+            progress.tapped(ADDRESS, Download.GONE, true)
+        );
         assertEquals(Next.ASK_FOR_INSTALL_PERMISSION, progress.next(true));
         assertTrue(progress.packageWaiting());
     }

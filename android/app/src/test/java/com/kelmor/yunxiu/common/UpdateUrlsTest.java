@@ -12,12 +12,15 @@ import java.util.Map;
 import org.junit.Test;
 
 public class UpdateUrlsTest {
-    private static final UpdateUrls.CleartextPolicy PERMITTED = host -> true;
-    private static final UpdateUrls.CleartextPolicy REFUSED = host -> false;
+
+    private static final UpdateUrls.CleartextPolicy PERMITTED = (host) -> true;
+    private static final UpdateUrls.CleartextPolicy REFUSED = (host) -> false;
 
     @SuppressWarnings("unchecked")
     private static List<Map<String, Object>> sharedVectors() throws IOException {
-        return (List<Map<String, Object>>) ((Map<String, Object>) TestVectors.read("update_urls.json")).get("vectors");
+        return (List<Map<String, Object>>) ((Map<String, Object>) TestVectors.read("update_urls.json")).get(
+            "vectors"
+        );
     }
 
     /** The app hands over only the addresses of the shared table; each must come through unchanged. */
@@ -27,7 +30,11 @@ public class UpdateUrlsTest {
         for (Map<String, Object> vector : sharedVectors()) {
             String address = (String) vector.get("address");
             if (address == null) continue;
-            assertEquals((String) vector.get("case"), address, UpdateUrls.downloadAddress(address, PERMITTED));
+            assertEquals(
+                (String) vector.get("case"),
+                address,
+                UpdateUrls.downloadAddress(address, PERMITTED)
+            );
             accepted++;
         }
         assertTrue("the table has addresses to accept", accepted > 0);
@@ -38,7 +45,10 @@ public class UpdateUrlsTest {
     public void refusesAsItStandsEveryInputTheAppRefuses() throws IOException {
         for (Map<String, Object> vector : sharedVectors()) {
             if (vector.get("address") != null) continue;
-            assertNull((String) vector.get("case"), UpdateUrls.downloadAddress((String) vector.get("input"), PERMITTED));
+            assertNull(
+                (String) vector.get("case"),
+                UpdateUrls.downloadAddress((String) vector.get("input"), PERMITTED)
+            );
         }
     }
 
@@ -48,7 +58,11 @@ public class UpdateUrlsTest {
         for (Map<String, Object> vector : sharedVectors()) {
             if (!vector.containsKey("hostWithoutCleartext")) continue;
             cases.add((String) vector.get("case"));
-            assertEquals((String) vector.get("case"), vector.get("hostWithoutCleartext"), UpdateUrls.downloadAddress((String) vector.get("address"), REFUSED));
+            assertEquals(
+                (String) vector.get("case"),
+                vector.get("hostWithoutCleartext"),
+                UpdateUrls.downloadAddress((String) vector.get("address"), REFUSED)
+            );
         }
         assertTrue("the table has cases for a system without cleartext", cases.size() >= 2);
     }
@@ -56,7 +70,7 @@ public class UpdateUrlsTest {
     @Test
     public void asksThePolicyAboutTheHostItself() {
         List<String> asked = new ArrayList<>();
-        UpdateUrls.CleartextPolicy recording = host -> asked.add(host);
+        UpdateUrls.CleartextPolicy recording = (host) -> asked.add(host);
         UpdateUrls.downloadAddress("http://dl.example:8080/a.apk", recording);
         UpdateUrls.downloadAddress("http://[2001:db8::1]/a.apk", recording);
         UpdateUrls.downloadAddress("https://secure.example/a.apk", recording);
