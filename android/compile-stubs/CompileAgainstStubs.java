@@ -3,12 +3,8 @@ import com.sun.source.tree.BlockTree;
 import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.ConditionalExpressionTree;
 import com.sun.source.tree.ExpressionTree;
-import com.sun.source.tree.IdentifierTree;
 import com.sun.source.tree.IfTree;
-import com.sun.source.tree.ImportTree;
 import com.sun.source.tree.LiteralTree;
-import com.sun.source.tree.MemberReferenceTree;
-import com.sun.source.tree.MemberSelectTree;
 import com.sun.source.tree.NewClassTree;
 import com.sun.source.tree.ParenthesizedTree;
 import com.sun.source.tree.StatementTree;
@@ -26,6 +22,7 @@ import java.io.PrintWriter;
 import java.nio.file.Files;
 import java.nio.file.Path;
 import java.util.ArrayList;
+import java.util.EnumSet;
 import java.util.List;
 import java.util.Set;
 import java.util.TreeSet;
@@ -222,6 +219,23 @@ public final class CompileAgainstStubs {
     /** Runs over each class once javac has attributed it, so every name is resolved to its element. */
     private static final class MinSdkCheck implements TaskListener {
 
+        /** The trees that name a class or member. */
+        private static final Set<Tree.Kind> USES = EnumSet.of(
+            Tree.Kind.IDENTIFIER,
+            Tree.Kind.MEMBER_SELECT,
+            Tree.Kind.MEMBER_REFERENCE,
+            Tree.Kind.NEW_CLASS
+        );
+        /** Each comparison, the same with its operands swapped, and its opposite. */
+        private static final Tree.Kind[][] COMPARISONS = {
+            { Tree.Kind.LESS_THAN, Tree.Kind.GREATER_THAN, Tree.Kind.GREATER_THAN_EQUAL },
+            { Tree.Kind.LESS_THAN_EQUAL, Tree.Kind.GREATER_THAN_EQUAL, Tree.Kind.GREATER_THAN },
+            { Tree.Kind.GREATER_THAN, Tree.Kind.LESS_THAN, Tree.Kind.LESS_THAN_EQUAL },
+            { Tree.Kind.GREATER_THAN_EQUAL, Tree.Kind.LESS_THAN_EQUAL, Tree.Kind.LESS_THAN },
+            { Tree.Kind.EQUAL_TO, Tree.Kind.EQUAL_TO, Tree.Kind.NOT_EQUAL_TO },
+            { Tree.Kind.NOT_EQUAL_TO, Tree.Kind.NOT_EQUAL_TO, Tree.Kind.EQUAL_TO },
+        };
+
         private final Trees trees;
         private final int minSdk;
         private CompilationUnitTree unit;
@@ -245,41 +259,19 @@ public final class CompileAgainstStubs {
         private final class Uses extends TreePathScanner<Void, Void> {
 
             @Override
-            public Void visitImport(ImportTree tree, Void unused) {
+            public Void scan(Tree tree, Void unused) {
                 // Naming a class in an import loads nothing; its uses are checked where they are.
-                return null;
+                if (tree == null || tree.getKind() == Tree.Kind.IMPORT) return null;
+                if (USES.contains(tree.getKind())) check(tree, new TreePath(getCurrentPath(), tree));
+                return super.scan(tree, unused);
             }
 
-            @Override
-            public Void visitIdentifier(IdentifierTree tree, Void unused) {
-                check(tree);
-                return super.visitIdentifier(tree, unused);
-            }
-
-            @Override
-            public Void visitMemberSelect(MemberSelectTree tree, Void unused) {
-                check(tree);
-                return super.visitMemberSelect(tree, unused);
-            }
-
-            @Override
-            public Void visitMemberReference(MemberReferenceTree tree, Void unused) {
-                check(tree);
-                return super.visitMemberReference(tree, unused);
-            }
-
-            @Override
-            public Void visitNewClass(NewClassTree tree, Void unused) {
-                check(tree);
-                return super.visitNewClass(tree, unused);
-            }
-
-            private void check(Tree tree) {
-                Element element = trees.getElement(getCurrentPath());
+            private void check(Tree tree, TreePath path) {
+                Element element = trees.getElement(path);
                 if (element == null || isConstant(element)) return;
                 // A newer class named after "new" is reported at its name; here only a newer constructor counts.
                 int level = tree instanceof NewClassTree ? levelMarkedOn(element) : addedIn(element);
-                if (level <= minSdk || isGuarded(getCurrentPath(), level)) return;
+                if (level <= minSdk || isGuarded(path, level)) return;
                 trees.printMessage(
                     Diagnostic.Kind.ERROR,
                     describe(element) +
@@ -356,42 +348,25 @@ public final class CompileAgainstStubs {
                 Tree leaf = child.getLeaf();
                 Tree around = parent.getLeaf();
                 switch (around.getKind()) {
-                    case IF: {
-                        IfTree branch = (IfTree) around;
-                        if (
-                            leaf == branch.getThenStatement() &&
-                            guarantees(branch.getCondition(), true, level)
-                        ) return true;
-                        if (
-                            leaf == branch.getElseStatement() &&
-                            guarantees(branch.getCondition(), false, level)
-                        ) return true;
-                        break;
-                    }
+                    case IF:
                     case CONDITIONAL_EXPRESSION: {
-                        ConditionalExpressionTree choice = (ConditionalExpressionTree) around;
-                        if (
-                            leaf == choice.getTrueExpression() &&
-                            guarantees(choice.getCondition(), true, level)
-                        ) return true;
-                        if (
-                            leaf == choice.getFalseExpression() &&
-                            guarantees(choice.getCondition(), false, level)
-                        ) return true;
+                        Tree[] choice = choiceOf(around);
+                        ExpressionTree condition = (ExpressionTree) choice[0];
+                        if (leaf == choice[1] && guarantees(condition, true, level)) return true;
+                        if (leaf == choice[2] && guarantees(condition, false, level)) return true;
                         break;
                     }
                     case CONDITIONAL_AND:
+                    case CONDITIONAL_OR: {
+                        // The right operand runs only once the left has come out true (&&) or false (||).
+                        BinaryTree logical = (BinaryTree) around;
+                        boolean runsWhen = around.getKind() == Tree.Kind.CONDITIONAL_AND;
                         if (
-                            leaf == ((BinaryTree) around).getRightOperand() &&
-                            guarantees(((BinaryTree) around).getLeftOperand(), true, level)
+                            leaf == logical.getRightOperand() &&
+                            guarantees(logical.getLeftOperand(), runsWhen, level)
                         ) return true;
                         break;
-                    case CONDITIONAL_OR:
-                        if (
-                            leaf == ((BinaryTree) around).getRightOperand() &&
-                            guarantees(((BinaryTree) around).getLeftOperand(), false, level)
-                        ) return true;
-                        break;
+                    }
                     case BLOCK:
                         if (
                             exitedEarlierBelow(((BlockTree) around).getStatements(), leaf, level)
@@ -418,6 +393,24 @@ public final class CompileAgainstStubs {
                 }
             }
             return false;
+        }
+
+        /** An if's or a ?:'s condition, the branch taken when it comes out true, and the one when false. */
+        private static Tree[] choiceOf(Tree choice) {
+            if (choice instanceof IfTree) {
+                IfTree branch = (IfTree) choice;
+                return new Tree[] {
+                    branch.getCondition(),
+                    branch.getThenStatement(),
+                    branch.getElseStatement(),
+                };
+            }
+            ConditionalExpressionTree ternary = (ConditionalExpressionTree) choice;
+            return new Tree[] {
+                ternary.getCondition(),
+                ternary.getTrueExpression(),
+                ternary.getFalseExpression(),
+            };
         }
 
         /** {@code if (SDK_INT < level) return …;} before the statement in the same block. */
@@ -471,21 +464,14 @@ public final class CompileAgainstStubs {
                     return guarantees(((ParenthesizedTree) condition).getExpression(), outcome, level);
                 case LOGICAL_COMPLEMENT:
                     return guarantees(((UnaryTree) condition).getExpression(), !outcome, level);
-                case CONDITIONAL_AND: {
-                    BinaryTree both = (BinaryTree) condition;
-                    return outcome
-                        ? guarantees(both.getLeftOperand(), true, level) ||
-                              guarantees(both.getRightOperand(), true, level)
-                        : guarantees(both.getLeftOperand(), false, level) &&
-                              guarantees(both.getRightOperand(), false, level);
-                }
+                case CONDITIONAL_AND:
                 case CONDITIONAL_OR: {
-                    BinaryTree either = (BinaryTree) condition;
-                    return outcome
-                        ? guarantees(either.getLeftOperand(), true, level) &&
-                              guarantees(either.getRightOperand(), true, level)
-                        : guarantees(either.getLeftOperand(), false, level) ||
-                              guarantees(either.getRightOperand(), false, level);
+                    BinaryTree logical = (BinaryTree) condition;
+                    boolean left = guarantees(logical.getLeftOperand(), outcome, level);
+                    boolean right = guarantees(logical.getRightOperand(), outcome, level);
+                    // && coming out true, or || coming out false, tells the outcome of both operands; else of one.
+                    boolean ofBoth = (condition.getKind() == Tree.Kind.CONDITIONAL_AND) == outcome;
+                    return ofBoth ? left || right : left && right;
                 }
                 default:
                     return (
@@ -523,37 +509,18 @@ public final class CompileAgainstStubs {
         }
 
         private static Tree.Kind mirrored(Tree.Kind kind) {
-            switch (kind) {
-                case LESS_THAN:
-                    return Tree.Kind.GREATER_THAN;
-                case LESS_THAN_EQUAL:
-                    return Tree.Kind.GREATER_THAN_EQUAL;
-                case GREATER_THAN:
-                    return Tree.Kind.LESS_THAN;
-                case GREATER_THAN_EQUAL:
-                    return Tree.Kind.LESS_THAN_EQUAL;
-                default:
-                    return kind;
-            }
+            return related(kind, 1);
         }
 
         private static Tree.Kind negated(Tree.Kind kind) {
-            switch (kind) {
-                case LESS_THAN:
-                    return Tree.Kind.GREATER_THAN_EQUAL;
-                case LESS_THAN_EQUAL:
-                    return Tree.Kind.GREATER_THAN;
-                case GREATER_THAN:
-                    return Tree.Kind.LESS_THAN_EQUAL;
-                case GREATER_THAN_EQUAL:
-                    return Tree.Kind.LESS_THAN;
-                case EQUAL_TO:
-                    return Tree.Kind.NOT_EQUAL_TO;
-                case NOT_EQUAL_TO:
-                    return Tree.Kind.EQUAL_TO;
-                default:
-                    return kind;
+            return related(kind, 2);
+        }
+
+        private static Tree.Kind related(Tree.Kind kind, int column) {
+            for (Tree.Kind[] row : COMPARISONS) {
+                if (row[0] == kind) return row[column];
             }
+            return kind;
         }
 
         private boolean isSdkInt(ExpressionTree expression) {

@@ -12,31 +12,20 @@ import org.junit.Test;
 
 public class InstallerChoiceTest {
 
-    private static final Handler FILE_MANAGER = new Handler(
-        "com.vendor.filemanager",
-        "com.vendor.filemanager.ApkActivity",
-        true
-    );
-    private static final Handler VENDOR_STORE = new Handler(
-        "com.vendor.market",
-        "com.vendor.market.InstallActivity",
-        true
-    );
-    private static final Handler INSTALLER = new Handler(
-        "com.android.packageinstaller",
-        "com.android.packageinstaller.InstallStart",
-        true
-    );
+    private static final Handler FILE_MANAGER = systemApp("com.vendor.filemanager", ".ApkActivity");
+    private static final Handler VENDOR_STORE = systemApp("com.vendor.market", ".InstallActivity");
+    private static final Handler INSTALLER = systemApp("com.android.packageinstaller", ".InstallStart");
     private static final Handler OTHER_STORE = new Handler(
         "com.example.store",
         "com.example.store.Install",
         false
     );
-    private static final Handler CHOOSER = new Handler(
-        "android",
-        "com.android.internal.app.ResolverActivity",
-        true
-    );
+    private static final Handler CHOOSER = systemApp("android", "com.android.internal.app.ResolverActivity");
+
+    /** An activity name starting with a dot is in the app's own package, as a manifest writes it. */
+    private static Handler systemApp(String packageName, String activity) {
+        return new Handler(packageName, activity.startsWith(".") ? packageName + activity : activity, true);
+    }
 
     private static List<Handler> handlers(Handler... list) {
         return Arrays.asList(list);

@@ -16,6 +16,10 @@ import java.util.Map;
  */
 final class TestVectors {
 
+    /** The escapes that stand for one control character, and those characters in the same order. */
+    private static final String ESCAPES = "ntrbf";
+    private static final String ESCAPED = "\n\t\r\b\f";
+
     private final String text;
     private int at;
 
@@ -91,29 +95,16 @@ final class TestVectors {
             }
             if (at >= text.length()) break;
             char e = text.charAt(at++);
-            switch (e) {
-                case 'n':
-                    out.append('\n');
-                    break;
-                case 't':
-                    out.append('\t');
-                    break;
-                case 'r':
-                    out.append('\r');
-                    break;
-                case 'b':
-                    out.append('\b');
-                    break;
-                case 'f':
-                    out.append('\f');
-                    break;
-                case 'u':
-                    if (at + 4 > text.length()) throw error("four hex digits");
-                    out.append((char) Integer.parseInt(text.substring(at, at + 4), 16));
-                    at += 4;
-                    break;
-                default:
-                    out.append(e);
+            int simple = ESCAPES.indexOf(e);
+            if (simple >= 0) {
+                out.append(ESCAPED.charAt(simple));
+            } else if (e == 'u') {
+                if (at + 4 > text.length()) throw error("four hex digits");
+                out.append((char) Integer.parseInt(text.substring(at, at + 4), 16));
+                at += 4;
+            } else {
+                // \" \\ and \/ stand for themselves.
+                out.append(e);
             }
         }
         throw error("a closing quote");
