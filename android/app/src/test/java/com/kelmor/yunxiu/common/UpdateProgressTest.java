@@ -1,5 +1,14 @@
 package com.kelmor.yunxiu.common;
 
+import static com.kelmor.yunxiu.common.UpdateProgress.Download.FINISHED;
+import static com.kelmor.yunxiu.common.UpdateProgress.Download.GONE;
+import static com.kelmor.yunxiu.common.UpdateProgress.Download.UNDER_WAY;
+import static com.kelmor.yunxiu.common.UpdateProgress.Download.UNREADABLE;
+import static com.kelmor.yunxiu.common.UpdateProgress.Step.GO_TO_INSTALLER;
+import static com.kelmor.yunxiu.common.UpdateProgress.Step.KEEP_DOWNLOAD;
+import static com.kelmor.yunxiu.common.UpdateProgress.Step.NONE;
+import static com.kelmor.yunxiu.common.UpdateProgress.Step.START_DOWNLOAD;
+import static com.kelmor.yunxiu.common.UpdateProgress.Step.TAKE_FINISHED_DOWNLOAD;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
@@ -39,10 +48,16 @@ public class UpdateProgressTest {
         );
     }
 
+    /** A download from ADDRESS under way, with nothing before it. */
+    private static UpdateProgress downloading(long downloadId) {
+        UpdateProgress progress = nothingYet();
+        progress.started(downloadId, ADDRESS);
+        return progress;
+    }
+
     /** A checked package of build 10102 from ADDRESS, waiting for the installer. */
     private static UpdateProgress packageWaiting() {
-        UpdateProgress progress = nothingYet();
-        progress.started(41, ADDRESS);
+        UpdateProgress progress = downloading(41);
         assertTrue(progress.ended(41, Ending.PACKAGE_KEPT, 10102));
         return progress;
     }
@@ -54,8 +69,7 @@ public class UpdateProgressTest {
 
     @Test
     public void goesOnToTheInstallerAfterThePermissionEndedTheProcess() {
-        UpdateProgress progress = nothingYet();
-        progress.started(41, ADDRESS);
+        UpdateProgress progress = downloading(41);
         assertEquals(Next.NOTHING, progress.next(true));
         assertTrue(progress.ended(41, Ending.PACKAGE_KEPT, 10102));
         assertEquals(Next.ASK_FOR_INSTALL_PERMISSION, progress.next(true));
@@ -69,16 +83,10 @@ public class UpdateProgressTest {
 
     @Test
     public void findsTheDownloadAgainWhenTheProcessEndedWhileItRan() {
-        UpdateProgress progress = nothingYet();
-        progress.started(7, ADDRESS);
+        UpdateProgress progress = downloading(7);
         UpdateProgress restarted = afterProcessDeath(progress);
         assertEquals(7, restarted.downloadId());
-        assertTap(
-            "the same address",
-            Step.KEEP_DOWNLOAD,
-            true,
-            restarted.tapped(ADDRESS, Download.UNDER_WAY, false)
-        );
+        assertTap("the same address", KEEP_DOWNLOAD, true, restarted.tapped(ADDRESS, UNDER_WAY, false));
         assertTrue(restarted.ended(7, Ending.PACKAGE_KEPT, 10102));
         assertEquals(Next.INSTALL, restarted.next(false));
     }
@@ -97,9 +105,9 @@ public class UpdateProgressTest {
         assertEquals(Next.NOTHING, restarted.next(false));
         assertTap(
             "straight back to the installer",
-            Step.GO_TO_INSTALLER,
+            GO_TO_INSTALLER,
             true,
-            restarted.tapped(ADDRESS, Download.GONE, true)
+            restarted.tapped(ADDRESS, GONE, true)
         );
         assertEquals(Next.INSTALL, restarted.next(false));
         assertTrue(restarted.begin(Next.INSTALL));
@@ -132,77 +140,61 @@ public class UpdateProgressTest {
     public void aTapFetchesNothingAlreadyPaidFor() {
         Object[][] cases = {
             // download id, its state, package waiting, its file present, tapped address, step
-            {
-                "a download under way is kept",
-                5L,
-                Download.UNDER_WAY,
-                false,
-                false,
-                ADDRESS,
-                Step.KEEP_DOWNLOAD,
-            },
+            { "a download under way is kept", 5L, UNDER_WAY, false, false, ADDRESS, KEEP_DOWNLOAD },
             {
                 "a finished download not yet copied is taken",
                 5L,
-                Download.FINISHED,
+                FINISHED,
                 false,
                 false,
                 ADDRESS,
-                Step.TAKE_FINISHED_DOWNLOAD,
+                TAKE_FINISHED_DOWNLOAD,
             },
             {
                 "a download the player cancelled starts again",
                 5L,
-                Download.GONE,
+                GONE,
                 false,
                 false,
                 ADDRESS,
-                Step.START_DOWNLOAD,
+                START_DOWNLOAD,
             },
             {
                 "a newer release replaces a download",
                 5L,
-                Download.UNDER_WAY,
+                UNDER_WAY,
                 false,
                 false,
                 NEWER_ADDRESS,
-                Step.START_DOWNLOAD,
+                START_DOWNLOAD,
             },
-            {
-                "nothing under way",
-                UpdateProgress.NO_DOWNLOAD,
-                Download.GONE,
-                false,
-                false,
-                ADDRESS,
-                Step.START_DOWNLOAD,
-            },
+            { "nothing under way", UpdateProgress.NO_DOWNLOAD, GONE, false, false, ADDRESS, START_DOWNLOAD },
             {
                 "a checked package goes on",
                 UpdateProgress.NO_DOWNLOAD,
-                Download.GONE,
+                GONE,
                 true,
                 true,
                 ADDRESS,
-                Step.GO_TO_INSTALLER,
+                GO_TO_INSTALLER,
             },
             {
                 "a waiting package whose file is gone",
                 UpdateProgress.NO_DOWNLOAD,
-                Download.GONE,
+                GONE,
                 true,
                 false,
                 ADDRESS,
-                Step.START_DOWNLOAD,
+                START_DOWNLOAD,
             },
             {
                 "a newer release replaces a waiting package",
                 UpdateProgress.NO_DOWNLOAD,
-                Download.GONE,
+                GONE,
                 true,
                 true,
                 NEWER_ADDRESS,
-                Step.START_DOWNLOAD,
+                START_DOWNLOAD,
             },
         };
         for (Object[] c : cases) {
@@ -234,7 +226,7 @@ public class UpdateProgressTest {
             false
         );
         assertTrue(stored.needsCheck());
-        assertEquals(Step.GO_TO_INSTALLER, stored.tapped(NEWER_ADDRESS, Download.GONE, true).step);
+        assertEquals(GO_TO_INSTALLER, stored.tapped(NEWER_ADDRESS, GONE, true).step);
         stored.packageChecked(10102);
         assertFalse(stored.needsCheck());
     }
@@ -242,7 +234,7 @@ public class UpdateProgressTest {
     @Test
     public void aNewerReleaseReplacesTheWaitingPackage() {
         UpdateProgress progress = packageWaiting();
-        assertEquals(Step.START_DOWNLOAD, progress.tapped(NEWER_ADDRESS, Download.GONE, true).step);
+        assertEquals(START_DOWNLOAD, progress.tapped(NEWER_ADDRESS, GONE, true).step);
         progress.started(42, NEWER_ADDRESS);
         assertFalse(progress.packageWaiting());
         assertEquals(Next.NOTHING, progress.next(false));
@@ -250,112 +242,89 @@ public class UpdateProgressTest {
 
     @Test
     public void aFailureTheTapCannotSeeAnswersTheNextTapWithFalseAndIsTriedAgain() {
-        UpdateProgress noRoom = nothingYet();
-        noRoom.started(5, ADDRESS);
+        UpdateProgress noRoom = downloading(5);
         noRoom.copyFailed();
         assertTap(
             "no room for the copy",
-            Step.TAKE_FINISHED_DOWNLOAD,
+            TAKE_FINISHED_DOWNLOAD,
             false,
-            noRoom.tapped(ADDRESS, Download.FINISHED, false)
+            noRoom.tapped(ADDRESS, FINISHED, false)
         );
-        assertTap(
-            "still no room",
-            Step.TAKE_FINISHED_DOWNLOAD,
-            false,
-            noRoom.tapped(ADDRESS, Download.FINISHED, false)
-        );
+        assertTap("still no room", TAKE_FINISHED_DOWNLOAD, false, noRoom.tapped(ADDRESS, FINISHED, false));
         assertTrue(noRoom.ended(5, Ending.PACKAGE_KEPT, 10102));
-        assertTap(
-            "copied once room was made",
-            Step.GO_TO_INSTALLER,
-            true,
-            noRoom.tapped(ADDRESS, Download.GONE, true)
-        );
+        assertTap("copied once room was made", GO_TO_INSTALLER, true, noRoom.tapped(ADDRESS, GONE, true));
 
-        UpdateProgress failedDownload = nothingYet();
-        failedDownload.started(5, ADDRESS);
+        UpdateProgress failedDownload = downloading(5);
         assertTrue(failedDownload.ended(5, Ending.FAILED, 0));
         assertTap(
             "a download that failed",
-            Step.START_DOWNLOAD,
+            START_DOWNLOAD,
             false,
-            failedDownload.tapped(ADDRESS, Download.GONE, false)
+            failedDownload.tapped(ADDRESS, GONE, false)
         );
         failedDownload.started(6, ADDRESS);
         assertTap(
             "the new download runs",
-            Step.KEEP_DOWNLOAD,
+            KEEP_DOWNLOAD,
             true,
-            failedDownload.tapped(ADDRESS, Download.UNDER_WAY, false)
-        );
-
-        UpdateProgress removed = nothingYet();
-        removed.started(5, ADDRESS);
-        assertTrue(removed.ended(5, Ending.REMOVED, 0));
-        assertTap(
-            "a download the player removed is no failure",
-            Step.START_DOWNLOAD,
-            true,
-            removed.tapped(ADDRESS, Download.GONE, false)
-        );
-
-        UpdateProgress failedUnseen = nothingYet();
-        failedUnseen.started(5, ADDRESS);
-        assertTap(
-            "a download that failed before its end was taken",
-            Step.START_DOWNLOAD,
-            false,
-            failedUnseen.tapped(ADDRESS, Download.FAILED, false)
+            failedDownload.tapped(ADDRESS, UNDER_WAY, false)
         );
 
         UpdateProgress noInstaller = packageWaiting();
         assertTrue(noInstaller.begin(Next.INSTALL));
         noInstaller.undo(Next.INSTALL);
-        assertTap(
-            "no installer opened",
-            Step.GO_TO_INSTALLER,
-            false,
-            noInstaller.tapped(ADDRESS, Download.GONE, true)
-        );
+        assertTap("no installer opened", GO_TO_INSTALLER, false, noInstaller.tapped(ADDRESS, GONE, true));
         assertTrue(noInstaller.begin(Next.INSTALL));
         assertTap(
             "the installer opened on another try",
-            Step.GO_TO_INSTALLER,
+            GO_TO_INSTALLER,
             true,
-            noInstaller.tapped(ADDRESS, Download.GONE, true)
+            noInstaller.tapped(ADDRESS, GONE, true)
         );
+    }
 
-        UpdateProgress unreadable = nothingYet();
-        unreadable.started(5, ADDRESS);
-        assertTap(
-            "the download records cannot be read",
-            Step.NONE,
-            false,
-            unreadable.tapped(ADDRESS, Download.UNREADABLE, false)
-        );
-        assertEquals("the download is kept", 5, unreadable.downloadId());
+    @Test
+    public void aTapRightAfterADownloadSaysWhetherItFailed() {
+        Object[][] cases = {
+            // how it ended (null: its end not taken yet), what the records say, step, answer
+            { "a download the player removed is no failure", Ending.REMOVED, GONE, START_DOWNLOAD, true },
+            {
+                "a download that failed before its end was taken",
+                null,
+                Download.FAILED,
+                START_DOWNLOAD,
+                false,
+            },
+            { "the download records cannot be read", null, UNREADABLE, NONE, false },
+        };
+        for (Object[] c : cases) {
+            UpdateProgress progress = downloading(5);
+            if (c[1] != null) assertTrue(progress.ended(5, (Ending) c[1], 0));
+            assertTap(
+                (String) c[0],
+                (Step) c[3],
+                (Boolean) c[4],
+                progress.tapped(ADDRESS, (Download) c[2], false)
+            );
+            // A tap drops no download; only its end does.
+            long kept = c[1] == null ? 5 : UpdateProgress.NO_DOWNLOAD;
+            assertEquals((String) c[0] + ": its download id", kept, progress.downloadId());
+        }
     }
 
     @Test
     public void aRefusedPackageIsNotFetchedAgainFromTheSameAddressWhileTheProcessLives() {
-        UpdateProgress progress = nothingYet();
-        progress.started(5, ADDRESS);
+        UpdateProgress progress = downloading(5);
         assertTrue(progress.ended(5, Ending.PACKAGE_REFUSED, 0));
         assertFalse(progress.packageWaiting());
-        assertTap("the same address", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
-        assertTap("and again", Step.NONE, false, progress.tapped(ADDRESS, Download.GONE, false));
-        assertTap(
-            "another address",
-            Step.START_DOWNLOAD,
-            true,
-            progress.tapped(NEWER_ADDRESS, Download.GONE, false)
-        );
+        assertTap("the same address", NONE, false, progress.tapped(ADDRESS, GONE, false));
+        assertTap("and again", NONE, false, progress.tapped(ADDRESS, GONE, false));
+        assertTap("another address", START_DOWNLOAD, true, progress.tapped(NEWER_ADDRESS, GONE, false));
         assertTap(
             "after a restart",
-            Step.START_DOWNLOAD,
+            START_DOWNLOAD,
             true,
-            afterProcessDeath(progress).tapped(ADDRESS, Download.GONE, false)
+            afterProcessDeath(progress).tapped(ADDRESS, GONE, false)
         );
 
         UpdateProgress checkedLate = new UpdateProgress(
@@ -369,9 +338,9 @@ public class UpdateProgressTest {
         checkedLate.packageRefused();
         assertTap(
             "a waiting package refused at its check",
-            Step.NONE,
+            NONE,
             false,
-            checkedLate.tapped(ADDRESS, Download.GONE, true)
+            checkedLate.tapped(ADDRESS, GONE, true)
         );
     }
 
@@ -380,12 +349,7 @@ public class UpdateProgressTest {
         UpdateProgress progress = packageWaiting();
         assertTrue(progress.begin(Next.ASK_FOR_INSTALL_PERMISSION));
         assertEquals("back without allowing it", Next.NOTHING, progress.next(true));
-        assertTap(
-            "declining is no failure",
-            Step.GO_TO_INSTALLER,
-            true,
-            progress.tapped(ADDRESS, Download.GONE, true)
-        );
+        assertTap("declining is no failure", GO_TO_INSTALLER, true, progress.tapped(ADDRESS, GONE, true));
         assertEquals(Next.ASK_FOR_INSTALL_PERMISSION, progress.next(true));
         assertTrue(progress.packageWaiting());
     }
@@ -415,8 +379,7 @@ public class UpdateProgressTest {
 
     @Test
     public void ignoresTheEndOfADownloadThatWasReplaced() {
-        UpdateProgress progress = nothingYet();
-        progress.started(1, ADDRESS);
+        UpdateProgress progress = downloading(1);
         progress.started(2, NEWER_ADDRESS);
         assertFalse(progress.ended(1, Ending.PACKAGE_KEPT, 10102));
         assertFalse(progress.ended(UpdateProgress.NO_DOWNLOAD, Ending.PACKAGE_KEPT, 10102));
