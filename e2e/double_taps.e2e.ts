@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser, openApp } from './support/app';
+import { openCategoryManager } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -68,14 +69,8 @@ async function openConsole(page: Page): Promise<void> {
   await page.getByText('已读取推荐画质配置').waitFor();
 }
 
-async function openCategoryManagement(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
-  await page.getByRole('heading', { name: '管理分类' }).waitFor();
-}
-
 async function openCategoryEdit(page: Page): Promise<void> {
-  await openCategoryManagement(page);
+  await openCategoryManager(page);
   await page.getByRole('button', { name: '编辑通用快捷发言' }).click();
   await page.getByText('此分类已收录 20 条快捷回复').waitFor();
 }
@@ -161,7 +156,7 @@ const cases: DoubleTapCase[] = [
   {
     name: '新增分类 keeps its dialog open',
     arrives: true,
-    open: openCategoryManagement,
+    open: openCategoryManager,
     target: (page) => page.getByRole('button', { name: '新增分类' }),
     landed: (page) => page.getByRole('dialog', { name: '新增分类' }).waitFor(),
     after: async (page) =>

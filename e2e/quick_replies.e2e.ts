@@ -1,14 +1,8 @@
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser, openApp } from './support/app';
+import { openCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
-
-const storedLibrary = () =>
-  JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as {
-    name: string;
-    colorValue: number;
-    replies: { text: string }[];
-  }[];
 
 test('copy, star, and a category created in green, filled, edited and deleted', async () => {
   const app = await openApp({ consented: true });
@@ -98,8 +92,7 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
 test('a full name field refuses a keystroke where the cursor stands, and a paste is cut there', async () => {
   const app = await openApp({ consented: true });
   const { page } = app;
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
+  await openCategoryManager(page);
   await page.getByRole('button', { name: '新增分类' }).click();
   const field = page.getByRole('dialog', { name: '新增分类' }).getByLabel('分类名称');
   const textAndCursor = () =>
