@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { audit } from './support/axe';
 import { openCategoryManager } from './support/quick_replies';
 import type { OpenedApp } from './support/app';
@@ -76,8 +76,7 @@ test('first launch: the consent dialog and both policy pages', async () => {
   }
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the four tabs, the Mine, About and Feedback pages, the detection settings sheet and the console option sheet', async () => {
@@ -129,8 +128,7 @@ test('the four tabs, the Mine, About and Feedback pages, the detection settings 
     .click();
   await page.getByRole('status').getByText('已复制到剪贴板').waitFor();
   await audit(app, 'snack-bar');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('game select with its disclosure, plan select, the progress dialog, the running page and the result', async () => {
@@ -170,8 +168,7 @@ test('game select with its disclosure, plan select, the progress dialog, the run
   await page.getByRole('list', { name: '最近活动' }).getByRole('button').first().click();
   await page.getByRole('heading', { name: '优化执行情况' }).waitFor();
   await audit(app, 'optimization-result');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the detection pages from the device overview to the result', async () => {
@@ -193,8 +190,7 @@ test('the detection pages from the device overview to the result', async () => {
     await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('检测后推荐').waitFor();
   await audit(app, 'detection-hub-after-detection');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the quick-reply pages and dialogs', async () => {
@@ -223,6 +219,5 @@ test('the quick-reply pages and dialogs', async () => {
   await page.getByRole('heading', { name: '新增回复' }).waitFor();
   await page.getByLabel('回复内容').fill('敌人在左边，准备集火');
   await audit(app, 'reply-create');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

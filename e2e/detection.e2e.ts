@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser } from './support/app';
+import { closeBrowser, closeWithoutErrors } from './support/app';
 import { openDetectionHub, openFreshDevice, QUICK_TICK_MS, startQuickDetection } from './support/detection';
 
 afterAll(closeBrowser);
@@ -62,8 +62,7 @@ test('a quick detection runs from the hub to the result page while the player ta
     .toContain(`综合评分 ${stored.overallScore} · ${stored.recommendedFps} FPS`);
   await row.scrollIntoViewIfNeeded();
   await app.screenshot('detection-hub-after');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a quick task interrupted after its fourth tick resumes after a reload and finishes after three more', async () => {
@@ -94,8 +93,7 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
       .getByRole('button', { name: /检测结果 1/ })
       .count(),
   ).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 /** Makes the writes that `refuse` picks fail as a full browser storage does. */
@@ -124,8 +122,7 @@ test('a detection whose own end cannot be written still opens its result, and th
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('准备检测').waitFor();
   expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('with the browser storage full from the start, a detection ends by saying its result could not be stored', async () => {
@@ -141,6 +138,5 @@ test('with the browser storage full from the start, a detection ends by saying i
   await page.getByText('准备检测').waitFor();
   expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
   await app.screenshot('detection-not-stored');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { openCategoryManager } from './support/quick_replies';
 
 afterAll(closeBrowser);
@@ -193,8 +193,7 @@ test.each(cases)('a hurried double tap acts once: $name', async (row) => {
   if (row.arrives) await slowEntrances(page);
   await doubleTap(page, target, () => row.landed(page), row.spot);
   await row.after(page);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a hurried double tap on a control that stays as it was counts twice', async () => {
@@ -208,8 +207,7 @@ test('a hurried double tap on a control that stays as it was counts twice', asyn
   await vsync.scrollIntoViewIfNeeded();
   await doubleTap(page, vsync, () => expect.poll(() => vsync.getAttribute('aria-checked')).toBe('true'));
   await expect.poll(() => vsync.getAttribute('aria-checked')).toBe('false');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a tap on a page that has finished arriving lands, however soon after the tap that opened it', async () => {
@@ -228,6 +226,5 @@ test('a tap on a page that has finished arriving lands, however soon after the t
       .toBe(0);
   });
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startLocalHttpServer } from '../src/test/local_http_server';
 import type { LocalHttpServer } from '../src/test/local_http_server';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { audit } from './support/axe';
 import { buildAndServe } from './support/custom_build';
 import type { ServedBuild } from './support/custom_build';
@@ -51,8 +51,7 @@ test('an older installed build gets the update dialog on the home tab; a refused
   expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
   expect(await dialog.isVisible()).toBe(true);
   expect(app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 /** Opens the app with the configuration server announcing build 16 at `pathUrl`. */
@@ -97,8 +96,7 @@ test.each([
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
   expect(await hostDownloads(app)).toEqual([]);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a page opened at once and closed before the answer still leaves the check running: the dialog comes', async () => {
@@ -126,8 +124,7 @@ test('a page opened at once and closed before the answer still leaves the check 
   await expect.poll(() => app.logs.some((line) => line.startsWith('[AppUpdate] check channel='))).toBe(true);
   answer();
   await page.getByRole('dialog', { name: '发现新版本' }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('an address in an odd but sound form reaches the host normalised, and the download starts', async () => {
@@ -146,6 +143,5 @@ test('an address in an odd but sound form reaches the host normalised, and the d
     ]);
   expect(await page.getByRole('status').getByText('更新包地址无效，请稍后重试').count()).toBe(0);
   expect(await dialog.isVisible()).toBe(true);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -25,8 +25,7 @@ test('the home button leads through the app-list disclosure to the game list and
       ).length,
   );
   expect(requests).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('"取消" and back both refuse the disclosure: the page closes, nothing is asked or counted; a tap outside does nothing', async () => {
@@ -58,8 +57,7 @@ test('"取消" and back both refuse the disclosure: the page closes, nothing is 
     ).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
   }));
   expect(stored).toEqual({ count: '1', requests: 0 });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('icons that do not decode show the placeholder in a full list; long size labels stay on one line', async () => {
@@ -138,8 +136,7 @@ test('icons that do not decode show the placeholder in a full list; long size la
     expect(long.height, name).toBeLessThan(short.height * 1.5);
   }
   await app.screenshot('game-select-bad-icons');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a long list builds only the rows near the screen, scrolls to its last app in full and searches all of it', async () => {
@@ -177,6 +174,5 @@ test('a long list builds only the rows near the screen, scrolls to its last app 
 
   await page.getByRole('textbox', { name: '搜索应用或游戏名称' }).fill('应用123');
   await expect.poll(() => list.getByRole('listitem').allTextContents()).toEqual(['应用12310 MB']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -53,8 +53,7 @@ test('a tab whose code fails to load says so in its place, and is tried again by
   await page.getByRole('tab', { name: '工具' }).click();
   await page.getByRole('button', { name: '新增回复' }).waitFor();
   expect(await failure.count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a pushed page whose code is slow shows a header with back and a spinner after a moment, then the page', async () => {
@@ -72,8 +71,7 @@ test('a pushed page whose code is slow shows a header with back and a spinner af
   release();
   await page.getByRole('heading', { name: '我的' }).waitFor();
   expect(await loading.count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a pushed page whose code fails to load can be left by its back button, and the next visit loads it', async () => {
@@ -92,6 +90,5 @@ test('a pushed page whose code fails to load can be left by its back button, and
   await page.getByRole('button', { name: '打开我的页面' }).click();
   await page.getByRole('heading', { name: '我的' }).waitFor();
   expect(await page.getByRole('alert').filter({ hasText: '页面加载失败' }).count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

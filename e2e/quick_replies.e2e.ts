@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { openCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
@@ -85,8 +85,7 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
   await row('通用快捷发言', '收到，我马上来。').waitFor();
   expect(await section('战术指挥').count()).toBe(0);
   expect((await page.evaluate(storedLibrary)).map((category) => category.name)).toEqual(['通用快捷发言']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a full name field refuses a keystroke where the cursor stands, and a paste is cut there', async () => {
@@ -108,6 +107,5 @@ test('a full name field refuses a keystroke where the cursor stands, and a paste
   await page.keyboard.insertText('XYZ');
   expect(await textAndCursor()).toEqual(['一二X三四五六七八九十甲', 3]);
   await app.screenshot('category-name-field-full');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

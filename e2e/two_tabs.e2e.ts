@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, openApp } from './support/app';
+import { appUrl, closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { openDetectionHub, openFreshDevice, QUICK_TICK_MS, startQuickDetection } from './support/detection';
 import { openCategoryManager, storedLibrary } from './support/quick_replies';
 
@@ -40,8 +40,7 @@ test("two tabs of one browser keep each other's changes", async () => {
   await openCategoryManager(first);
   await category(first, '一队').waitFor();
   await category(first, '二队').waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a category saved in one tab keeps the reply another tab added to it meanwhile', async () => {
@@ -68,8 +67,7 @@ test('a category saved in one tab keeps the reply another tab added to it meanwh
   await first.reload();
   await openCategoryManager(first);
   await first.getByRole('listitem').filter({ hasText: '一队改名1 条' }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a change made after another tab stopped in the middle of its change stays after a reload', async () => {
@@ -105,8 +103,7 @@ test('a change made after another tab stopped in the middle of its change stays 
   await first.reload();
   await first.getByRole('tab', { name: '工具' }).click();
   await favorites.getByText('这里需要支援。').waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a category edit saved in one tab keeps the name and colour another tab gave the category meanwhile', async () => {
@@ -147,8 +144,7 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
     colorValue: 0xffffa05d,
     replies: [{ id: 'r2', text: '右路支援' }],
   });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 const status = (page: Page) => page.getByRole('region', { name: '当前设备状态' });
@@ -198,8 +194,7 @@ test('a detection started in one tab runs there only: the other tabs follow it a
       .getByRole('button', { name: /检测结果 \d/ })
       .count(),
   ).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a detection whose tab is closed goes on in another tab that followed it', async () => {
@@ -224,6 +219,5 @@ test('a detection whose tab is closed goes on in another tab that followed it', 
     ),
   );
   expect([stored[0].length, stored[1].status]).toEqual([1, 'completed']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export const SCREENSHOT_DIR = 'test-results/screenshots';
 
@@ -157,4 +157,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     },
     close: () => context.close(),
   };
+}
+
+/** Ends a test that must have run without a page error, and closes its profile. */
+export async function closeWithoutErrors(app: OpenedApp): Promise<void> {
+  expect(app.errors).toEqual([]);
+  await app.close();
 }
