@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startLocalHttpServer } from '../src/test/local_http_server';
 import type { LocalHttpServer } from '../src/test/local_http_server';
-import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, hostCalls, openApp } from './support/app';
+import type { OpenedApp } from './support/app';
 import { audit } from './support/axe';
 import { buildAndServe } from './support/custom_build';
 import type { ServedBuild } from './support/custom_build';
@@ -25,6 +26,8 @@ afterAll(async () => {
   await configServer?.close();
 });
 
+const hostDownloads = (app: OpenedApp) => hostCalls(app.page, 'downloadUpdatePackage');
+
 test('an older installed build gets the update dialog on the home tab; a refused download says so and the dialog stays', async () => {
   const app = await openApp({
     consented: true,
@@ -43,12 +46,7 @@ test('an older installed build gets the update dialog on the home tab; a refused
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();
   await app.screenshot('forced-update-refused');
-  const downloads = await page.evaluate(() =>
-    (
-      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
-    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
-  );
-  expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
+  expect(await hostDownloads(app)).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
   expect(await dialog.isVisible()).toBe(true);
   expect(app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
   await closeWithoutErrors(app);
@@ -70,13 +68,6 @@ function openWithPackageAt(pathUrl: string) {
     },
   });
 }
-
-const hostDownloads = (app: Awaited<ReturnType<typeof openApp>>) =>
-  app.page.evaluate(() =>
-    (
-      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
-    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
-  );
 
 test.each([
   'https:dl.example/app.apk',

@@ -159,6 +159,20 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
+export interface HostCall {
+  method: string;
+  args?: unknown;
+}
+
+/** What the page has asked the simulated host for under `method`, in order. */
+export function hostCalls(page: Page, method: string): Promise<HostCall[]> {
+  return page.evaluate((name) => {
+    const calls = (globalThis as { __simulatedHostCalls?: HostCall[] }).__simulatedHostCalls;
+    if (!calls) throw new Error('The simulated host keeps no record of its calls.');
+    return calls.filter((call) => call.method === name);
+  }, method);
+}
+
 /** Ends a test that must have run without a page error, and closes its profile. */
 export async function closeWithoutErrors(app: OpenedApp): Promise<void> {
   expect(app.errors).toEqual([]);
