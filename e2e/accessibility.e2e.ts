@@ -2,7 +2,7 @@ import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { audit } from './support/axe';
-import { openCategoryManager } from './support/quick_replies';
+import { startAtCategoryManager } from './support/quick_replies';
 import type { OpenedApp } from './support/app';
 import { openFreshDevice, QUICK_TICK_MS } from './support/detection';
 
@@ -194,9 +194,8 @@ test('the detection pages from the device overview to the result', async () => {
 });
 
 test('the quick-reply pages and dialogs', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await openCategoryManager(page);
   await audit(app, 'category-manage');
 
   await checkModal(app, page.getByRole('button', { name: '新增分类' }), '新增分类', {

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
-import { openCategoryManager, storedLibrary } from './support/quick_replies';
+import { startAtCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -89,9 +89,8 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
 });
 
 test('a full name field refuses a keystroke where the cursor stands, and a paste is cut there', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await openCategoryManager(page);
   await page.getByRole('button', { name: '新增分类' }).click();
   const field = page.getByRole('dialog', { name: '新增分类' }).getByLabel('分类名称');
   const textAndCursor = () =>

@@ -1,8 +1,9 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, closeWithoutErrors, openApp } from './support/app';
+import type { OpenedApp } from './support/app';
 import { openDetectionHub, openFreshDevice, QUICK_TICK_MS, startQuickDetection } from './support/detection';
-import { openCategoryManager, storedLibrary } from './support/quick_replies';
+import { openCategoryManager, startAtCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -14,14 +15,19 @@ async function addCategory(page: Page, name: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** A second tab of the same browser profile, on the app. */
+async function openAnotherTab(app: OpenedApp): Promise<Page> {
+  const page = await app.context.newPage();
+  await page.goto(appUrl());
+  return page;
+}
+
 const category = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: `${name}0 条` });
 
 test("two tabs of one browser keep each other's changes", async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const first = app.page;
-  await openCategoryManager(first);
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await openCategoryManager(second);
 
   await addCategory(first, '一队');
@@ -44,15 +50,13 @@ test("two tabs of one browser keep each other's changes", async () => {
 });
 
 test('a category saved in one tab keeps the reply another tab added to it meanwhile', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const first = app.page;
-  await openCategoryManager(first);
   await addCategory(first, '一队');
   await first.getByRole('button', { name: '编辑一队' }).click();
   await first.getByRole('heading', { name: '编辑分类' }).waitFor();
 
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await second.getByRole('tab', { name: '工具' }).click();
   await second.getByRole('button', { name: '新增回复' }).click();
   await second.getByLabel('回复内容').fill('集合了');
@@ -78,8 +82,7 @@ test('a change made after another tab stopped in the middle of its change stays 
   await general.getByRole('listitem').first().waitFor();
 
   // The other tab wrote its journal and one of its keys, then stopped.
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await second.getByRole('tab', { name: '工具' }).waitFor();
   await second.evaluate(() => {
     localStorage.setItem(
@@ -126,8 +129,7 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
   await first.getByRole('button', { name: '编辑abc' }).click();
   await first.getByText('此分类已收录 2 条快捷回复').waitFor();
 
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await openCategoryManager(second);
   await second.getByRole('button', { name: '编辑abc' }).click();
   await second.getByLabel('分类名称').fill('补给组');
@@ -153,8 +155,7 @@ test('a detection started in one tab runs there only: the other tabs follow it a
   const app = await openFreshDevice();
   const first = app.page;
   // Opened before the detection starts.
-  const early = await app.context.newPage();
-  await early.goto(appUrl());
+  const early = await openAnotherTab(app);
   await openDetectionHub(early);
   await status(early).getByText('等待检测').waitFor();
 
@@ -163,8 +164,7 @@ test('a detection started in one tab runs there only: the other tabs follow it a
   expect(await status(early).getByRole('button', { name: '当前有检测任务' }).isDisabled()).toBe(true);
 
   await first.clock.runFor(QUICK_TICK_MS * 2 + 200);
-  const late = await app.context.newPage();
-  await late.goto(appUrl());
+  const late = await openAnotherTab(app);
   await openDetectionHub(late);
   const runningRow = late
     .getByRole('region', { name: '检测记录' })
@@ -202,8 +202,7 @@ test('a detection whose tab is closed goes on in another tab that followed it', 
   const first = app.page;
   await startQuickDetection(first);
   await first.clock.runFor(QUICK_TICK_MS * 3 + 200);
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await openDetectionHub(second);
   await status(second).getByText('检测进行中').waitFor();
   await first.close();
