@@ -1,6 +1,4 @@
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
 import { MARK_STAMP, PROBE_BINDING, probeScript, ProbeRecords } from './probe';
 import type { Mark } from './probe';
 
@@ -38,20 +36,6 @@ export interface OpenOptions {
   marksOnly?: boolean;
   /** Runs before the first load, for example to install Playwright's clock or start a trace. */
   beforeLoad?: (page: Page) => Promise<void>;
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 /** A fresh profile (cold cache) at 375 × 812 with the consent stored, throttled before the first byte loads. */

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openPage, TAB_BAR_STAMP, tabBarShown } from './browser';
+import { launchChromium } from '../e2e/support/chromium';
+import { openPage, TAB_BAR_STAMP, tabBarShown } from './browser';
 import { firstScreenJsGzip, gzipBytes } from './bundle_check';
 import type { Mark } from './probe';
 import { median, pairedRatios, spread } from './stats';
@@ -77,7 +78,7 @@ async function firstContentfulPaint(page: Page): Promise<number> {
 
 // A fresh browser each time, so neither page finds the other's compiled code or fonts in memory.
 async function untracedStart(url: string): Promise<UntracedStart> {
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     const requested: string[] = [];
     const opened = await openPage(browser, url, {
@@ -98,7 +99,7 @@ async function untracedStart(url: string): Promise<UntracedStart> {
 }
 
 async function tracedStart(url: string): Promise<TracedStart> {
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     const opened = await openPage(browser, url, {
       marksOnly: true,

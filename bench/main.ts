@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { launchChromium } from '../e2e/support/chromium';
+import { CPU_SLOWDOWN } from './browser';
 import { APP_DIR, buildAndServeAll } from './builds';
 import type { ServedPages } from './builds';
 import { measureColdStarts } from './cold_start';
@@ -30,7 +31,26 @@ const urlsOf = ({ app, androidLike, reactFloor, preactFloor }: ServedPages) => (
   preactFloor: preactFloor.url,
 });
 
-const SECTIONS: Record<string, { label: string; run(context: Context): Promise<void> }> = {
+interface Section {
+  label: string;
+  run(context: Context): Promise<void>;
+}
+
+/** A section measured on the app's page alone, whose figures go under `field`. */
+function onTheApp<Field extends keyof BenchFigures>(
+  label: string,
+  field: Field,
+  measure: (browser: Browser, url: string) => Promise<NonNullable<BenchFigures[Field]>>,
+): Section {
+  return {
+    label,
+    run: async ({ browser, app, figures }) => {
+      figures[field] = await measure(browser, app.url);
+    },
+  };
+}
+
+const SECTIONS: Record<string, Section> = {
   cold: {
     label: `cold starts, ${COLD_START_ROUNDS.untraced} untraced and ${COLD_START_ROUNDS.traced} traced rounds of each page in turns`,
     run: async (context) => {
@@ -46,30 +66,14 @@ const SECTIONS: Record<string, { label: string; run(context: Context): Promise<v
       context.figures.taps = taps;
     },
   },
-  games: {
-    label: 'game select page with 50, 500 and 3,000 apps',
-    run: async ({ browser, app, figures }) => {
-      figures.gameSelect = await measureGameSelect(browser, app.url);
-    },
-  },
-  steady: {
-    label: 'progress dialog, 60 s on the running page and a quick detection, 3 runs',
-    run: async ({ browser, app, figures }) => {
-      figures.steady = await measureSteadyState(browser, app.url);
-    },
-  },
-  heap: {
-    label: 'heap and DOM nodes over 10 simulated minutes',
-    run: async ({ browser, app, figures }) => {
-      figures.heap = await measureRunningHeap(browser, app.url);
-    },
-  },
-  library: {
-    label: 'large reply library',
-    run: async ({ browser, app, figures }) => {
-      figures.library = await measureLargeLibrary(browser, app.url);
-    },
-  },
+  games: onTheApp('game select page with 50, 500 and 3,000 apps', 'gameSelect', measureGameSelect),
+  steady: onTheApp(
+    'progress dialog, 60 s on the running page and a quick detection, 3 runs',
+    'steady',
+    measureSteadyState,
+  ),
+  heap: onTheApp('heap and DOM nodes over 10 simulated minutes', 'heap', measureRunningHeap),
+  library: onTheApp('large reply library', 'library', measureLargeLibrary),
 };
 
 function step(text: string): void {
@@ -94,7 +98,7 @@ export async function runBenchmark(args: readonly string[]): Promise<void> {
     'building the app (also with its web stand-ins in the entry) and the floor page on React and on Preact (production, checked)',
   );
   const pages = await buildAndServeAll();
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   const context: Context = { ...pages, browser, figures: {} };
   try {
     for (const name of chosen) {

@@ -93,34 +93,28 @@ function coldStartRows(cold: ColdStartFigures): Row[] {
     figure: (start: PageStart) => Spread,
     round: 'firstContentfulPaint' | 'tabBar',
     app: 'app' | 'androidLike',
-    goals: { react?: number; preact?: number },
-  ): Row[] => [
-    ratioRow(
-      `${measure}, ${PAGE_NAMES[app]} ÷ React floor`,
-      figure(pages[app]),
-      figure(pages.reactFloor),
-      perRound[app].reactFloor[round],
-      goals.react,
-    ),
-    ratioRow(
-      `${measure}, ${PAGE_NAMES[app]} ÷ Preact floor`,
-      figure(pages[app]),
-      figure(pages.preactFloor),
-      perRound[app].preactFloor[round],
-      goals.preact,
-    ),
-  ];
+    goals: { reactFloor?: number; preactFloor?: number },
+  ): Row[] =>
+    (['reactFloor', 'preactFloor'] as const).map((floor) =>
+      ratioRow(
+        `${measure}, ${PAGE_NAMES[app]} ÷ ${PAGE_NAMES[floor]}`,
+        figure(pages[app]),
+        figure(pages[floor]),
+        perRound[app][floor][round],
+        goals[floor],
+      ),
+    );
   const paint = (start: PageStart) => start.firstContentfulPaint;
   const tabBar = (start: PageStart) => start.tabBar;
   return [
     ...figureRows('First contentful paint', paint, ['app', 'reactFloor', 'preactFloor']),
     ...ratioRows('First contentful paint', paint, 'firstContentfulPaint', 'app', {
-      react: GOALS.firstContentfulPaintRatio,
+      reactFloor: GOALS.firstContentfulPaintRatio,
     }),
     ...figureRows('Tab bar shown', tabBar, PAGES),
     ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'app', {
-      react: GOALS.tabBarToReactFloor,
-      preact: GOALS.tabBarToPreactFloor,
+      reactFloor: GOALS.tabBarToReactFloor,
+      preactFloor: GOALS.tabBarToPreactFloor,
     }),
     ...ratioRows('Tab bar shown', tabBar, 'tabBar', 'androidLike', {}),
     [
@@ -291,25 +285,15 @@ function heapRows(runs: readonly HeapRun[]): Row[] {
   ): Row[] => {
     const grown = growth(field);
     const unjudged = limit === undefined || goal === undefined;
+    const after = (time: string, reading: (run: HeapRun) => HeapReading): Row => [
+      `${name} after ${time}`,
+      spreadOf(of(reading, field), unit),
+      '—',
+      '—',
+    ];
     return [
-      [
-        `${name} after 1 simulated minute`,
-        spreadOf(
-          of((run) => run.afterOneMinute, field),
-          unit,
-        ),
-        '—',
-        '—',
-      ],
-      [
-        `${name} after 10 simulated minutes`,
-        spreadOf(
-          of((run) => run.afterTenMinutes, field),
-          unit,
-        ),
-        '—',
-        '—',
-      ],
+      after('1 simulated minute', (run) => run.afterOneMinute),
+      after('10 simulated minutes', (run) => run.afterTenMinutes),
       [
         `${name}, growth from 1 to 10 minutes`,
         spreadOf(grown, (value) => signed(value, unit)),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import type { OpenedApp } from './support/app';
 
 afterAll(closeBrowser);
@@ -71,8 +71,7 @@ test('a custom plan goes from the console through the progress dialog to the run
   expect(stored[0].endedAt - stored[0].startedAt).toBeGreaterThanOrEqual(3000);
   const configs = await storedJson(page, 'confirmed_game_plan_configs');
   expect(configs[selectedGame.packageName]).toMatchObject({ planName: '自定义方案', targetFps: 90 });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test("the console shows the game its own game select hands back through plan select's custom card, and applies to it", async () => {
@@ -101,8 +100,7 @@ test("the console shows the game its own game select hands back through plan sel
     .getByRole('dialog', { name: '正在应用优化' })
     .getByText(/极速狂飙/)
     .waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 // From the home tab through plan select and the progress dialog to the running page of the 120 FPS plan.
@@ -143,8 +141,7 @@ test('a preset plan goes from the home tab through plan select, the dialog and t
     planName: '电竞模式',
     targetFps: 120,
   });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the trend card keeps its fixed range while the frame rate moves around a 120 FPS plan', async () => {
@@ -163,6 +160,5 @@ test('the trend card keeps its fixed range while the frame rate moves around a 1
   }
   expect(Math.min(...shown)).toBeGreaterThanOrEqual(115);
   expect(Math.max(...shown)).toBeLessThanOrEqual(124);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

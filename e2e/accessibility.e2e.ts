@@ -1,8 +1,10 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { audit } from './support/axe';
-import type { OpenAppOptions, OpenedApp } from './support/app';
+import { startAtCategoryManager } from './support/quick_replies';
+import type { OpenedApp } from './support/app';
+import { openFreshDevice, QUICK_TICK_MS } from './support/detection';
 
 afterAll(closeBrowser);
 
@@ -12,17 +14,6 @@ async function expectFocusRing(page: Page, control: Locator): Promise<void> {
   await control.focus();
   const outline = await control.evaluate((element) => getComputedStyle(element).outlineStyle);
   expect(outline, await control.evaluate((element) => element.outerHTML.slice(0, 80))).not.toBe('none');
-}
-
-// Pages at rest: no entrance animation halfway, so contrast is measured on the final colours.
-async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  return openApp({
-    ...options,
-    beforeLoad: async (page, context) => {
-      await page.emulateMedia({ reducedMotion: 'reduce' });
-      await options.beforeLoad?.(page, context);
-    },
-  });
 }
 
 const focusedInside = (locator: Locator) =>
@@ -64,7 +55,7 @@ async function checkModal(
 }
 
 test('first launch: the consent dialog and both policy pages', async () => {
-  const app = await open();
+  const app = await openApp();
   const { page } = app;
   const dialog = page.getByRole('dialog', { name: '隐私保护说明' });
   await dialog.waitFor();
@@ -85,12 +76,11 @@ test('first launch: the consent dialog and both policy pages', async () => {
   }
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the four tabs, the Mine, About and Feedback pages, the detection settings sheet and the console option sheet', async () => {
-  const app = await open({ consented: true });
+  const app = await openApp({ consented: true });
   const { page } = app;
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   await audit(app, 'home');
@@ -138,12 +128,11 @@ test('the four tabs, the Mine, About and Feedback pages, the detection settings 
     .click();
   await page.getByRole('status').getByText('已复制到剪贴板').waitFor();
   await audit(app, 'snack-bar');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('game select with its disclosure, plan select, the progress dialog, the running page and the result', async () => {
-  const app = await open({
+  const app = await openApp({
     consented: true,
     scenarioName: 'permission-required',
     beforeLoad: (page) => page.clock.install(),
@@ -179,16 +168,11 @@ test('game select with its disclosure, plan select, the progress dialog, the run
   await page.getByRole('list', { name: '最近活动' }).getByRole('button').first().click();
   await page.getByRole('heading', { name: '优化执行情况' }).waitFor();
   await audit(app, 'optimization-result');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the detection pages from the device overview to the result', async () => {
-  const app = await open({
-    consented: true,
-    scenarioName: 'fresh-device',
-    beforeLoad: (page) => page.clock.install(),
-  });
+  const app = await openFreshDevice();
   const { page } = app;
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByRole('button', { name: '开始检测' }).click();
@@ -196,9 +180,9 @@ test('the detection pages from the device overview to the result', async () => {
   await audit(app, 'device-detection');
   await page.getByRole('button', { name: '开始检测' }).click();
   await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
-  await page.clock.runFor(2150 * 3);
+  await page.clock.runFor(QUICK_TICK_MS * 3);
   await audit(app, 'detection-running');
-  await page.clock.runFor(2150 * 4);
+  await page.clock.runFor(QUICK_TICK_MS * 4);
   await page.getByRole('heading', { name: '检测结果' }).waitFor();
   await audit(app, 'detection-result');
   // Back through the pages the detection opened, to the hub that now shows the result.
@@ -206,16 +190,12 @@ test('the detection pages from the device overview to the result', async () => {
     await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('检测后推荐').waitFor();
   await audit(app, 'detection-hub-after-detection');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('the quick-reply pages and dialogs', async () => {
-  const app = await open({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
-  await page.getByRole('heading', { name: '管理分类' }).waitFor();
   await audit(app, 'category-manage');
 
   await checkModal(app, page.getByRole('button', { name: '新增分类' }), '新增分类', {
@@ -238,6 +218,5 @@ test('the quick-reply pages and dialogs', async () => {
   await page.getByRole('heading', { name: '新增回复' }).waitFor();
   await page.getByLabel('回复内容').fill('敌人在左边，准备集火');
   await audit(app, 'reply-create');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

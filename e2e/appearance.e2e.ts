@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -48,6 +48,5 @@ test('a system set to dark still gets the light theme, before and after a switch
 
   await page.emulateMedia({ colorScheme: 'light' });
   expect(await consoleColours(page)).toEqual(inDark);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import { buildAndServe } from './support/custom_build';
 
 afterAll(closeBrowser);
@@ -19,8 +19,7 @@ test('a build with its own settings is served from its own folder and runs', asy
     const app = await openApp({ consented: true, baseUrl: served.url });
     await app.page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     expect(app.page.url().startsWith(served.url)).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   } finally {
     await served.close();
   }

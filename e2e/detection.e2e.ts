@@ -1,28 +1,17 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors } from './support/app';
+import { openDetectionHub, openFreshDevice, QUICK_TICK_MS, startQuickDetection } from './support/detection';
 
 afterAll(closeBrowser);
-
-const QUICK_TICK_MS = 2150;
-
-// The fake clock drives the ticks; without motion (the default of these tests) the ring and bar show each step at once.
-async function fakeClock(page: Page) {
-  await page.clock.install();
-}
-
-async function openHub(page: Page) {
-  await page.getByRole('tab', { name: '检测' }).click();
-  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
-}
 
 const runningRow = (page: Page) =>
   page.getByRole('region', { name: '检测记录' }).getByRole('button', { name: /当前正在检测中/ });
 
 test('a quick detection runs from the hub to the result page while the player taps, and lands in the history', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const app = await openFreshDevice();
   const { page } = app;
-  await openHub(page);
+  await openDetectionHub(page);
   await page.getByText('等待检测').waitFor();
   await app.screenshot('detection-hub-before');
 
@@ -73,17 +62,13 @@ test('a quick detection runs from the hub to the result page while the player ta
     .toContain(`综合评分 ${stored.overallScore} · ${stored.recommendedFps} FPS`);
   await row.scrollIntoViewIfNeeded();
   await app.screenshot('detection-hub-after');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a quick task interrupted after its fourth tick resumes after a reload and finishes after three more', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const app = await openFreshDevice();
   const { page } = app;
-  await openHub(page);
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
+  await startQuickDetection(page);
   // Off the spot where 开始检测 was just tapped: right there, a tap this soon counts as a hurried double tap.
   await page.getByRole('button', { name: '后台检测' }).click({ position: { x: 24, y: 24 } });
   await page.clock.runFor(QUICK_TICK_MS * 4);
@@ -91,7 +76,7 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
   await app.screenshot('detection-hub-during');
 
   await page.reload();
-  await openHub(page);
+  await openDetectionHub(page);
   await expect.poll(() => runningRow(page).textContent()).toContain('测试触控响应 · 67%');
   const stored = JSON.parse(
     (await page.evaluate(() => localStorage.getItem('CapacitorStorage.detection_task_state'))) ?? '{}',
@@ -108,16 +93,8 @@ test('a quick task interrupted after its fourth tick resumes after a reload and 
       .getByRole('button', { name: /检测结果 1/ })
       .count(),
   ).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
-
-async function startQuickDetection(page: Page) {
-  await openHub(page);
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
-}
 
 /** Makes the writes that `refuse` picks fail as a full browser storage does. */
 function failWrites(page: Page, refuse: 'all' | 'the task end') {
@@ -136,7 +113,7 @@ function failWrites(page: Page, refuse: 'all' | 'the task end') {
 }
 
 test('a detection whose own end cannot be written still opens its result, and the page under it is ready for another', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const app = await openFreshDevice();
   const { page } = app;
   await startQuickDetection(page);
   await failWrites(page, 'the task end');
@@ -145,14 +122,13 @@ test('a detection whose own end cannot be written still opens its result, and th
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('准备检测').waitFor();
   expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('with the browser storage full from the start, a detection ends by saying its result could not be stored', async () => {
-  const app = await openApp({ consented: true, scenarioName: 'fresh-device', beforeLoad: fakeClock });
+  const app = await openFreshDevice();
   const { page } = app;
-  await openHub(page);
+  await openDetectionHub(page);
   await page.getByRole('button', { name: '开始检测' }).click();
   await failWrites(page, 'all');
   await page.getByRole('button', { name: '开始检测' }).click();
@@ -162,6 +138,5 @@ test('with the browser storage full from the start, a detection ends by saying i
   await page.getByText('准备检测').waitFor();
   expect(await page.getByRole('button', { name: '开始检测' }).isEnabled()).toBe(true);
   await app.screenshot('detection-not-stored');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
+import { openCategoryManager } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -68,14 +69,8 @@ async function openConsole(page: Page): Promise<void> {
   await page.getByText('已读取推荐画质配置').waitFor();
 }
 
-async function openCategoryManagement(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
-  await page.getByRole('heading', { name: '管理分类' }).waitFor();
-}
-
 async function openCategoryEdit(page: Page): Promise<void> {
-  await openCategoryManagement(page);
+  await openCategoryManager(page);
   await page.getByRole('button', { name: '编辑通用快捷发言' }).click();
   await page.getByText('此分类已收录 20 条快捷回复').waitFor();
 }
@@ -99,29 +94,40 @@ interface DoubleTapCase {
   arrives?: true;
 }
 
+/** A tap that ends the running plan on the console, read again by the second tap as 立即应用. */
+const stopsRunningPlan = (name: string, plan: string, control: string): DoubleTapCase => ({
+  name,
+  preferences: {
+    current_selected_game: JSON.stringify(GAME),
+    optimization_sessions: runningSession(plan),
+  },
+  open: openConsole,
+  target: (page) => page.getByRole('button', { name: control }),
+  landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
+  after: noApplication,
+});
+
+/** A button that opens a dialog, which the second tap must not close again. */
+const keepsDialogOpen = (
+  control: string,
+  open: (page: Page) => Promise<void>,
+  dialog: string,
+): DoubleTapCase => ({
+  name: `${control} keeps its dialog open`,
+  arrives: true,
+  open,
+  target: (page) => page.getByRole('button', { name: control }),
+  landed: (page) => page.getByRole('dialog', { name: dialog }).waitFor(),
+  after: async (page) => expect(await page.getByRole('dialog', { name: dialog }).isVisible()).toBe(true),
+});
+
 const cases: DoubleTapCase[] = [
-  {
-    name: 'stopping a preset plan does not apply the custom plan',
-    preferences: {
-      current_selected_game: JSON.stringify(GAME),
-      optimization_sessions: runningSession('电竞模式'),
-    },
-    open: openConsole,
-    target: (page) => page.getByRole('button', { name: '当前使用推荐方案中，点击可终止' }),
-    landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
-    after: noApplication,
-  },
-  {
-    name: '取消应用 does not apply again',
-    preferences: {
-      current_selected_game: JSON.stringify(GAME),
-      optimization_sessions: runningSession('自定义方案'),
-    },
-    open: openConsole,
-    target: (page) => page.getByRole('button', { name: '取消应用' }),
-    landed: (page) => page.getByRole('button', { name: '立即应用' }).waitFor(),
-    after: noApplication,
-  },
+  stopsRunningPlan(
+    'stopping a preset plan does not apply the custom plan',
+    '电竞模式',
+    '当前使用推荐方案中，点击可终止',
+  ),
+  stopsRunningPlan('取消应用 does not apply again', '自定义方案', '取消应用'),
   {
     name: 'picking 柔和 over 立即应用 does not apply',
     preferences: { current_selected_game: JSON.stringify(GAME) },
@@ -158,24 +164,8 @@ const cases: DoubleTapCase[] = [
     landed: (page) => page.getByRole('button', { name: '新增分类' }).waitFor(),
     after: async (page) => expect(await page.getByRole('dialog').count()).toBe(0),
   },
-  {
-    name: '新增分类 keeps its dialog open',
-    arrives: true,
-    open: openCategoryManagement,
-    target: (page) => page.getByRole('button', { name: '新增分类' }),
-    landed: (page) => page.getByRole('dialog', { name: '新增分类' }).waitFor(),
-    after: async (page) =>
-      expect(await page.getByRole('dialog', { name: '新增分类' }).isVisible()).toBe(true),
-  },
-  {
-    name: '删除分类 keeps its dialog open',
-    arrives: true,
-    open: openCategoryEdit,
-    target: (page) => page.getByRole('button', { name: '删除分类' }),
-    landed: (page) => page.getByRole('dialog', { name: '删除分类？' }).waitFor(),
-    after: async (page) =>
-      expect(await page.getByRole('dialog', { name: '删除分类？' }).isVisible()).toBe(true),
-  },
+  keepsDialogOpen('新增分类', openCategoryManager, '新增分类'),
+  keepsDialogOpen('删除分类', openCategoryEdit, '删除分类？'),
 ];
 
 /** Entrances play at a tenth of their speed, so a finger beats them as it beats a slow phone's. */
@@ -198,8 +188,7 @@ test.each(cases)('a hurried double tap acts once: $name', async (row) => {
   if (row.arrives) await slowEntrances(page);
   await doubleTap(page, target, () => row.landed(page), row.spot);
   await row.after(page);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a hurried double tap on a control that stays as it was counts twice', async () => {
@@ -213,8 +202,7 @@ test('a hurried double tap on a control that stays as it was counts twice', asyn
   await vsync.scrollIntoViewIfNeeded();
   await doubleTap(page, vsync, () => expect.poll(() => vsync.getAttribute('aria-checked')).toBe('true'));
   await expect.poll(() => vsync.getAttribute('aria-checked')).toBe('false');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a tap on a page that has finished arriving lands, however soon after the tap that opened it', async () => {
@@ -233,6 +221,5 @@ test('a tap on a page that has finished arriving lands, however soon after the t
       .toBe(0);
   });
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startLocalHttpServer } from '../src/test/local_http_server';
 import type { LocalHttpServer } from '../src/test/local_http_server';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, hostCalls, openApp } from './support/app';
+import type { OpenedApp } from './support/app';
 import { audit } from './support/axe';
 import { buildAndServe } from './support/custom_build';
 import type { ServedBuild } from './support/custom_build';
@@ -25,6 +26,8 @@ afterAll(async () => {
   await configServer?.close();
 });
 
+const hostDownloads = (app: OpenedApp) => hostCalls(app.page, 'downloadUpdatePackage');
+
 test('an older installed build gets the update dialog on the home tab; a refused download says so and the dialog stays', async () => {
   const app = await openApp({
     consented: true,
@@ -43,16 +46,10 @@ test('an older installed build gets the update dialog on the home tab; a refused
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await page.getByRole('status').getByText('更新包地址无效，请稍后重试').waitFor();
   await app.screenshot('forced-update-refused');
-  const downloads = await page.evaluate(() =>
-    (
-      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
-    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
-  );
-  expect(downloads).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
+  expect(await hostDownloads(app)).toEqual([{ method: 'downloadUpdatePackage', args: { url: PACKAGE_URL } }]);
   expect(await dialog.isVisible()).toBe(true);
   expect(app.logs).toContain('[AppUpdate] remote=16 hasUrl=true');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 /** Opens the app with the configuration server announcing build 16 at `pathUrl`. */
@@ -72,13 +69,6 @@ function openWithPackageAt(pathUrl: string) {
   });
 }
 
-const hostDownloads = (app: Awaited<ReturnType<typeof openApp>>) =>
-  app.page.evaluate(() =>
-    (
-      globalThis as { __simulatedHostCalls?: Array<{ method: string; args?: unknown }> }
-    ).__simulatedHostCalls?.filter((call) => call.method === 'downloadUpdatePackage'),
-  );
-
 test.each([
   'https:dl.example/app.apk',
   'http:///a.apk',
@@ -97,8 +87,7 @@ test.each([
   await page.getByRole('tab', { name: '检测' }).click();
   await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
   expect(await hostDownloads(app)).toEqual([]);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a page opened at once and closed before the answer still leaves the check running: the dialog comes', async () => {
@@ -126,8 +115,7 @@ test('a page opened at once and closed before the answer still leaves the check 
   await expect.poll(() => app.logs.some((line) => line.startsWith('[AppUpdate] check channel='))).toBe(true);
   answer();
   await page.getByRole('dialog', { name: '发现新版本' }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('an address in an odd but sound form reaches the host normalised, and the download starts', async () => {
@@ -146,6 +134,5 @@ test('an address in an odd but sound form reaches the host normalised, and the d
     ]);
   expect(await page.getByRole('status').getByText('更新包地址无效，请稍后重试').count()).toBe(0);
   expect(await dialog.isVisible()).toBe(true);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

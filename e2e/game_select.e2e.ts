@@ -1,7 +1,23 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import type { Page } from 'playwright-core';
+import { closeBrowser, closeWithoutErrors, hostCalls, openApp } from './support/app';
 
 afterAll(closeBrowser);
+
+const permissionRequests = (page: Page) => hostCalls(page, 'requestInstalledAppsPermission');
+
+/** The app past its app-list disclosure, with the permission granted and the device listing `apps`. */
+const openWithApps = (apps: readonly Record<string, unknown>[]) =>
+  openApp({
+    consented: true,
+    preferences: { game_app_list_disclosure_agreed: 'true' },
+    scenario: {
+      methods: {
+        getInstalledAppsPermissionStatus: { result: { granted: true } },
+        queryLaunchableApps: { result: apps },
+      },
+    },
+  });
 
 test('the home button leads through the app-list disclosure to the game list and on to the plan select page', async () => {
   const app = await openApp({ consented: true, scenarioName: 'permission-required' });
@@ -18,15 +34,8 @@ test('the home button leads through the app-list disclosure to the game list and
   await app.screenshot('game-select-from-home');
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('heading', { name: '选择优化方案' }).waitFor();
-  const requests = await page.evaluate(
-    () =>
-      (globalThis as { __simulatedHostCalls?: Array<{ method: string }> }).__simulatedHostCalls?.filter(
-        (call) => call.method === 'requestInstalledAppsPermission',
-      ).length,
-  );
-  expect(requests).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  expect(await permissionRequests(page)).toHaveLength(1);
+  await closeWithoutErrors(app);
 });
 
 test('"取消" and back both refuse the disclosure: the page closes, nothing is asked or counted; a tap outside does nothing', async () => {
@@ -51,56 +60,41 @@ test('"取消" and back both refuse the disclosure: the page closes, nothing is 
     await page.getByRole('heading', { name: '添加游戏' }).waitFor({ state: 'detached' });
     expect(await page.getByRole('tab', { name: '首页', selected: true }).isVisible(), way).toBe(true);
   }
-  const stored = await page.evaluate(() => ({
-    count: localStorage.getItem('CapacitorStorage.game_app_list_denial_count'),
-    requests: (
-      globalThis as { __simulatedHostCalls?: Array<{ method: string }> }
-    ).__simulatedHostCalls?.filter((call) => call.method === 'requestInstalledAppsPermission').length,
-  }));
-  expect(stored).toEqual({ count: '1', requests: 0 });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  const count = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.game_app_list_denial_count'),
+  );
+  expect({ count, requests: (await permissionRequests(page)).length }).toEqual({ count: '1', requests: 0 });
+  await closeWithoutErrors(app);
 });
 
 test('icons that do not decode show the placeholder in a full list; long size labels stay on one line', async () => {
   const png =
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-  const app = await openApp({
-    consented: true,
-    preferences: { game_app_list_disclosure_agreed: 'true' },
-    scenario: {
-      methods: {
-        getInstalledAppsPermissionStatus: { result: { granted: true } },
-        queryLaunchableApps: {
-          result: [
-            {
-              name: '坏编码',
-              packageName: 'com.bad.base64',
-              sizeLabel: '1.0 MB',
-              iconBytes: { $bytes: '%%%not base64%%%' },
-            },
-            {
-              name: '非图片',
-              packageName: 'com.not.image',
-              sizeLabel: '2.0 MB',
-              iconBytes: { $bytes: btoa('these bytes are no image') },
-            },
-            { name: '正常', packageName: 'com.fine', sizeLabel: '3.0 MB', iconBytes: { $bytes: png } },
-            {
-              name: '长标签',
-              packageName: 'com.long.label',
-              sizeLabel: `${'很长的大小说明'.repeat(12)} 85.3 MB`,
-            },
-            {
-              name: '表情',
-              packageName: 'com.emoji.label',
-              sizeLabel: '🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆',
-            },
-          ],
-        },
-      },
+  const app = await openWithApps([
+    {
+      name: '坏编码',
+      packageName: 'com.bad.base64',
+      sizeLabel: '1.0 MB',
+      iconBytes: { $bytes: '%%%not base64%%%' },
     },
-  });
+    {
+      name: '非图片',
+      packageName: 'com.not.image',
+      sizeLabel: '2.0 MB',
+      iconBytes: { $bytes: btoa('these bytes are no image') },
+    },
+    { name: '正常', packageName: 'com.fine', sizeLabel: '3.0 MB', iconBytes: { $bytes: png } },
+    {
+      name: '长标签',
+      packageName: 'com.long.label',
+      sizeLabel: `${'很长的大小说明'.repeat(12)} 85.3 MB`,
+    },
+    {
+      name: '表情',
+      packageName: 'com.emoji.label',
+      sizeLabel: '🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆🎮🕹️👾🎲🎯🏆',
+    },
+  ]);
   const { page } = app;
   await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
   const list = page.getByRole('list', { name: '已检测到的应用' });
@@ -138,8 +132,7 @@ test('icons that do not decode show the placeholder in a full list; long size la
     expect(long.height, name).toBeLessThan(short.height * 1.5);
   }
   await app.screenshot('game-select-bad-icons');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a long list builds only the rows near the screen, scrolls to its last app in full and searches all of it', async () => {
@@ -148,16 +141,7 @@ test('a long list builds only the rows near the screen, scrolls to its last app 
     packageName: `com.bulk.app${index}`,
     sizeLabel: '10 MB',
   }));
-  const app = await openApp({
-    consented: true,
-    preferences: { game_app_list_disclosure_agreed: 'true' },
-    scenario: {
-      methods: {
-        getInstalledAppsPermissionStatus: { result: { granted: true } },
-        queryLaunchableApps: { result: apps },
-      },
-    },
-  });
+  const app = await openWithApps(apps);
   const { page } = app;
   await page.getByRole('button', { name: '添加游戏并开始加速' }).click();
   const list = page.getByRole('list', { name: '已检测到的应用' });
@@ -177,6 +161,5 @@ test('a long list builds only the rows near the screen, scrolls to its last app 
 
   await page.getByRole('textbox', { name: '搜索应用或游戏名称' }).fill('应用123');
   await expect.poll(() => list.getByRole('listitem').allTextContents()).toEqual(['应用12310 MB']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,6 +1,7 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
+import { startAtCategoryManager } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -24,10 +25,8 @@ test('the consent dialog is opaque while it enters, so the launch image never sh
 });
 
 test('every reply row of the edit page has its text, dot, handle and delete button on one level', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
   await page.getByRole('button', { name: '编辑通用快捷发言' }).click();
   await page.getByLabel('话术 1', { exact: true }).waitFor();
   const offsets = await page.getByLabel('话术 1', { exact: true }).evaluate((field) => {

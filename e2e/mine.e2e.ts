@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -22,6 +22,5 @@ test('the home header opens the Mine page, its About page, and the Feedback page
   await page.getByRole('button', { name: '复制邮箱' }).click();
   await page.getByRole('status').getByText('邮箱已复制').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('feedback@yunxiu-app.com');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 import type { OpenAppOptions, OpenedApp } from './support/app';
 
 afterAll(closeBrowser);
@@ -112,8 +112,7 @@ describe('sheets follow the finger', () => {
 
     sheet = await openSettingsSheet(page);
     expect(await sheet.getByRole('button', { name: '均衡' }).getAttribute('aria-pressed')).toBe('true');
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   });
 
   test('by touch, a finger going up scrolls the content, one going down scrolls it back, and only at the top drags the sheet', async () => {
@@ -153,8 +152,7 @@ describe('sheets follow the finger', () => {
     expect(await state()).toEqual([0, '']);
     await swipe(300, 520);
     await sheet.waitFor({ state: 'detached' });
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   });
 
   test('the option picker closes on a short downward flick or a long drag of its options, and picks nothing', async () => {
@@ -171,8 +169,7 @@ describe('sheets follow the finger', () => {
       await sheet.waitFor({ state: 'detached' });
       expect(await frameRateValue(page)).toBe(before);
     }
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   });
 });
 
@@ -197,8 +194,7 @@ describe('motion both ways', () => {
     await mine.waitFor({ state: 'detached' });
     await page.getByTestId('exit-shield').waitFor({ state: 'detached' });
     expect(await page.locator('[data-route="page"]').count()).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   });
 
   test('a sheet slides down with the option it was closed with, and a dialog fades out with its barrier', async () => {
@@ -225,8 +221,7 @@ describe('motion both ways', () => {
     expect(await running(dialogLayer.locator('[role="dialog"]'))).toBeGreaterThan(0);
     await dialogLayer.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain('新增分类');
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await closeWithoutErrors(app);
   });
 });
 
@@ -251,8 +246,7 @@ describe('waiting looks alive', () => {
       await expect.poll(() => ring.textContent()).toBe('17%');
       expect(await width()).not.toBe(before);
       expect(await running(fill)).toBe(moving);
-      expect(app.errors).toEqual([]);
-      await app.close();
+      await closeWithoutErrors(app);
     });
   }
 });
@@ -296,6 +290,5 @@ test('under reduced motion nothing moves: a switch, a colour swatch, and pages, 
   expect(await routes()).toBe(2);
   await page.getByRole('button', { name: '返回' }).click();
   expect(await routes()).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

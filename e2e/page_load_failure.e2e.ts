@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -26,15 +26,26 @@ async function holdChunk(page: Page, name: string): Promise<() => void> {
   return release;
 }
 
+/** Opens the app with `name`'s chunk held up by `holdUp`; with it comes the switch that lets the chunk through. */
+async function openWithChunk(holdUp: typeof blockChunk, name: string) {
+  let letThrough = () => {};
+  const app = await openApp({
+    consented: true,
+    beforeLoad: async (page) => void (letThrough = await holdUp(page, name)),
+  });
+  return { app, page: app.page, letThrough };
+}
+
+/** Waits for what the loaded code shows, and checks that what stood in for it is gone. */
+async function expectLoaded(shown: Locator, standIn: Locator): Promise<void> {
+  await shown.waitFor();
+  expect(await standIn.count()).toBe(0);
+}
+
 const failureOf = (page: Page) => page.getByRole('alert').filter({ hasText: '页面加载失败，请重试' });
 
 test('a tab whose code fails to load says so in its place, and is tried again by its retry and on its next visit', async () => {
-  let unblock = () => {};
-  const app = await openApp({
-    consented: true,
-    beforeLoad: async (page) => void (unblock = await blockChunk(page, 'ToolsPage')),
-  });
-  const { page } = app;
+  const { app, page, letThrough: unblock } = await openWithChunk(blockChunk, 'ToolsPage');
   await page.getByRole('tab', { name: '工具' }).click();
   const failure = failureOf(page);
   await failure.waitFor();
@@ -51,38 +62,24 @@ test('a tab whose code fails to load says so in its place, and is tried again by
   unblock();
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '新增回复' }).waitFor();
-  expect(await failure.count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await expectLoaded(page.getByRole('button', { name: '新增回复' }), failure);
+  await closeWithoutErrors(app);
 });
 
 test('a pushed page whose code is slow shows a header with back and a spinner after a moment, then the page', async () => {
-  let release = () => {};
-  const app = await openApp({
-    consented: true,
-    beforeLoad: async (page) => void (release = await holdChunk(page, 'MinePage')),
-  });
-  const { page } = app;
+  const { app, page, letThrough: release } = await openWithChunk(holdChunk, 'MinePage');
   await page.getByRole('button', { name: '打开我的页面' }).click();
   const loading = page.getByRole('heading', { name: '加载中' });
   await loading.waitFor();
   await page.locator('[data-route="page"]').last().getByRole('progressbar', { name: '加载中' }).waitFor();
 
   release();
-  await page.getByRole('heading', { name: '我的' }).waitFor();
-  expect(await loading.count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await expectLoaded(page.getByRole('heading', { name: '我的' }), loading);
+  await closeWithoutErrors(app);
 });
 
 test('a pushed page whose code fails to load can be left by its back button, and the next visit loads it', async () => {
-  let unblock = () => {};
-  const app = await openApp({
-    consented: true,
-    beforeLoad: async (page) => void (unblock = await blockChunk(page, 'MinePage')),
-  });
-  const { page } = app;
+  const { app, page, letThrough: unblock } = await openWithChunk(blockChunk, 'MinePage');
   await page.getByRole('button', { name: '打开我的页面' }).click();
   await page.getByRole('alert').getByText('页面加载失败，请重试').waitFor();
   await page.getByRole('button', { name: '返回' }).click();
@@ -90,8 +87,9 @@ test('a pushed page whose code fails to load can be left by its back button, and
 
   unblock();
   await page.getByRole('button', { name: '打开我的页面' }).click();
-  await page.getByRole('heading', { name: '我的' }).waitFor();
-  expect(await page.getByRole('alert').filter({ hasText: '页面加载失败' }).count()).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await expectLoaded(
+    page.getByRole('heading', { name: '我的' }),
+    page.getByRole('alert').filter({ hasText: '页面加载失败' }),
+  );
+  await closeWithoutErrors(app);
 });

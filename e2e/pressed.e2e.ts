@@ -1,6 +1,7 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
+import { startAtCategoryManager } from './support/quick_replies';
 
 afterAll(closeBrowser);
 
@@ -126,10 +127,8 @@ test.each(MOTIONS)(
 );
 
 test('a disabled control does not look pressed', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
   await page.getByRole('button', { name: '新增分类' }).click();
   const save = page.getByRole('dialog', { name: '新增分类' }).getByRole('button', { name: '保存分类' });
   await expect.poll(() => save.isDisabled()).toBe(true);

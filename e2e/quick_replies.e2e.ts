@@ -1,14 +1,8 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
+import { startAtCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
-
-const storedLibrary = () =>
-  JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as {
-    name: string;
-    colorValue: number;
-    replies: { text: string }[];
-  }[];
 
 test('copy, star, and a category created in green, filled, edited and deleted', async () => {
   const app = await openApp({ consented: true });
@@ -91,15 +85,12 @@ test('copy, star, and a category created in green, filled, edited and deleted', 
   await row('通用快捷发言', '收到，我马上来。').waitFor();
   expect(await section('战术指挥').count()).toBe(0);
   expect((await page.evaluate(storedLibrary)).map((category) => category.name)).toEqual(['通用快捷发言']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a full name field refuses a keystroke where the cursor stands, and a paste is cut there', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const { page } = app;
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
   await page.getByRole('button', { name: '新增分类' }).click();
   const field = page.getByRole('dialog', { name: '新增分类' }).getByLabel('分类名称');
   const textAndCursor = () =>
@@ -115,6 +106,5 @@ test('a full name field refuses a keystroke where the cursor stands, and a paste
   await page.keyboard.insertText('XYZ');
   expect(await textAndCursor()).toEqual(['一二X三四五六七八九十甲', 3]);
   await app.screenshot('category-name-field-full');
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

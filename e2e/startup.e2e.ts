@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -25,8 +25,7 @@ test('first launch goes from the consent dialog through a policy page to the mai
   );
   const channelLines = app.logs.filter((line) => line.startsWith('sp_ad=>'));
   expect(channelLines).toHaveLength(5);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a stored consent opens the main page at once, and the host scenario "no-host" still starts', async () => {
@@ -53,6 +52,5 @@ test('back closes a policy page at once after a link inside it was followed, wit
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_agreed')),
   ).toBeNull();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

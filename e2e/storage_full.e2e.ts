@@ -1,5 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openApp } from './support/app';
+import { closeBrowser, closeWithoutErrors, openApp } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -27,8 +27,7 @@ test('with the browser storage full, saving the detection settings says so over 
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.performance_detection_settings')),
   ).toBeNull();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test("when ending the old game's session cannot be stored, applying a plan to another game says so and home keeps the old game's run", async () => {
@@ -87,6 +86,5 @@ test("when ending the old game's session cannot be stored, applying a plan to an
       .first()
       .textContent(),
   ).toContain(oldGame.name);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { inject } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/app';
+import { openApp } from './support/app';
 import type { Viewport } from './support/app';
 import { findLayoutFaults } from './support/layout_faults';
 import type { LayoutFault } from './support/layout_faults';
 import { inTurns } from './support/screens';
 import { TOUR, visitStop } from './support/tour';
-import type { TourBuilds } from './support/tour';
-import { serveTourBuilds } from './support/tour_builds';
+import { serveTourBuildsForFile } from './support/tour_builds';
 
 // The phone's font sizes (Settings → Display → Font size) on a small screen and on the design one.
 const TEXT_ZOOMS = [100, 130, 150, 200];
@@ -17,16 +15,7 @@ const SCREENS: readonly Viewport[] = [
   { width: 360, height: 640 },
 ];
 
-let builds: TourBuilds & { close(): Promise<void> };
-
-beforeAll(async () => {
-  builds = await serveTourBuilds(inject('baseUrl'));
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await builds?.close();
-});
+const builds = serveTourBuildsForFile();
 
 const setTextZoom = (page: Page, percent: number) =>
   page.evaluate(
@@ -127,7 +116,7 @@ function grouped(found: { where: string; fault: LayoutFault }[]): string[] {
 test('every stop holds its text at every font size, on a small screen as on the design one', async () => {
   const found: { where: string; fault: LayoutFault }[] = [];
   await inTurns(TOUR, 6, async (stop) => {
-    const visit = await visitStop(stop, builds);
+    const visit = await visitStop(stop, builds());
     try {
       for (const screen of SCREENS) {
         await visit.page.setViewportSize(screen);

@@ -1,21 +1,11 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, openApp } from './support/app';
+import { appUrl, closeBrowser, closeWithoutErrors, openApp } from './support/app';
+import type { OpenedApp } from './support/app';
+import { openDetectionHub, openFreshDevice, QUICK_TICK_MS, startQuickDetection } from './support/detection';
+import { openCategoryManager, startAtCategoryManager, storedLibrary } from './support/quick_replies';
 
 afterAll(closeBrowser);
-
-const storedNames = () =>
-  (
-    JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]') as {
-      name: string;
-    }[]
-  ).map((category) => category.name);
-
-async function openCategories(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '工具' }).click();
-  await page.getByRole('button', { name: '管理分类' }).click();
-  await page.getByRole('heading', { name: '管理分类' }).waitFor();
-}
 
 async function addCategory(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '新增分类' }).click();
@@ -25,15 +15,20 @@ async function addCategory(page: Page, name: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** A second tab of the same browser profile, on the app. */
+async function openAnotherTab(app: OpenedApp): Promise<Page> {
+  const page = await app.context.newPage();
+  await page.goto(appUrl());
+  return page;
+}
+
 const category = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: `${name}0 条` });
 
 test("two tabs of one browser keep each other's changes", async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const first = app.page;
-  await openCategories(first);
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
-  await openCategories(second);
+  const second = await openAnotherTab(app);
+  await openCategoryManager(second);
 
   await addCategory(first, '一队');
   // The other tab shows it without a reload, and its own change afterwards keeps it.
@@ -42,25 +37,26 @@ test("two tabs of one browser keep each other's changes", async () => {
   await category(first, '二队').waitFor();
   await category(first, '一队').waitFor();
 
-  expect(await first.evaluate(storedNames)).toEqual(['通用快捷发言', '一队', '二队']);
+  expect((await first.evaluate(storedLibrary)).map((category) => category.name)).toEqual([
+    '通用快捷发言',
+    '一队',
+    '二队',
+  ]);
   await first.reload();
-  await openCategories(first);
+  await openCategoryManager(first);
   await category(first, '一队').waitFor();
   await category(first, '二队').waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a category saved in one tab keeps the reply another tab added to it meanwhile', async () => {
-  const app = await openApp({ consented: true });
+  const app = await startAtCategoryManager();
   const first = app.page;
-  await openCategories(first);
   await addCategory(first, '一队');
   await first.getByRole('button', { name: '编辑一队' }).click();
   await first.getByRole('heading', { name: '编辑分类' }).waitFor();
 
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await second.getByRole('tab', { name: '工具' }).click();
   await second.getByRole('button', { name: '新增回复' }).click();
   await second.getByLabel('回复内容').fill('集合了');
@@ -73,10 +69,9 @@ test('a category saved in one tab keeps the reply another tab added to it meanwh
   await first.getByRole('heading', { name: '管理分类' }).waitFor();
   await first.getByRole('listitem').filter({ hasText: '一队改名1 条' }).waitFor();
   await first.reload();
-  await openCategories(first);
+  await openCategoryManager(first);
   await first.getByRole('listitem').filter({ hasText: '一队改名1 条' }).waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a change made after another tab stopped in the middle of its change stays after a reload', async () => {
@@ -87,8 +82,7 @@ test('a change made after another tab stopped in the middle of its change stays 
   await general.getByRole('listitem').first().waitFor();
 
   // The other tab wrote its journal and one of its keys, then stopped.
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
+  const second = await openAnotherTab(app);
   await second.getByRole('tab', { name: '工具' }).waitFor();
   await second.evaluate(() => {
     localStorage.setItem(
@@ -112,8 +106,7 @@ test('a change made after another tab stopped in the middle of its change stays 
   await first.reload();
   await first.getByRole('tab', { name: '工具' }).click();
   await favorites.getByText('这里需要支援。').waitFor();
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a category edit saved in one tab keeps the name and colour another tab gave the category meanwhile', async () => {
@@ -132,13 +125,12 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
     preferences: { quick_reply_categories_v1: JSON.stringify([general, abc]) },
   });
   const first = app.page;
-  await openCategories(first);
+  await openCategoryManager(first);
   await first.getByRole('button', { name: '编辑abc' }).click();
   await first.getByText('此分类已收录 2 条快捷回复').waitFor();
 
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
-  await openCategories(second);
+  const second = await openAnotherTab(app);
+  await openCategoryManager(second);
   await second.getByRole('button', { name: '编辑abc' }).click();
   await second.getByLabel('分类名称').fill('补给组');
   await second.getByRole('button', { name: '橙色' }).click();
@@ -148,45 +140,23 @@ test('a category edit saved in one tab keeps the name and colour another tab gav
   await first.getByRole('button', { name: '删除话术（第 1 条）' }).click();
   await first.getByRole('button', { name: '保存修改' }).click();
   await first.getByRole('button', { name: '编辑补给组' }).waitFor();
-  const stored = await first.evaluate(() =>
-    JSON.parse(localStorage.getItem('CapacitorStorage.quick_reply_categories_v1') ?? '[]'),
-  );
+  const stored = await first.evaluate(storedLibrary);
   expect(stored[1]).toMatchObject({
     name: '补给组',
     colorValue: 0xffffa05d,
     replies: [{ id: 'r2', text: '右路支援' }],
   });
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
-
-const QUICK_TICK_MS = 2150;
-
-async function openHub(page: Page) {
-  await page.getByRole('tab', { name: '检测' }).click();
-  await page.getByRole('tab', { name: '检测', selected: true }).waitFor();
-}
 
 const status = (page: Page) => page.getByRole('region', { name: '当前设备状态' });
 
-async function startQuickDetection(page: Page) {
-  await openHub(page);
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('button', { name: '开始检测' }).click();
-  await page.getByRole('progressbar', { name: '检测进度' }).waitFor();
-}
-
 test('a detection started in one tab runs there only: the other tabs follow it and see its one result', async () => {
-  const app = await openApp({
-    consented: true,
-    scenarioName: 'fresh-device',
-    beforeLoad: (page) => page.clock.install(),
-  });
+  const app = await openFreshDevice();
   const first = app.page;
   // Opened before the detection starts.
-  const early = await app.context.newPage();
-  await early.goto(appUrl());
-  await openHub(early);
+  const early = await openAnotherTab(app);
+  await openDetectionHub(early);
   await status(early).getByText('等待检测').waitFor();
 
   await startQuickDetection(first);
@@ -194,9 +164,8 @@ test('a detection started in one tab runs there only: the other tabs follow it a
   expect(await status(early).getByRole('button', { name: '当前有检测任务' }).isDisabled()).toBe(true);
 
   await first.clock.runFor(QUICK_TICK_MS * 2 + 200);
-  const late = await app.context.newPage();
-  await late.goto(appUrl());
-  await openHub(late);
+  const late = await openAnotherTab(app);
+  await openDetectionHub(late);
   const runningRow = late
     .getByRole('region', { name: '检测记录' })
     .getByRole('button', { name: /当前正在检测中/ });
@@ -225,22 +194,16 @@ test('a detection started in one tab runs there only: the other tabs follow it a
       .getByRole('button', { name: /检测结果 \d/ })
       .count(),
   ).toBe(1);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });
 
 test('a detection whose tab is closed goes on in another tab that followed it', async () => {
-  const app = await openApp({
-    consented: true,
-    scenarioName: 'fresh-device',
-    beforeLoad: (page) => page.clock.install(),
-  });
+  const app = await openFreshDevice();
   const first = app.page;
   await startQuickDetection(first);
   await first.clock.runFor(QUICK_TICK_MS * 3 + 200);
-  const second = await app.context.newPage();
-  await second.goto(appUrl());
-  await openHub(second);
+  const second = await openAnotherTab(app);
+  await openDetectionHub(second);
   await status(second).getByText('检测进行中').waitFor();
   await first.close();
   // The browser lets go of a closed tab's lock a little later.
@@ -255,6 +218,5 @@ test('a detection whose tab is closed goes on in another tab that followed it', 
     ),
   );
   expect([stored[0].length, stored[1].status]).toEqual([1, 'completed']);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  await closeWithoutErrors(app);
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import { launchChromium } from './chromium';
 
 export const SCREENSHOT_DIR = 'test-results/screenshots';
 
@@ -71,17 +71,7 @@ export function takePolicyViolations(): string[] {
 }
 
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: provided('chromiumPath'),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await launchChromium(provided('chromiumPath'));
   return browser;
 }
 
@@ -157,4 +147,24 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     },
     close: () => context.close(),
   };
+}
+
+export interface HostCall {
+  method: string;
+  args?: unknown;
+}
+
+/** What the page has asked the simulated host for under `method`, in order. */
+export function hostCalls(page: Page, method: string): Promise<HostCall[]> {
+  return page.evaluate((name) => {
+    const calls = (globalThis as { __simulatedHostCalls?: HostCall[] }).__simulatedHostCalls;
+    if (!calls) throw new Error('The simulated host keeps no record of its calls.');
+    return calls.filter((call) => call.method === name);
+  }, method);
+}
+
+/** Ends a test that must have run without a page error, and closes its profile. */
+export async function closeWithoutErrors(app: OpenedApp): Promise<void> {
+  expect(app.errors).toEqual([]);
+  await app.close();
 }
