@@ -1,7 +1,7 @@
 import { invokeMethod } from '../platform/app_control';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../platform/preferences';
 import { LocalTabLocks, setTabLocksForTesting } from '../platform/tab_lock';
-import { captureDebugLog, fixRandom, scriptHost, usePreferences } from '../test/harness';
+import { captureDebugLog, detectionSnapshot, fixRandom, scriptHost, usePreferences } from '../test/harness';
 import { DetectionResultService } from './detection_result_service';
 import { DetectionSettingsService } from './detection_settings_service';
 import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from './detection_task_service';
@@ -10,15 +10,7 @@ import { resetSingletonsForTesting } from '../core/lazy_singleton';
 
 const DETECTION_TASK_STATE_KEY = storedKeys.detectionTaskState.key;
 
-const GIB = 1_073_741_824;
-const snapshot = {
-  cpuUsage: 28,
-  totalMemoryBytes: 8 * GIB,
-  availableMemoryBytes: 2 * GIB,
-  thermalStatus: '正常',
-  gpuRenderer: 'Adreno 740',
-  networkType: 'WiFi',
-};
+const snapshot = detectionSnapshot({ cpuUsage: 28, availableGib: 2 });
 const task = () => DetectionTaskService.instance;
 const tick = (milliseconds: number) => vi.advanceTimersByTimeAsync(milliseconds);
 const stored = (store: MemoryPreferences) => JSON.parse(store.data.get(DETECTION_TASK_STATE_KEY) ?? 'null');

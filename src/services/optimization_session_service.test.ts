@@ -10,6 +10,16 @@ const JOURNAL = storedKeys.optimizationSessionsJournal.key;
 const KEY = 'optimization_sessions';
 const START = Date.UTC(2025, 2, 1, 8, 0, 0, 500);
 
+// What a session holds before its first measurement, and what a stored one missing them reads as.
+const DEFAULT_FIGURES = {
+  networkLabel: '良好',
+  finalFps: 60,
+  finalCpu: 38,
+  finalGpu: 24,
+  totalMemory: '未知',
+  finalLatency: 32,
+};
+
 function session(changes: Partial<OptimizationSessionFields> = {}): OptimizationSession {
   return new OptimizationSession({
     id: '1740816000500000',
@@ -17,13 +27,8 @@ function session(changes: Partial<OptimizationSessionFields> = {}): Optimization
     packageName: 'com.demo.starfield',
     plan: '极致帧率',
     startedAt: new Date(START),
-    networkLabel: '良好',
     status: 'running',
-    finalFps: 60,
-    finalCpu: 38,
-    finalGpu: 24,
-    totalMemory: '未知',
-    finalLatency: 32,
+    ...DEFAULT_FIGURES,
     targetFps: 90,
     ...changes,
   });
@@ -59,13 +64,8 @@ describe('OptimizationSession', () => {
       appName: '当前游戏',
       packageName: '',
       plan: '智能优化',
-      networkLabel: '良好',
       status: 'running',
-      finalFps: 60,
-      finalCpu: 38,
-      finalGpu: 24,
-      totalMemory: '未知',
-      finalLatency: 32,
+      ...DEFAULT_FIGURES,
       targetFps: 60,
     });
     expect(read.startedAt.getTime()).toBe(START + 90_000);

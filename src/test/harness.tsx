@@ -12,6 +12,20 @@ import { AppRoot, createAppNavigator } from '../routes';
 import type { FirstScreenRoutes } from '../routes/route_names';
 import { SnackBarController } from '../ui/snack_bar';
 
+const GIB = 1_073_741_824;
+
+/** The host's detection reading of an 8 GB phone on Wi-Fi at a normal temperature. */
+export function detectionSnapshot({ cpuUsage, availableGib }: { cpuUsage: number; availableGib: number }) {
+  return {
+    cpuUsage,
+    totalMemoryBytes: 8 * GIB,
+    availableMemoryBytes: availableGib * GIB,
+    thermalStatus: '正常',
+    gpuRenderer: 'Adreno 740',
+    networkType: 'WiFi',
+  };
+}
+
 /** A fresh in-memory preference store, optionally filled with raw stored texts. */
 export function usePreferences(initial: Record<string, string> = {}): MemoryPreferences {
   const store = new MemoryPreferences(initial);

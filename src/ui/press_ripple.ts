@@ -1,5 +1,6 @@
 import { beforeNextFrame } from '../platform/frames';
 import type { Cancel } from '../platform/timers';
+import { listenAll } from './listen_all';
 
 /** Everything a finger can press: the controls that `ui/controls.css` gives a pressed look. */
 const CONTROL = "button, a[href], [role='button'], [role='tab'], [role='switch'], [role='link']";
@@ -57,14 +58,13 @@ export function installPressRipple(target: Document = document): () => void {
     cancelFrame ??= beforeNextFrame(place);
   };
   const onRelease = () => void (press = null);
-  const options = { capture: true, passive: true };
-  target.addEventListener('pointerdown', onDown, options);
-  target.addEventListener('pointerup', onRelease, options);
-  target.addEventListener('pointercancel', onRelease, options);
+  const stopListening = listenAll(
+    target,
+    { pointerdown: onDown, pointerup: onRelease, pointercancel: onRelease },
+    { capture: true, passive: true },
+  );
   return () => {
-    target.removeEventListener('pointerdown', onDown, options);
-    target.removeEventListener('pointerup', onRelease, options);
-    target.removeEventListener('pointercancel', onRelease, options);
+    stopListening();
     cancelFrame?.();
   };
 }

@@ -1,3 +1,5 @@
+import { listenAll } from './listen_all';
+
 /** Taps this close together, in time and on the screen, are taken as one hurried double tap. */
 const DOUBLE_TAP_MS = 450;
 const SAME_SPOT_PX = 16;
@@ -113,13 +115,9 @@ export function installTapGuard(target: Window): () => void {
     pending = null;
   };
 
-  const capture = { capture: true };
-  target.addEventListener('pointerdown', onPointerDown, capture);
-  target.addEventListener('click', onClick, capture);
-  target.addEventListener('pointercancel', onPointerCancel, capture);
-  return () => {
-    target.removeEventListener('pointerdown', onPointerDown, capture);
-    target.removeEventListener('click', onClick, capture);
-    target.removeEventListener('pointercancel', onPointerCancel, capture);
-  };
+  return listenAll(
+    target,
+    { pointerdown: onPointerDown, click: onClick, pointercancel: onPointerCancel },
+    { capture: true },
+  );
 }

@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { invokeMethod } from '../../platform/app_control';
 import { DetectionResult } from '../../services/detection_result';
 import { DetectionTaskService, FULL_TICK_MS, QUICK_TICK_MS } from '../../services/detection_task_service';
-import { fixRandom, renderApp, scriptHost, settle, usePreferences } from '../../test/harness';
+import {
+  detectionSnapshot,
+  fixRandom,
+  renderApp,
+  scriptHost,
+  settle,
+  usePreferences,
+} from '../../test/harness';
 
-const GIB = 1_073_741_824;
-const snapshot = {
-  cpuUsage: 20,
-  totalMemoryBytes: 8 * GIB,
-  availableMemoryBytes: 4 * GIB,
-  thermalStatus: '正常',
-  gpuRenderer: 'Adreno 740',
-  networkType: 'WiFi',
-};
+const snapshot = detectionSnapshot({ cpuUsage: 20, availableGib: 4 });
 const statusCard = () => within(screen.getByRole('region', { name: '当前设备状态' }));
 const history = () => within(screen.getByRole('region', { name: '检测记录' }));
 const items = () => within(screen.getByRole('region', { name: '检测项目' }));

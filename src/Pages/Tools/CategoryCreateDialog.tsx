@@ -1,6 +1,5 @@
 import close from '@iconify-icons/ic/round-close';
 import { useState } from 'react';
-import { CATEGORY_NAME_MAX_LENGTH } from '../../services/quick_reply_library';
 import { AppIcon } from '../../ui/AppIcon';
 import { showAppDialog, useCloseRoute } from '../../ui/navigator';
 import type { NavigatorController } from '../../ui/navigator';
@@ -9,7 +8,7 @@ import { trimWhiteSpace } from '../../utils/text_length';
 import { CATEGORY_PALETTE, DIALOG_BARRIER } from './category_palette';
 import { ColorSwatchRow } from './ColorSwatch';
 import { CategoryCreateFlow } from './category_create_flow';
-import { LimitedTextField } from './LimitedTextField';
+import { CategoryNameField } from './CategoryNameField';
 import common from './ToolsCommon.module.css';
 import styles from './CategoryCreateDialog.module.css';
 
@@ -52,18 +51,13 @@ export function CategoryCreateDialog() {
           <AppIcon icon={close} size={22} />
         </button>
       </div>
-      <label className={common.fieldLabel} htmlFor="category-create-name">
-        分类名称
-      </label>
-      <LimitedTextField
+      <CategoryNameField
         id="category-create-name"
-        className={common.textInput}
         value={name}
         onChange={(text) => {
           setName(text);
           flow.clearError();
         }}
-        maxCharacters={CATEGORY_NAME_MAX_LENGTH}
         placeholder="例如：战术指挥"
         onSubmit={() => {
           if (canSave) void saveCategory();

@@ -2,11 +2,12 @@ import check from '@iconify-icons/ic/round-check';
 import deleteIcon from '@iconify-icons/ic/round-delete-outline';
 import dragHandle from '@iconify-icons/ic/round-drag-indicator';
 import group from '@iconify-icons/ic/round-group';
-import { CATEGORY_NAME_MAX_LENGTH, REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
+import { REPLY_TEXT_MAX_LENGTH } from '../../services/quick_reply_library';
 import { breakBetween } from '../../ui/word_breaks';
 import { AppIcon } from '../../ui/AppIcon';
 import { argbToCss } from '../../ui/colors';
 import { CATEGORY_PALETTE } from './category_palette';
+import { CategoryNameField } from './CategoryNameField';
 import { ColorSwatchRow } from './ColorSwatch';
 import { LimitedTextField } from './LimitedTextField';
 import common from './ToolsCommon.module.css';
@@ -47,16 +48,7 @@ export function BasicInfoCard({
   return (
     <section className={`${common.card} ${styles.card}`}>
       <h2 className={styles.heading}>基础信息</h2>
-      <label className={common.fieldLabel} htmlFor="category-edit-name">
-        分类名称
-      </label>
-      <LimitedTextField
-        id="category-edit-name"
-        className={common.textInput}
-        value={name}
-        onChange={onNameChange}
-        maxCharacters={CATEGORY_NAME_MAX_LENGTH}
-      />
+      <CategoryNameField id="category-edit-name" value={name} onChange={onNameChange} />
     </section>
   );
 }

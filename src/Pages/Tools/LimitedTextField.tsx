@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { ChangeEvent, CompositionEvent, KeyboardEvent } from 'react';
 import { limitEdit } from '../../utils/text_length';
 
-interface LimitedTextFieldProps {
+export interface LimitedTextFieldProps {
   value: string;
   onChange: (value: string) => void;
   /** Most user-perceived characters the field takes. */

@@ -87,22 +87,33 @@ export function EmptyInfoCard({ title, subtitle }: { title: string; subtitle: st
   );
 }
 
-interface ReplyCollectionCardProps {
+const COLLECTIONS = {
+  favorites: { title: '我的收藏', emptyTitle: '暂无收藏', emptySubtitle: '收藏的话术将在这里显示' },
+  recents: { title: '最近使用', emptyTitle: '暂无最近使用', emptySubtitle: '复制的回复将在这里显示' },
+};
+
+interface ReplyCollectionProps {
+  kind: keyof typeof COLLECTIONS;
   records: readonly QuickReplyRecord[];
-  emptyTitle: string;
-  emptySubtitle: string;
+  /** How many rows to draw; `null` draws nothing, the section being below the cut. */
+  limit: number | null;
   actions: ReplyActions;
 }
 
-/** The favourites or the recents. */
-export function ReplyCollectionCard({
-  records,
-  emptyTitle,
-  emptySubtitle,
-  actions,
-}: ReplyCollectionCardProps) {
-  if (records.length === 0) return <EmptyInfoCard title={emptyTitle} subtitle={emptySubtitle} />;
-  return <ReplyRows rows={records} actions={actions} />;
+/** The favourites or the recents, under their title. */
+export function ReplyCollection({ kind, records, limit, actions }: ReplyCollectionProps) {
+  if (limit === null) return null;
+  const { title, emptyTitle, emptySubtitle } = COLLECTIONS[kind];
+  return (
+    <section aria-label={title}>
+      <ToolsSectionTitle text={title} />
+      {records.length === 0 ? (
+        <EmptyInfoCard title={emptyTitle} subtitle={emptySubtitle} />
+      ) : (
+        <ReplyRows rows={records.slice(0, limit)} actions={actions} />
+      )}
+    </section>
+  );
 }
 
 /** The first `limit` replies of one category, in its colour. */

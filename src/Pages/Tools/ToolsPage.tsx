@@ -19,7 +19,7 @@ import { startLoadingLibrary } from './library_feedback';
 import {
   CategoryOverviewCard,
   NoReplyCategoryCard,
-  ReplyCollectionCard,
+  ReplyCollection,
   ReplyListCard,
   ToolsSectionTitle,
 } from './ToolsCards';
@@ -120,28 +120,8 @@ export function ToolsPage({ scrollController }: { scrollController: ScrollContro
               onTap={() => void navigator.push(pageRoute('/tools/categories'))}
             />
           </div>
-          {favoriteLimit !== null && (
-            <section aria-label="我的收藏">
-              <ToolsSectionTitle text="我的收藏" />
-              <ReplyCollectionCard
-                records={favorites.slice(0, favoriteLimit)}
-                emptyTitle="暂无收藏"
-                emptySubtitle="收藏的话术将在这里显示"
-                actions={actions}
-              />
-            </section>
-          )}
-          {recentLimit !== null && (
-            <section aria-label="最近使用">
-              <ToolsSectionTitle text="最近使用" />
-              <ReplyCollectionCard
-                records={recents.slice(0, recentLimit)}
-                emptyTitle="暂无最近使用"
-                emptySubtitle="复制的回复将在这里显示"
-                actions={actions}
-              />
-            </section>
-          )}
+          <ReplyCollection kind="favorites" records={favorites} limit={favoriteLimit} actions={actions} />
+          <ReplyCollection kind="recents" records={recents} limit={recentLimit} actions={actions} />
           {cellLimit !== null && (
             <CategoryOverviewCard
               categories={categories}

@@ -1,7 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { MemoryPreferences } from '../../platform/preferences';
-import { GameRunningPage } from '../../Pages/Game/GameRunningPage';
-import { CategoryEditPage } from '../../Pages/Tools/CategoryEditPage';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
 import { QUICK_TICK_MS } from '../../services/detection_task_service';
@@ -14,17 +12,22 @@ import type { NavigatorController } from '../../ui/navigator';
 import { renderApp, settle, topPage, usePreferences, tap } from '../harness';
 import {
   changedKeys,
+  confirmCategoryDelete,
   expectNoRawErrorOnScreen,
   failOnUnhandledErrors,
   GAME,
   healthyTexts,
   launchApp,
+  launchNavigator,
   loadHostPluginFirst,
+  openRunningPage,
   openTab,
+  openTacticsCategory,
   RUNNING_SESSION,
   snapshot,
   step,
   STEP_MS,
+  TACTICS_IN_EVERY_LIST,
 } from './matrix_support';
 
 interface WriteRow {
@@ -42,7 +45,6 @@ interface WriteRow {
 }
 
 const message = (text: string) => expect(screen.getByRole('status')).toHaveTextContent(text);
-const launch = async () => (await launchApp()).navigator;
 
 const { latest_detection_result, detection_result_history, quick_reply_categories_v1 } = healthyTexts();
 const rows: readonly WriteRow[] = [
@@ -73,7 +75,7 @@ const rows: readonly WriteRow[] = [
   {
     store: 'DetectionSettingsService: 保存设置',
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await openTab('检测');
       await tap(screen.getByRole('button', { name: '检测设置' }), STEP_MS);
       await tap(
@@ -97,7 +99,7 @@ const rows: readonly WriteRow[] = [
     store: 'DetectionResultService: 应用推荐方案',
     preferences: { latest_detection_result, detection_result_history },
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await openTab('检测');
       await tap(screen.getByText('检测结果 2'), STEP_MS);
       return navigator;
@@ -117,7 +119,7 @@ const rows: readonly WriteRow[] = [
   {
     store: 'DetectionTaskService and the stores it finishes into: a quick detection',
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await openTab('检测');
       await tap(screen.getByRole('button', { name: '开始检测' }), STEP_MS);
       return navigator;
@@ -143,7 +145,7 @@ const rows: readonly WriteRow[] = [
   {
     store: 'SelectedGameService and GamePlanConfigService: 使用此方案',
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS);
       await tap(
         within(screen.getByRole('dialog', { name: '读取设备应用列表' })).getByRole('button', {
@@ -172,7 +174,7 @@ const rows: readonly WriteRow[] = [
     store: "GamePlanConfigService: the console's 立即应用",
     preferences: { current_selected_game: JSON.stringify(GAME) },
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await openTab('优化');
       return navigator;
     },
@@ -191,20 +193,8 @@ const rows: readonly WriteRow[] = [
   },
   {
     store: 'OptimizationSessionService: opening the running page starts a session',
-    open: launch,
-    write: async (navigator) => {
-      act(
-        () =>
-          void navigator.push(() => (
-            <GameRunningPage
-              app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }}
-              planName="极致性能"
-              targetFps={90}
-            />
-          )),
-      );
-      await step();
-    },
+    open: launchNavigator,
+    write: openRunningPage,
     // The page runs on, but no session that was never stored appears as running.
     whileFull: () => {
       expect(OptimizationSessionService.instance.activeSession).toBeUndefined();
@@ -219,7 +209,7 @@ const rows: readonly WriteRow[] = [
     store: 'OptimizationSessionService: 结束加速',
     preferences: { optimization_sessions: JSON.stringify([RUNNING_SESSION]) },
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await tap(screen.getByText(GAME.name, { selector: '[class*="appName"]' }), STEP_MS);
       return navigator;
     },
@@ -238,7 +228,7 @@ const rows: readonly WriteRow[] = [
     store: 'QuickReplyService: 收藏',
     preferences: { quick_reply_categories_v1 },
     open: async () => {
-      const navigator = await launch();
+      const navigator = await launchNavigator();
       await openTab('工具');
       return navigator;
     },
@@ -282,21 +272,11 @@ describe('a write that fails because storage is full', () => {
   });
 
   it('deleting a category that holds a favourite and a recent reply only frees room, so it goes through', async () => {
-    const store = usePreferences({
-      privacy_consent_agreed: 'true',
-      quick_reply_categories_v1,
-      quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]',
-      quick_reply_recent_ids_v1: '["tactics_reply_0"]',
-    });
-    const navigator = await launch();
-    act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
-    await step();
+    const store = usePreferences({ privacy_consent_agreed: 'true', ...TACTICS_IN_EVERY_LIST });
+    await openTacticsCategory(await launchNavigator());
     store.capacity = store.size;
     await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
-    await tap(
-      within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }),
-      STEP_MS,
-    );
+    await confirmCategoryDelete();
 
     expect(screen.getByRole('status')).not.toHaveTextContent(SAVE_FAILED_MESSAGE);
     expect(screen.queryByRole('button', { name: '删除分类' })).not.toBeInTheDocument();

@@ -1,12 +1,17 @@
-import { screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { resetSingletonsForTesting } from '../../core/lazy_singleton';
+import { GameRunningPage } from '../../Pages/Game/GameRunningPage';
+import { CategoryEditPage } from '../../Pages/Tools/CategoryEditPage';
 import { invokeMethod } from '../../platform/app_control';
 import type { StoredKind } from '../../core/stored_key';
-import type { MemoryPreferences } from '../../platform/preferences';
+import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platform/preferences';
+import type { Scenario } from '../../platform/web_host/scenario';
 import { defaultGeneralReplies } from '../../services/quick_reply_library';
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { renderApp, settle, tap, topPage } from '../harness';
+import type { NavigatorController } from '../../ui/navigator';
+import { renderApp, scriptHost, settle, tap, topPage } from '../harness';
 
 export const GAME = {
   name: '星穹战场',
@@ -52,6 +57,12 @@ export function oldGameTexts({ running }: { running: boolean }): Record<string, 
   };
 }
 
+/** The plan each game ends up with when the player moves from OLD_GAME to GAME. */
+export const PLANS: Readonly<Record<string, string>> = {
+  [OLD_GAME.packageName]: OLD_GAME_PLAN,
+  [GAME.packageName]: '电竞模式',
+};
+
 /** From the home page, where OLD_GAME is selected, to GAME's plan select page with `plan` picked. */
 export async function pickPlanForGame(plan: string): Promise<void> {
   await tap(screen.getByText('切换游戏'), STEP_MS);
@@ -64,12 +75,12 @@ export async function pickPlanForGame(plan: string): Promise<void> {
  * What the home page shows agrees with the stores after a restart: the selected game has the plan
  * chosen for it, and a running session belongs to that game.
  */
-export function expectStoresAgree(plans: Readonly<Record<string, string>>): void {
+export function expectStoresAgree(): void {
   const game = SelectedGameService.instance.selectedGame!;
-  expect(GamePlanConfigService.instance.configFor(game.packageName)?.planName).toBe(plans[game.packageName]);
+  expect(GamePlanConfigService.instance.configFor(game.packageName)?.planName).toBe(PLANS[game.packageName]);
   expect(within(screen.getByRole('list', { name: '实时状态' })).getByText(game.name)).toBeInTheDocument();
   const active = OptimizationSessionService.instance.activeSession;
-  if (active) expect([active.packageName, active.plan]).toEqual([game.packageName, plans[game.packageName]]);
+  if (active) expect([active.packageName, active.plan]).toEqual([game.packageName, PLANS[game.packageName]]);
 }
 
 function detectionResult(createdAt: number, overallScore: number) {
@@ -162,6 +173,13 @@ export function healthyTexts(): Record<string, string> {
     quick_reply_recent_ids_v1: JSON.stringify(['tactics_reply_0']),
   };
 }
+
+// The tactics reply is a favourite and a recent, so deleting its category changes all three library keys.
+export const TACTICS_IN_EVERY_LIST = {
+  quick_reply_categories_v1: healthyTexts().quick_reply_categories_v1,
+  quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]',
+  quick_reply_recent_ids_v1: '["tactics_reply_0"]',
+};
 
 export const corruptions = [
   'not JSON',
@@ -280,6 +298,46 @@ export async function launchApp() {
   expect(app.navigator.routes.map((route) => route.name)).toEqual(['/main']);
   return app;
 }
+
+export const launchNavigator = async () => (await launchApp()).navigator;
+
+/** Starts the app afresh over what `store` holds, as a restart would, and returns the new store. */
+export async function restartOver(store: MemoryPreferences, host?: Scenario['methods']) {
+  cleanup();
+  vi.clearAllTimers();
+  resetSingletonsForTesting();
+  scriptHost(host);
+  const restarted = new MemoryPreferences(Object.fromEntries(store.data));
+  setPreferenceBackendForTesting(restarted);
+  await launchApp();
+  return restarted;
+}
+
+/** GAME's running page over whatever is shown, as after applying its plan. */
+export async function openRunningPage(navigator: NavigatorController): Promise<void> {
+  act(
+    () =>
+      void navigator.push(() => (
+        <GameRunningPage
+          app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }}
+          planName="极致性能"
+          targetFps={90}
+        />
+      )),
+  );
+  await step();
+}
+
+export async function openTacticsCategory(navigator: NavigatorController): Promise<void> {
+  act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
+  await step();
+}
+
+export const confirmCategoryDelete = () =>
+  tap(
+    within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }),
+    STEP_MS,
+  );
 
 export function snapshot(store: MemoryPreferences): Map<string, string> {
   return new Map(store.data);

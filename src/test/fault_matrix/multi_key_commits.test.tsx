@@ -1,7 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
-import { resetSingletonsForTesting } from '../../core/lazy_singleton';
-import { GameRunningPage } from '../../Pages/Game/GameRunningPage';
-import { CategoryEditPage } from '../../Pages/Tools/CategoryEditPage';
+import { screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platform/preferences';
 import type { Scenario } from '../../platform/web_host/scenario';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
@@ -11,19 +8,22 @@ import { PLAN_SAVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '../../ui/messages
 import type { NavigatorController } from '../../ui/navigator';
 import { scriptHost, topPage, tap } from '../harness';
 import {
+  confirmCategoryDelete,
   expectStoresAgree,
   failOnUnhandledErrors,
   GAME,
-  healthyTexts,
-  launchApp,
+  launchNavigator,
   loadHostPluginFirst,
   OLD_GAME,
-  OLD_GAME_PLAN,
   oldGameTexts,
+  openRunningPage,
   openTab,
+  openTacticsCategory,
   pickPlanForGame,
-  step,
+  PLANS,
+  restartOver,
   STEP_MS,
+  TACTICS_IN_EVERY_LIST,
 } from './matrix_support';
 
 /** Fails one write, counted from `arm()`; every other write lands. */
@@ -66,34 +66,21 @@ interface CommitRow {
   afterRestart: (store: MemoryPreferences, changed: boolean) => Promise<void>;
 }
 
-const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电竞模式' };
 const snackSays = (text: string) => screen.queryByRole('status')?.textContent?.includes(text) ?? false;
-const { quick_reply_categories_v1 } = healthyTexts();
-// The tactics reply is a favourite and a recent, so deleting its category changes all three keys.
-const LIBRARY = {
-  quick_reply_categories_v1,
-  quick_reply_favorite_ids_v1: '["tactics_reply_0","general_reply_0"]',
-  quick_reply_recent_ids_v1: '["tactics_reply_0"]',
-};
 
 const rows: readonly CommitRow[] = [
   {
     name: 'deleting a category with a favourite and a recent reply',
-    preferences: LIBRARY,
+    preferences: TACTICS_IN_EVERY_LIST,
     writes: 5,
     onlyShrinks: true,
     open: async () => {
-      const { navigator } = await launchApp();
-      act(() => void navigator.push(() => <CategoryEditPage categoryId="tactics" />));
-      await step();
+      const navigator = await launchNavigator();
+      await openTacticsCategory(navigator);
       await tap(topPage().getByRole('button', { name: '删除分类' }), STEP_MS);
       return navigator;
     },
-    change: () =>
-      tap(
-        within(screen.getByRole('dialog', { name: '删除分类？' })).getByRole('button', { name: '确认删除' }),
-        STEP_MS,
-      ),
+    change: confirmCategoryDelete,
     pageSays: (failed) => {
       expect(snackSays(SAVE_FAILED_MESSAGE)).toBe(failed);
       expect(screen.queryByRole('button', { name: '删除分类' }) !== null).toBe(failed);
@@ -117,20 +104,8 @@ const rows: readonly CommitRow[] = [
     name: 'the first session after unreadable stored sessions, with their backup',
     preferences: { optimization_sessions: '[{"id": 1}]' },
     writes: 4,
-    open: async () => (await launchApp()).navigator,
-    change: async (navigator) => {
-      act(
-        () =>
-          void navigator.push(() => (
-            <GameRunningPage
-              app={{ name: GAME.name, packageName: GAME.packageName, sizeLabel: GAME.sizeLabel }}
-              planName="极致性能"
-              targetFps={90}
-            />
-          )),
-      );
-      await step();
-    },
+    open: launchNavigator,
+    change: openRunningPage,
     // The page runs on either way; a session that was never stored is not running.
     pageSays: (failed) => {
       expect(topPage().getByRole('button', { name: '结束加速' })).toBeEnabled();
@@ -154,8 +129,8 @@ const rows: readonly CommitRow[] = [
     // The old session's end, the applying flag, the plan, the game.
     writes: 4,
     open: async () => {
-      const { navigator } = await launchApp();
-      await pickPlanForGame(plans[GAME.packageName]);
+      const navigator = await launchNavigator();
+      await pickPlanForGame(PLANS[GAME.packageName]);
       return navigator;
     },
     change: () => tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS),
@@ -164,7 +139,7 @@ const rows: readonly CommitRow[] = [
       expect(screen.queryByRole('dialog', { name: '正在应用优化' }) !== null).toBe(!failed);
     },
     afterRestart: async (_store, changed) => {
-      expectStoresAgree(plans);
+      expectStoresAgree();
       expect(SelectedGameService.instance.selectedGame?.packageName).toBe(
         changed ? GAME.packageName : OLD_GAME.packageName,
       );
@@ -177,7 +152,7 @@ const rows: readonly CommitRow[] = [
     // An app list that cannot be read counts as a refusal.
     host: { queryLaunchableApps: { error: { code: 'boom', message: 'host failed' } } },
     writes: 4,
-    open: async () => (await launchApp()).navigator,
+    open: launchNavigator,
     change: () => tap(screen.getByRole('button', { name: '添加游戏并开始加速' }), STEP_MS),
     // Only later visits depend on it: the page says the same either way.
     pageSays: () => expect(topPage().getByText('暂时无法读取应用列表，请重试。')).toBeInTheDocument(),
@@ -214,13 +189,7 @@ describe('a change of several keys whose k-th write fails, then a restart', () =
     const changed = row.failAt === 0 || (row.onlyShrinks === true && row.failAt === 1);
     row.pageSays(!changed);
 
-    cleanup();
-    vi.clearAllTimers();
-    resetSingletonsForTesting();
-    scriptHost(row.host);
-    const restarted = new MemoryPreferences(Object.fromEntries(store.data));
-    setPreferenceBackendForTesting(restarted);
-    await launchApp();
+    const restarted = await restartOver(store, row.host);
     // A change stands after the restart exactly when no write of it failed, but its journal's.
     await row.afterRestart(restarted, changed);
   });

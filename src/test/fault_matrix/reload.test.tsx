@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { MemoryPreferences, setPreferenceBackendForTesting } from '../../platform/preferences';
 import { DetectionResultService } from '../../services/detection_result_service';
 import { DetectionSettingsService } from '../../services/detection_settings_service';
@@ -6,8 +6,7 @@ import { DetectionTaskService, QUICK_TICK_MS } from '../../services/detection_ta
 import { GamePlanConfigService } from '../../services/game_plan_config_service';
 import { OptimizationSessionService } from '../../services/optimization_session_service';
 import { SelectedGameService } from '../../services/selected_game_service';
-import { resetSingletonsForTesting } from '../../core/lazy_singleton';
-import { scriptHost, settle, topPage, tap } from '../harness';
+import { settle, topPage, tap } from '../harness';
 import {
   expectStoresAgree,
   failOnUnhandledErrors,
@@ -20,6 +19,8 @@ import {
   oldGameTexts,
   openTab,
   pickPlanForGame,
+  PLANS,
+  restartOver,
   STEP_MS,
 } from './matrix_support';
 
@@ -59,14 +60,7 @@ async function reloadAfter(
   const dying = new DyingPreferences(initial, landing);
   setPreferenceBackendForTesting(dying);
   await flow();
-  cleanup();
-  vi.clearAllTimers();
-  resetSingletonsForTesting();
-  scriptHost();
-  const store = new MemoryPreferences(Object.fromEntries(dying.data));
-  setPreferenceBackendForTesting(store);
-  await launchApp();
-  return store;
+  return restartOver(dying);
 }
 
 loadHostPluginFirst();
@@ -112,8 +106,6 @@ describe('a reload during a quick detection', () => {
   );
 });
 
-const plans = { [OLD_GAME.packageName]: OLD_GAME_PLAN, [GAME.packageName]: '电竞模式' };
-
 describe.each([
   // The refusal count, the applying flag, the plan, the game, then the session the running page starts.
   { before: 'no session running', running: false, writes: 5 },
@@ -123,7 +115,7 @@ describe.each([
   const initial = { ...STARTED, ...oldGameTexts({ running }), detection_recommended_plan_applying: 'true' };
   const applyPlan = async () => {
     await launchApp();
-    await pickPlanForGame(plans[GAME.packageName]);
+    await pickPlanForGame(PLANS[GAME.packageName]);
     await tap(topPage().getByRole('button', { name: '使用此方案' }), STEP_MS);
     await settle(3000);
   };
@@ -132,7 +124,7 @@ describe.each([
     'after %i writes shows a game only with the plan and the session chosen for it',
     async (landed) => {
       await reloadAfter(landed, initial, applyPlan);
-      expectStoresAgree(plans);
+      expectStoresAgree();
       const game = SelectedGameService.instance.selectedGame!;
       expect(GamePlanConfigService.instance.configFor(OLD_GAME.packageName)?.planName).toBe(OLD_GAME_PLAN);
       // A plan that took effect no longer counts as a recommendation being applied.
