@@ -66,7 +66,8 @@ describe('start-up steps', () => {
 
     expect(within(container).getByRole('tab', { name: '首页', selected: true })).toBeInTheDocument();
     expect(launchImageShown).toBe(false);
-    expect(lines).toEqual([
+    // The update check runs once the home tab has drawn, whenever its chunk arrives: not a start line.
+    expect(lines.filter((line) => !line.startsWith('[AppUpdate]'))).toEqual([
       ...CHANNEL_LINES,
       '[UmengFlow] web build: analytics start logged only (channel=veltrosine)',
       '[UmengFlow] push authorization request skipped on Android: it belongs to the iOS integration',
