@@ -6,7 +6,7 @@ type Listeners = {
 export function listenAll(
   target: EventTarget,
   listeners: Listeners,
-  options: AddEventListenerOptions,
+  options: AddEventListenerOptions = {},
 ): () => void {
   const entries = Object.entries(listeners) as [string, EventListener][];
   for (const [type, listener] of entries) target.addEventListener(type, listener, options);

@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 import type { Cancel } from '../../platform/timers';
+import { listenAll } from '../listen_all';
 import { ModalFrameContext, useCloseRoute, useRoute } from './navigator_context';
 
 /** Movement before a press becomes a drag, so taps and slightly wobbly taps stay taps. */
@@ -60,6 +61,7 @@ export function useSheetDrag(): void {
 
 function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void): Cancel {
   let press: Press | null = null;
+  let stopFollowing: Cancel | null = null;
 
   const follow = (offset: number, height: number) => {
     sheet.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
@@ -75,9 +77,8 @@ function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void
 
   const release = () => {
     press = null;
-    sheet.removeEventListener('pointermove', onMove);
-    sheet.removeEventListener('pointerup', onUp);
-    sheet.removeEventListener('pointercancel', onCancel);
+    stopFollowing?.();
+    stopFollowing = null;
   };
 
   const end = (closes: boolean) => {
@@ -137,9 +138,7 @@ function followDrags(sheet: HTMLElement, shade: HTMLElement, dismiss: () => void
       event.target instanceof Element ? event.target.closest(`[${SHEET_SCROLL_ATTRIBUTE}]`) : null;
     if (scroller && scroller.scrollTop > 0) return;
     press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, drag: null };
-    sheet.addEventListener('pointermove', onMove);
-    sheet.addEventListener('pointerup', onUp);
-    sheet.addEventListener('pointercancel', onCancel);
+    stopFollowing = listenAll(sheet, { pointermove: onMove, pointerup: onUp, pointercancel: onCancel });
   };
 
   // Marks a scrolled content, so the next touch on it scrolls instead of dragging.
